@@ -1,0 +1,16 @@
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StorefrontScreen } from '../storefront';
+import { hamperlyTheme } from './theme';
+
+/** The one screen, under the one theme; there are no routes to choose between. */
+export function HamperlyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={hamperlyTheme}>
+        <StorefrontScreen />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+
+import { HamperlyApp } from './hamperly-app';
+import { main } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+it('registers the app as the root and does nothing else', () => {
+  main();
+
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(registerRootComponent).toHaveBeenCalledWith(HamperlyApp);
+});

@@ -1,0 +1,84 @@
+import {
+  Hct,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const brandColor = 0xff111111;
+export const white = 0xffffffff;
+
+/** React Native takes colours as strings; ARGB ints stay the source of truth. */
+export function colorString(argb: number): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const hex = hexFromArgb(argb);
+  return alpha === 0xff ? hex : `${hex}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+function withOpacity(argb: number, opacity: number): string {
+  return colorString(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
+  const c = (argb: number) => colorString(argb);
+  return {
+    primary: c(brandColor),
+    primaryContainer: c(scheme.primaryContainer),
+    secondary: c(scheme.secondary),
+    secondaryContainer: c(scheme.secondaryContainer),
+    tertiary: c(scheme.tertiary),
+    tertiaryContainer: c(scheme.tertiaryContainer),
+    surface: c(scheme.surface),
+    surfaceVariant: c(scheme.surfaceVariant),
+    // Paper's own disabled and backdrop tints, applied to this scheme's roles.
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    background: c(scheme.background),
+    error: c(scheme.error),
+    errorContainer: c(scheme.errorContainer),
+    onPrimary: c(scheme.onPrimary),
+    onPrimaryContainer: c(scheme.onPrimaryContainer),
+    onSecondary: c(scheme.onSecondary),
+    onSecondaryContainer: c(scheme.onSecondaryContainer),
+    onTertiary: c(scheme.onTertiary),
+    onTertiaryContainer: c(scheme.onTertiaryContainer),
+    onSurface: c(scheme.onSurface),
+    onSurfaceVariant: c(scheme.onSurfaceVariant),
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
+    onError: c(scheme.onError),
+    onErrorContainer: c(scheme.onErrorContainer),
+    onBackground: c(scheme.onBackground),
+    outline: c(scheme.outline),
+    outlineVariant: c(scheme.outlineVariant),
+    inverseSurface: c(scheme.inverseSurface),
+    inverseOnSurface: c(scheme.inverseOnSurface),
+    inversePrimary: c(scheme.inversePrimary),
+    shadow: c(scheme.shadow),
+    scrim: c(scheme.scrim),
+    backdrop: withOpacity(scheme.neutralVariantPalette.tone(20), 0.4),
+    // Tonal elevation, as the surface-container roles express it in the 2021 scheme.
+    elevation: {
+      level0: 'transparent',
+      level1: c(scheme.surfaceContainerLow),
+      level2: c(scheme.surfaceContainer),
+      level3: c(scheme.surfaceContainerHigh),
+      level4: c(scheme.surfaceContainerHigh),
+      level5: c(scheme.surfaceContainerHighest),
+    },
+  };
+}
+
+export const colorScheme: DynamicScheme = new SchemeTonalSpot(
+  Hct.fromInt(brandColor),
+  false,
+  0.0,
+);
+
+export const hamperlyTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  colors: paperColors(colorScheme),
+};
+
+/** The screen frame is pure white, not the scheme's surface. */
+export const screenBackground = colorString(white);

@@ -1,0 +1,278 @@
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentRef,
+  type ForwardedRef,
+} from 'react';
+import { WebView, type WebViewProps } from 'react-native-webview';
+// The same module the library renders from: a second copy would register the native view twice.
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export type ResourceError = { readonly isForMainFrame: boolean };
+
+export type NavigationHooks = {
+  readonly onProgress: (percent: number) => void;
+  readonly onPageStarted: (url: string) => void;
+  readonly onPageFinished: (url: string) => void;
+  readonly onResourceError: (error: ResourceError) => void;
+  readonly onNavigationRequest: (url: string) => NavigationDecision;
+  /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
+  readonly onRendererGone: () => void;
+};
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export type LoadRequestParams = {
+  readonly method: 'GET';
+  readonly headers: Readonly<Record<string, string>>;
+};
+
+type NativeInstance = ComponentRef<typeof RNCWebView>;
+type NativeProps = ComponentProps<typeof RNCWebView>;
+
+/** What the view binding renders: a fresh key means a fresh native web view. */
+export type WebViewMount = { readonly key: number; readonly props: WebViewProps };
+
+type HistoryReport = { readonly canGoBack?: boolean };
+
+function colorString(argb: number): string {
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  const alpha = ((argb >>> 24) & 0xff).toString(16).padStart(2, '0');
+  return `#${rgb}${alpha}`;
+}
+
+/**
+ * The one handle to one embedded web view. Requests made before the view exists are kept
+ * and become its first load; the view's events arrive as the installed hooks.
+ */
+export class WebViewController {
+  private hooks: NavigationHooks | undefined;
+  private javaScriptEnabled = false;
+  private backgroundColor = 'transparent';
+  private source: { readonly uri: string } | undefined;
+  private generation = 0;
+  private native: NativeInstance | null = null;
+  private mount: WebViewMount | null = null;
+  private lastCanGoBack = false;
+  private readonly listeners = new Set<() => void>();
+
+  static create(): WebViewController {
+    return new WebViewController();
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
+    this.javaScriptEnabled = mode === 'unrestricted';
+    this.remount();
+    return Promise.resolve();
+  }
+
+  setBackgroundColor(argb: number): Promise<void> {
+    this.backgroundColor = colorString(argb);
+    this.remount();
+    return Promise.resolve();
+  }
+
+  setNavigationHooks(hooks: NavigationHooks): Promise<void> {
+    this.hooks = hooks;
+    return Promise.resolve();
+  }
+
+  loadRequest(
+    uri: string,
+    // Native loads carry no extra headers; the parameter mirrors what the page asks for.
+    _params: LoadRequestParams = { method: 'GET', headers: {} },
+  ): Promise<void> {
+    if (this.native !== null) {
+      Commands.loadUrl(this.native, uri);
+    } else {
+      // No live view yet (or its renderer died): this becomes the first page of a new one.
+      this.source = { uri };
+      this.remount();
+    }
+    return Promise.resolve();
+  }
+
+  canGoBack(): Promise<boolean> {
+    // The library has no query for this; every event reports it, so the last report answers.
+    return Promise.resolve(this.native !== null && this.lastCanGoBack);
+  }
+
+  goBack(): Promise<void> {
+    if (this.native !== null) Commands.goBack(this.native);
+    return Promise.resolve();
+  }
+
+  stopLoading(): Promise<void> {
+    if (this.native !== null) Commands.stopLoading(this.native);
+    return Promise.resolve();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getMount = (): WebViewMount | null => this.mount;
+
+  private remount(): void {
+    if (this.source === undefined) return;
+    this.mount = { key: this.generation, props: this.buildProps(this.source) };
+    for (const listener of this.listeners) listener();
+  }
+
+  private buildProps(source: { readonly uri: string }): WebViewProps {
+    return {
+      // There from the first render: a missing source would put about:blank into the history.
+      source,
+      style: { backgroundColor: this.backgroundColor },
+      containerStyle: { backgroundColor: this.backgroundColor },
+      javaScriptEnabled: this.javaScriptEnabled,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      // Overview mode and wide viewport come as one switch here; off keeps the viewport at
+      // the device width, which is the half the shop's mobile pages depend on.
+      scalesPageToFit: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      allowsFullscreenVideo: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: false,
+      mixedContentMode: 'never',
+      webviewDebuggingEnabled: __DEV__,
+      // Every address must reach our own decision; the library's list would open others itself.
+      originWhitelist: ['*'],
+      nativeConfig: this.nativeConfig,
+      onShouldStartLoadWithRequest: this.handleShouldStart,
+      onOpenWindow: this.handleOpenWindow,
+      onLoadStart: this.handleLoadStart,
+      onLoadProgress: this.handleLoadProgress,
+      onLoad: this.handleLoad,
+      onError: this.handleError,
+      onLoadSubResourceError: this.handleSubResourceError,
+      onRenderProcessGone: this.handleRenderProcessGone,
+    };
+  }
+
+  private decide(url: string): NavigationDecision {
+    // The engine waits on a lock for this answer and allows the load if it never comes.
+    try {
+      return this.hooks?.onNavigationRequest(url) ?? 'prevent';
+    } catch {
+      return 'prevent';
+    }
+  }
+
+  private noteHistory(report: HistoryReport): void {
+    if (typeof report.canGoBack === 'boolean') this.lastCanGoBack = report.canGoBack;
+  }
+
+  private readonly handleShouldStart = (request: ShouldStartLoadRequest): boolean =>
+    this.decide(request.url) === 'navigate';
+
+  private readonly handleOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
+    // A new window would leave the app's history and policy behind: open it here or not at all.
+    if (this.decide(nativeEvent.targetUrl) === 'navigate') {
+      void this.loadRequest(nativeEvent.targetUrl);
+    }
+  };
+
+  private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.noteHistory(nativeEvent);
+    // Same-document history updates (pushState) also arrive here, with loading false.
+    if (nativeEvent.loading) this.hooks?.onPageStarted(nativeEvent.url);
+  };
+
+  private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
+    this.noteHistory(nativeEvent);
+    const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
+    this.hooks?.onProgress(percent);
+  };
+
+  private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.noteHistory(nativeEvent);
+    this.hooks?.onPageFinished(nativeEvent.url);
+  };
+
+  private readonly handleError = (event: WebViewErrorEvent): void => {
+    // Keeps the library's own "Error loading page" overlay away.
+    event.preventDefault();
+    this.noteHistory(event.nativeEvent);
+    this.hooks?.onResourceError({ isForMainFrame: true });
+  };
+
+  private readonly handleSubResourceError = (): void => {
+    this.hooks?.onResourceError({ isForMainFrame: false });
+  };
+
+  private readonly handleRenderProcessGone = (): void => {
+    // The library keeps the dead view on screen, blank for good; only a new view recovers.
+    this.native = null;
+    this.mount = null;
+    this.source = undefined;
+    this.lastCanGoBack = false;
+    this.generation += 1;
+    for (const listener of this.listeners) listener();
+    this.hooks?.onRendererGone();
+  };
+
+  private readonly attachNative = (instance: NativeInstance): (() => void) => {
+    this.native = instance;
+    return () => {
+      if (this.native === instance) this.native = null;
+    };
+  };
+
+  private readonly nativeConfig = { component: nativeViewFor(this.attachNative) };
+}
+
+/**
+ * The library keeps its native view to itself, and its ref has no command to load an address
+ * in the same view. Rendering that native view ourselves gives us the handle.
+ */
+function nativeViewFor(attach: (instance: NativeInstance) => () => void) {
+  return forwardRef<NativeInstance, NativeProps>(function NativeWebView(props, libraryRef) {
+    const ref = useCallback(
+      (instance: NativeInstance | null) => {
+        if (instance === null) return undefined;
+        setRef(libraryRef, instance);
+        const detach = attach(instance);
+        return () => {
+          setRef(libraryRef, null);
+          detach();
+        };
+      },
+      [libraryRef],
+    );
+    return <RNCWebView {...props} ref={ref} />;
+  }) as unknown as NonNullable<NonNullable<WebViewProps['nativeConfig']>['component']>;
+}
+
+function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref !== null) ref.current = value;
+}
+
+/** Renders the controller's web view; it changes only when the controller remounts it. */
+export const ControlledWebView = memo(function ControlledWebView({
+  controller,
+}: {
+  controller: WebViewController;
+}) {
+  const mount = useSyncExternalStore(controller.subscribe, controller.getMount);
+  return mount === null ? null : <WebView key={mount.key} {...mount.props} />;
+});

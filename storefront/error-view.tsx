@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { screenBackground } from '../app/theme';
+import { storefrontTitle } from './constants';
+
+const wifiOffIcon = require('./icons/wifi-off.png');
+const refreshIcon = require('./icons/refresh.png');
+
+type ErrorViewProps = { readonly onRetry: () => void };
+
+/** Stands in for the page when it could not be loaded. Free of hooks: see its name. */
+export function _ErrorView({ onRetry }: ErrorViewProps) {
+  return (
+    <View style={styles.root}>
+      <Icon source={wifiOffIcon} size={52} />
+      <Text variant="titleLarge" role="heading" style={styles.centred}>
+        {`Unable to load ${storefrontTitle}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.centred}>
+        Check your internet connection and try again.
+      </Text>
+      <Button mode="contained" icon={refreshIcon} onPress={onRetry} style={styles.button}>
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+    backgroundColor: screenBackground,
+  },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,2 @@
+export { StorefrontScreen } from './storefront-screen';
+export { externalSchemes, storefrontHomeUri, storefrontHost, storefrontTitle } from './constants';

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import {
+  currentNativeView,
+  isNativeWebView,
+  type HostInstance,
+  native,
+  nativeWebView,
+  nativeWebViewCount,
+    resetNative,
+  takeCommands,
+} from '../test/native-web-view';
+
+const home = 'https://hamperly.com/';
+const deepPage = { url: 'https://hamperly.com/hampers/christmas?size=large', canGoBack: true };
+
+const at = (url: string) => ({ url });
+
+let commits = 0;
+
+function renderApp() {
+  commits = 0;
+  resetNative();
+  render(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <HamperlyApp />
+    </Profiler>,
+  );
+  commits = 0;
+}
+
+/** What the shopper can see: the bar's value, and whether the failure view stands in. */
+function layout() {
+  const bar = screen.queryByRole('progressbar');
+  return {
+    bar: bar === null ? null : (bar.props.accessibilityValue.now as number),
+    failure: screen.queryByText('Unable to load Hamperly') !== null,
+  };
+}
+
+describe('the storefront screen', () => {
+  it('opens straight into the shop: one web view on the home address, no title bar', () => {
+    renderApp();
+
+    expect(nativeWebViewCount()).toBe(1);
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+    expect(screen.queryByText('Hamperly')).toBeNull();
+    expect(layout()).toEqual({ bar: 0, failure: false });
+  });
+
+  it('gives the native web view the settings the shop relies on', () => {
+    renderApp();
+
+    expect(nativeWebView().props).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      hasOnOpenWindowEvent: true,
+      scalesPageToFit: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      allowsFullscreenVideo: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      geolocationEnabled: false,
+      mixedContentMode: 'never',
+      // No bridge into the page, and nothing injected into it.
+      messagingEnabled: false,
+      injectedJavaScriptObject: undefined,
+    });
+    expect(nativeWebView().props.injectedJavaScript).toBeUndefined();
+    expect(nativeWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('#ffffffff');
+  });
+
+  it('frames the page on pure white inside the safe area on every side', () => {
+    renderApp();
+    const frame = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
+
+    expect(frame.props.style).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
+    expect(Object.keys(frame.props.edges).sort()).toEqual(['bottom', 'left', 'right', 'top']);
+  });
+
+  type Step = (typeof native)[keyof typeof native] extends never ? never : () => void;
+  const steps = {
+    progress30: () => native.progress(0.3),
+    progress40: () => native.progress(0.4),
+    progress60: () => native.progress(0.6),
+    progress10: () => native.progress(0.1),
+    progress100: () => native.progress(1),
+    started: () => native.pageStarted(at(home)),
+    pushState: () => native.historyUpdated(at(`${home}#basket`)),
+    finished: () => native.pageFinished(at(home)),
+    failed: () => native.mainFrameError(at(home)),
+    imageFailed: () => native.subResourceError(at(`${home}img/hamper.jpg`)),
+  } satisfies Record<string, Step>;
+
+  it.each<[string, (keyof typeof steps)[], { bar: number | null; failure: boolean }]>([
+    ['reports progress as a whole percent', ['progress30'], { bar: 30, failure: false }],
+    ['hides the bar at 100 before the page has finished', ['progress100'], { bar: null, failure: false }],
+    ['hides the bar when the page finishes', ['progress30', 'finished'], { bar: null, failure: false }],
+    ['lets the bar move backwards', ['progress60', 'progress40'], { bar: 40, failure: false }],
+    ['keeps the bar hidden on a page start after a finished page', ['finished', 'started'], { bar: null, failure: false }],
+    ['shows the next page\'s bar with its first report', ['finished', 'started', 'progress10'], { bar: 10, failure: false }],
+    // Native reports a failed page as finished first, then as failed.
+    ['shows the failure view when the page fails at 30 %', ['progress30', 'failed'], { bar: null, failure: true }],
+    ['keeps progress and failure apart', ['failed', 'progress30'], { bar: 30, failure: true }],
+    ['brings the page back on the next page start', ['failed', 'started', 'progress10'], { bar: 10, failure: false }],
+    ['does not take a same-document update for a page start', ['failed', 'pushState'], { bar: null, failure: true }],
+    ['ignores a failed image inside the page', ['progress30', 'imageFailed'], { bar: 30, failure: false }],
+  ])('%s', (_name, sequence, expected) => {
+    renderApp();
+    for (const step of sequence) steps[step]();
+
+    expect(layout()).toEqual(expected);
+  });
+
+  it('suppresses the library\'s own error page', () => {
+    renderApp();
+    const error = native.mainFrameError(at(home));
+
+    expect(error.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  it('does no render work for a failed sub-resource or a repeated progress value', () => {
+    renderApp();
+    native.progress(0.3);
+    commits = 0;
+
+    native.subResourceError(at(`${home}script.js`));
+    native.progress(0.3);
+
+    expect(commits).toBe(0);
+  });
+
+  it('re-renders once per progress report without touching the web view', () => {
+    renderApp();
+    const propsBefore = nativeWebView().props;
+
+    native.progress(0.2);
+    native.progress(0.7);
+
+    expect(commits).toBe(2);
+    expect(nativeWebView().props).toBe(propsBefore);
+  });
+});
+
+describe('the failure view', () => {
+  it('states the failure in plain words, without codes or addresses', () => {
+    renderApp();
+    native.mainFrameError({ url: 'https://hamperly.com/checkout/7f3a' }, -106);
+
+    expect(screen.getByRole('heading', { name: 'Unable to load Hamperly' })).toBeOnTheScreen();
+    expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
+    expect(screen.queryByText(/-106|checkout|ERR_/)).toBeNull();
+  });
+
+  it('keeps the same web view behind it, out of reach of touch and TalkBack', () => {
+    renderApp();
+    const view = currentNativeView();
+    native.mainFrameError(at(home));
+
+    expect(currentNativeView()).toBe(view);
+    const hidden = screen.UNSAFE_root.findAll(
+      (node: HostInstance) =>
+        typeof node.type === 'string' && node.props.importantForAccessibility === 'no-hide-descendants',
+    );
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0]!.props.pointerEvents).toBe('none');
+    expect(hidden[0]!.findAll(isNativeWebView)).toHaveLength(1);
+  });
+
+  it('"Try again" brings the web view back at once and loads the home address in it', () => {
+    renderApp();
+    native.pageStarted(deepPage);
+    native.progress(0.3, deepPage);
+    native.mainFrameError(deepPage);
+    const view = currentNativeView();
+    takeCommands();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(layout()).toEqual({ bar: null, failure: false });
+    expect(takeCommands()).toEqual([{ name: 'loadUrl', args: [home], view }]);
+  });
+
+  it('comes back when the retried load fails too', () => {
+    renderApp();
+    native.mainFrameError(at(home));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    native.pageStarted(at(home));
+    native.mainFrameError(at(home));
+
+    expect(layout().failure).toBe(true);
+  });
+
+  it('replaces a web view whose renderer died, and "Try again" starts the new one at home', () => {
+    renderApp();
+    native.pageStarted(deepPage);
+    const deadView = currentNativeView();
+
+    native.renderProcessGone(true);
+
+    expect(layout().failure).toBe(true);
+    expect(nativeWebViewCount()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(layout().failure).toBe(false);
+    expect(currentNativeView()).not.toBe(deadView);
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+    // The fresh view loads through its source; nothing is sent to the dead one.
+    expect(takeCommands().filter((c) => c.view === deadView)).toEqual([]);
+  });
+});
+
+afterEach(() => {
+  act(() => undefined);
+});

@@ -1,0 +1,133 @@
+import { closeScreen } from '../platform/back-action';
+import { launchExternally } from '../platform/launcher';
+import {
+  WebViewController,
+  type NavigationDecision,
+  type ResourceError,
+} from '../platform/web-view';
+import { white } from '../app/theme';
+import { externalSchemes, storefrontHomeUri } from './constants';
+import { staysInApp } from './link-policy';
+import { tryParseUri, type Uri } from './uri';
+
+export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
+
+/**
+ * All of the storefront screen's mutable data and the steps that react to the web view,
+ * the failure view and the back action. The screen reads it as an external store.
+ */
+export class _StorefrontScreenState {
+  private readonly _controller: WebViewController;
+  private _progress = 0;
+  private _hasError = false;
+  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false };
+  private readonly listeners = new Set<() => void>();
+  private mounted = true;
+
+  constructor() {
+    const controller = WebViewController.create();
+    void controller.setJavaScriptMode('unrestricted');
+    void controller.setBackgroundColor(white);
+    void controller.setNavigationHooks({
+      onProgress: (percent) => this.setState({ progress: percent }),
+      onPageStarted: (url) => this._handlePageStarted(url),
+      onPageFinished: () => this.setState({ progress: 100 }),
+      onResourceError: (error) => this._handleResourceError(error),
+      onNavigationRequest: (url) => this._handleNavigation(url),
+      onRendererGone: () => this.setState({ hasError: true }),
+    });
+    void controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
+    this._controller = controller;
+  }
+
+  get controller(): WebViewController {
+    return this._controller;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): StorefrontSnapshot => this.snapshot;
+
+  /** Run when the failure view's "Try again" is pressed. */
+  readonly retry = (): void => {
+    this.setState({ hasError: false });
+    void this._controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
+  };
+
+  /** Run by the system back action, which never closes the screen by itself. */
+  readonly onPopInvoked = async (didPop: boolean): Promise<void> => {
+    if (didPop) return;
+    let mayClose: boolean;
+    try {
+      mayClose = await this._handleBack();
+    } catch {
+      return;
+    }
+    if (mayClose && this.mounted) closeScreen();
+  };
+
+  /** The screen has left the view tree: a back action still waiting must not close anything. */
+  detach(): void {
+    this.mounted = false;
+  }
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  _handleNavigation(url: string): NavigationDecision {
+    const uri = tryParseUri(url);
+    if (uri === undefined) return 'prevent';
+    if (staysInApp(uri)) return 'navigate';
+    void this._openExternally(uri);
+    return 'prevent';
+  }
+
+  async _openExternally(uri: Uri): Promise<void> {
+    if (!externalSchemes.has(uri.scheme)) return;
+    await launchExternally(uri.text);
+  }
+
+  async _handleBack(): Promise<boolean> {
+    if (await this._controller.canGoBack()) {
+      await this._controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  private _handlePageStarted(url: string): void {
+    this.setState({ hasError: false });
+    const uri = tryParseUri(url);
+    if (uri !== undefined && staysInApp(uri)) return;
+    // The engine lets a load through when our answer is late; such a page must not stay.
+    // It was handed off (or dropped) when it was asked about, so it is not handed off again.
+    void this.leaveForeignPage();
+  }
+
+  private async leaveForeignPage(): Promise<void> {
+    await this._controller.stopLoading();
+    if (await this._controller.canGoBack()) {
+      await this._controller.goBack();
+    } else {
+      await this._controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
+    }
+  }
+
+  private _handleResourceError(error: ResourceError): void {
+    if (error.isForMainFrame) this.setState({ hasError: true });
+  }
+
+  private setState(change: Partial<StorefrontSnapshot>): void {
+    const progress = change.progress ?? this._progress;
+    const hasError = change.hasError ?? this._hasError;
+    if (progress === this._progress && hasError === this._hasError) return;
+    this._progress = progress;
+    this._hasError = hasError;
+    this.snapshot = { progress, hasError };
+    for (const listener of this.listeners) listener();
+  }
+}
