@@ -10,7 +10,10 @@ export type Uri = {
   readonly scheme: string;
   readonly host: string | undefined;
   readonly port: string | undefined;
-  /** The text the address was parsed from: what is passed on to other apps. */
+  /**
+   * The address as text, scheme in lower case: what is passed on to other apps. Android
+   * matches schemes to apps letter for letter, although URIs compare them in any case.
+   */
   readonly text: string;
 };
 
@@ -37,16 +40,18 @@ export function tryParseUri(text: string): Uri | undefined {
   ) {
     return undefined;
   }
+  const lowerScheme = scheme.toLowerCase();
+  const normalText = lowerScheme + text.slice(scheme.length);
   if (authority === undefined) {
-    return { scheme: scheme.toLowerCase(), host: undefined, port: undefined, text };
+    return { scheme: lowerScheme, host: undefined, port: undefined, text: normalText };
   }
   const authorityParts = authorityPattern.exec(authority);
   if (authorityParts === null) return undefined;
   const [, , host = '', port] = authorityParts;
   return {
-    scheme: scheme.toLowerCase(),
+    scheme: lowerScheme,
     host: host.toLowerCase(),
     port: port === '' ? undefined : port,
-    text,
+    text: normalText,
   };
 }

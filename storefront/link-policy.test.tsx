@@ -1,0 +1,255 @@
+import { act, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { URL as WhatwgUrl } from 'node:url';
+import { Linking } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import {
+  currentNativeView,
+  native,
+  resetNative,
+  takeCommands,
+} from '../test/native-web-view';
+import { _StorefrontScreenState } from './storefront-state';
+
+const openURL = Linking.openURL as jest.Mock;
+
+/** Lets hand-offs and other awaited platform requests settle. */
+const settle = () => act(async () => {});
+
+function renderApp() {
+  resetNative();
+  openURL.mockReset().mockResolvedValue(true);
+  render(<HamperlyApp />);
+  takeCommands();
+}
+
+type Outcome = 'navigate' | 'hand off' | 'drop';
+
+// prettier-ignore
+const addresses: [string, Outcome][] = [
+  // In the shop: any path, query, fragment, port, letter case.
+  ['https://hamperly.com/', 'navigate'],
+  ['https://hamperly.com/hampers/christmas?size=large#reviews', 'navigate'],
+  ['https://www.hamperly.com/basket', 'navigate'],
+  ['https://hamperly.com:8443/checkout', 'navigate'],
+  ['HTTPS://HAMPERLY.COM/Gifts', 'navigate'],
+  ['https://WWW.Hamperly.Com/', 'navigate'],
+  ['https://shopper:secret@hamperly.com/account', 'navigate'],
+  ['https://hamperly.com/search?q={wine}|cheese^&sort=`new`', 'navigate'],
+  ['https://hamperly.com/search?q=hamper%20for%20two', 'navigate'],
+  // A download on the shop's own host: the system download manager takes it from the load.
+  ['https://hamperly.com/files/catalogue.pdf', 'navigate'],
+  // Other https hosts, and the tricks that fool naive host checks.
+  ['https://example.com/', 'hand off'],
+  ['https://shop.hamperly.com/', 'hand off'],
+  ['https://www.www.hamperly.com/', 'hand off'],
+  ['https://hamperly.com.example.com/', 'hand off'],
+  ['https://examplehamperly.com/', 'hand off'],
+  ['https://hamperly.co/', 'hand off'],
+  ['https://hamperly.com@example.com/', 'hand off'],
+  ['https://hamperly.com:443@example.com/', 'hand off'],
+  ['https://hamperly.com./', 'hand off'],
+  ['https://hamperly%2Ecom/', 'hand off'],
+  ['https://xn--hamperly-9za.com/', 'hand off'],
+  ['https://[2001:db8::1]/', 'hand off'],
+  ['https://cdn.example.net/catalogue.pdf', 'hand off'],
+  // Other apps.
+  ['mailto:orders@hamperly.com?subject=Order%2012', 'hand off'],
+  ['MAILTO:orders@hamperly.com', 'hand off'],
+  ['tel:+441234567890', 'hand off'],
+  ['sms:+441234567890?body=Hi', 'hand off'],
+  ['whatsapp://send?phone=441234567890', 'hand off'],
+  // Every other scheme, plain http on the shop's own hosts included.
+  ['http://hamperly.com/', 'drop'],
+  ['http://www.hamperly.com/basket', 'drop'],
+  ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'drop'],
+  ['market://details?id=com.example', 'drop'],
+  ['javascript:alert(document.cookie)', 'drop'],
+  ['about:blank', 'drop'],
+  ['data:text/html,<p>hi</p>', 'drop'],
+  ['blob:https://hamperly.com/8c5e2b0c-3f2a-4d7e', 'drop'],
+  ['file:///sdcard/Download/x.html', 'drop'],
+  ['content://com.example.provider/x', 'drop'],
+  ['ftp://hamperly.com/', 'drop'],
+  ['wss://hamperly.com/socket', 'drop'],
+  // Not URIs at all.
+  ['', 'drop'],
+  ['hamperly.com/basket', 'drop'],
+  ['//hamperly.com/basket', 'drop'],
+  ['https://hamperly.com/has space', 'drop'],
+  ['https://example.com\\@hamperly.com/', 'drop'],
+  ['https://[::1/', 'drop'],
+  ['https://hamperly.com/%zz', 'drop'],
+  ['1https://hamperly.com/', 'drop'],
+];
+
+describe('navigation requests from the page', () => {
+  it.each(addresses)('%s: %s', async (address, outcome) => {
+    renderApp();
+
+    const allowed = native.requestNavigation(address);
+    await settle();
+
+    expect(allowed).toBe(outcome === 'navigate');
+    const handedOff = outcome === 'hand off' ? [[address.replace(/^MAILTO/, 'mailto')]] : [];
+    expect(openURL.mock.calls).toEqual(handedOff);
+    // The page stays where it was: nothing else is asked of the web view.
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it('never asks canOpenURL, which says no on Android 11 for schemes not in the manifest', async () => {
+    renderApp();
+    native.requestNavigation('whatsapp://send?phone=441234567890');
+    await settle();
+
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('lets nothing happen when no app can take the address', async () => {
+    renderApp();
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+
+    const allowed = native.requestNavigation('whatsapp://send?phone=441234567890');
+    await settle();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    process.off('unhandledRejection', unhandled);
+    expect(allowed).toBe(false);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Unable|No Activity/)).toBeNull();
+  });
+
+  it('answers the lock with prevent if the decision itself fails', () => {
+    renderApp();
+    const decide = jest
+      .spyOn(_StorefrontScreenState.prototype, '_handleNavigation')
+      .mockImplementation(() => {
+        throw new Error('boom');
+      });
+
+    try {
+      expect(native.requestNavigation('https://hamperly.com/')).toBe(false);
+    } finally {
+      decide.mockRestore();
+    }
+  });
+});
+
+describe('new windows', () => {
+  it('opens a shop page in the same web view', async () => {
+    renderApp();
+    const view = currentNativeView();
+
+    native.openWindow('https://www.hamperly.com/gift-card');
+    await settle();
+
+    expect(takeCommands()).toEqual([
+      { name: 'loadUrl', args: ['https://www.hamperly.com/gift-card'], view },
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[][]]>([
+    ['https://payments.example.com/3ds', [['https://payments.example.com/3ds']]],
+    ['javascript:window.close()', []],
+    ['http://hamperly.com/', []],
+  ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
+    renderApp();
+
+    native.openWindow(address);
+    await settle();
+
+    expect(takeCommands()).toEqual([]);
+    expect(openURL.mock.calls).toEqual(handedOff);
+  });
+});
+
+describe('a foreign page that the engine let through', () => {
+  it('is stopped and left for the previous shop page, without a second hand-off', async () => {
+    renderApp();
+    native.pageStarted({ url: 'https://hamperly.com/hampers', canGoBack: false });
+    const view = currentNativeView();
+
+    native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: true });
+    await settle();
+
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'goBack', args: [], view },
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('is replaced by the home address when there is no shop page before it', async () => {
+    renderApp();
+    const view = currentNativeView();
+
+    native.pageStarted({ url: 'http://hamperly.com/', canGoBack: false });
+    await settle();
+
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'loadUrl', args: ['https://hamperly.com/'], view },
+    ]);
+  });
+
+  it('leaves shop pages and same-document updates alone', async () => {
+    renderApp();
+    native.pageStarted({ url: 'https://www.hamperly.com/', canGoBack: true });
+    native.historyUpdated({ url: 'about:blank#x', canGoBack: true });
+    await settle();
+
+    expect(takeCommands()).toEqual([]);
+  });
+});
+
+describe('the decision, over generated addresses', () => {
+  const shopHosts = new Set(['hamperly.com', 'www.hamperly.com']);
+  const hostPart = fc.oneof(
+    { arbitrary: fc.constantFrom('hamperly.com', 'www.hamperly.com', 'WWW.HAMPERLY.COM'), weight: 3 },
+    fc.constantFrom(
+      'hamperly.com', 'www.hamperly.com', 'HAMPERLY.com', 'hamperly.com.', 'hamperly%2ecom',
+      'shop.hamperly.com', 'hamperly.com.example.com', 'xn--hmperly-cxa.com', '[::1]', '',
+      'hamperly.com:443', 'user@hamperly.com', 'hamperly.com@example.com', 'hamperly.com\\',
+    ),
+    fc.domain(),
+  );
+  const address = fc
+    .tuple(
+      fc.oneof(
+        { arbitrary: fc.constantFrom('https', 'HTTPS', 'Https'), weight: 4 },
+        fc.constantFrom('http', 'ftp', 'intent', 'mailto', 'javascript'),
+      ),
+      fc.oneof(
+        { arbitrary: fc.constant('://'), weight: 4 },
+        fc.constantFrom(':', ':/', ':///', ''),
+      ),
+      hostPart,
+      fc.oneof(fc.webPath(), fc.string({ maxLength: 12 })),
+      fc.oneof(fc.constant(''), fc.webQueryParameters().map((q) => `?${q}`)),
+      fc.oneof(fc.constant(''), fc.webFragments().map((f) => `#${f}`)),
+    )
+    .map((parts) => parts.join(''));
+
+  it('navigates only where a browser would land on https on one of the two hosts', () => {
+    openURL.mockReset().mockResolvedValue(true);
+    const state = new _StorefrontScreenState();
+    let navigated = 0;
+
+    fc.assert(
+      fc.property(fc.oneof(address, fc.webUrl(), fc.string()), (text) => {
+        if (state._handleNavigation(text) !== 'navigate') return;
+        navigated += 1;
+        const parsed = new WhatwgUrl(text);
+        expect(parsed.protocol).toBe('https:');
+        expect(shopHosts.has(parsed.hostname)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+    // The generator must reach the shop often enough for the property to mean something.
+    expect(navigated).toBeGreaterThan(100);
+  });
+});
