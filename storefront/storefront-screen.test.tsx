@@ -89,6 +89,7 @@ describe('the storefront screen', () => {
   type Step = (typeof native)[keyof typeof native] extends never ? never : () => void;
   const steps = {
     progress30: () => native.progress(0.3),
+    progress45point6: () => native.progress(0.456),
     progress40: () => native.progress(0.4),
     progress60: () => native.progress(0.6),
     progress10: () => native.progress(0.1),
@@ -102,6 +103,7 @@ describe('the storefront screen', () => {
 
   it.each<[string, (keyof typeof steps)[], { bar: number | null; failure: boolean }]>([
     ['reports progress as a whole percent', ['progress30'], { bar: 30, failure: false }],
+    ['rounds to the nearest percent', ['progress45point6'], { bar: 46, failure: false }],
     ['hides the bar at 100 before the page has finished', ['progress100'], { bar: null, failure: false }],
     ['hides the bar when the page finishes', ['progress30', 'finished'], { bar: null, failure: false }],
     ['lets the bar move backwards', ['progress60', 'progress40'], { bar: 40, failure: false }],

@@ -1,0 +1,144 @@
+import { act, render } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import { WebViewController } from '../platform/web-view';
+import { currentNativeView, native, resetNative, takeCommands } from '../test/native-web-view';
+
+const home = { url: 'https://hamperly.com/', canGoBack: false };
+const product = { url: 'https://hamperly.com/hampers/classic', canGoBack: true };
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  resetNative();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.restoreAllMocks();
+});
+
+/** The system back action, as Android delivers it to React Native. */
+async function pressBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+function renderApp() {
+  const rendered = render(<HamperlyApp />);
+  takeCommands();
+  return rendered;
+}
+
+describe('the back action', () => {
+  it('goes to the previous page while there is one, and the app stays', async () => {
+    renderApp();
+    native.pageStarted(home);
+    native.pageStarted(product);
+    const view = currentNativeView();
+
+    await pressBack();
+
+    expect(takeCommands()).toEqual([{ name: 'goBack', args: [], view }]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the screen on the first page, also after an address went to another app', async () => {
+    renderApp();
+    native.pageStarted(home);
+    native.requestNavigation('mailto:orders@hamperly.com');
+
+    await pressBack();
+
+    expect(takeCommands()).toEqual([]);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows history changes that only a same-document update reported', async () => {
+    renderApp();
+    native.pageStarted(home);
+    native.historyUpdated({ url: 'https://hamperly.com/#basket', canGoBack: true });
+
+    await pressBack();
+
+    expect(takeCommands().map((c) => c.name)).toEqual(['goBack']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('walks back from the failure view, and the previous page brings the web view back', async () => {
+    const { queryByText } = renderApp();
+    native.pageStarted(home);
+    native.pageStarted(product);
+    native.mainFrameError({ url: 'https://hamperly.com/basket', canGoBack: true });
+    expect(queryByText('Unable to load Hamperly')).not.toBeNull();
+
+    await pressBack();
+    native.pageStarted(product);
+
+    expect(takeCommands().map((c) => c.name)).toEqual(['goBack']);
+    expect(queryByText('Unable to load Hamperly')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the screen from the failure view when there is no earlier page', async () => {
+    renderApp();
+    native.mainFrameError(home);
+
+    await pressBack();
+
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each of two quick presses its own check', async () => {
+    renderApp();
+    native.pageStarted(product);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+    expect(takeCommands().map((c) => c.name)).toEqual(['goBack', 'goBack']);
+  });
+
+  it('does nothing when the web view cannot answer', async () => {
+    renderApp();
+    native.pageStarted(product);
+    jest.spyOn(WebViewController.prototype, 'canGoBack').mockRejectedValue(new Error('gone'));
+
+    await pressBack();
+
+    expect(takeCommands()).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes nothing when the screen went away while the answer was pending', async () => {
+    const { unmount } = renderApp();
+    let answer: (canGoBack: boolean) => void = () => undefined;
+    jest
+      .spyOn(WebViewController.prototype, 'canGoBack')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    await pressBack();
+    unmount();
+    await act(async () => answer(false));
+
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves the back action to the system once the screen is gone', async () => {
+    const { unmount } = renderApp();
+    const canGoBack = jest.spyOn(WebViewController.prototype, 'canGoBack');
+    unmount();
+
+    await pressBack();
+
+    expect(canGoBack).not.toHaveBeenCalled();
+    // React Native's own default: nobody took the action, so the activity handles it.
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
