@@ -1,0 +1,133 @@
+import { AndroidConfig } from 'expo/config-plugins';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { storefrontTitle } from '../storefront/constants';
+import { prebuildAndroid } from '../test/prebuild';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Element = { $?: Record<string, string | undefined> } & Record<string, unknown>;
+
+const ns = 'android:';
+let project: ReturnType<typeof prebuildAndroid>;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  project = prebuildAndroid();
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+}, 180_000);
+
+afterAll(() => project?.remove());
+
+const application = () => manifest.manifest.application![0]! as unknown as Element;
+const components = () =>
+  (['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const).flatMap(
+    (kind) => ((application()[kind] as Element[] | undefined) ?? []).map((entry) => ({ kind, entry })),
+  );
+
+describe('the generated Android app', () => {
+  it('asks for the internet permission and nothing else', () => {
+    const permissions = manifest.manifest['uses-permission'] ?? [];
+    const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$[`${ns}name`]);
+    const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$[`${ns}name`]);
+
+    expect(kept).toEqual(['android.permission.INTERNET']);
+    // Removed again at merge time, whichever library declares them.
+    expect(removed).toEqual(
+      expect.arrayContaining(
+        ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION',
+          'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE',
+        ].map((name) => `android.permission.${name}`),
+      ),
+    );
+  });
+
+  it('keeps the shopper\'s session off backups and device transfers', () => {
+    expect(application().$).toMatchObject({
+      [`${ns}allowBackup`]: 'false',
+      [`${ns}dataExtractionRules`]: '@xml/data_extraction_rules',
+    });
+    const rules = project.read('app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = rules.split(`<${section}>`)[1]!.split(`</${section}>`)[0]!;
+      expect(body).not.toMatch(/<include/);
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(body).toContain(`<exclude domain="${domain}" />`);
+      }
+    }
+  });
+
+  it('forbids cleartext in release builds and trusts only system certificates', () => {
+    expect(application().$).toMatchObject({
+      [`${ns}usesCleartextTraffic`]: 'false',
+      [`${ns}networkSecurityConfig`]: '@xml/network_security_config',
+    });
+    const release = project.read('app/src/main/res/xml/network_security_config.xml');
+    expect(release).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    expect(release).not.toMatch(/domain-config|src="user"|cleartextTrafficPermitted="true"/);
+    expect(release.match(/<certificates [^>]*>/g)).toEqual(['<certificates src="system" />']);
+    // Debug builds alone may reach the development server over http.
+    expect(project.read('app/src/debug/res/xml/network_security_config.xml')).toMatch(
+      /cleartextTrafficPermitted="true"/,
+    );
+  });
+
+  it('exports only the main activity, reachable only from the launcher', () => {
+    const exported = components().filter(({ entry }) => entry.$?.[`${ns}exported`] !== 'false');
+    expect(exported.map(({ kind, entry }) => `${kind} ${entry.$?.[`${ns}name`]}`)).toEqual([
+      'activity .MainActivity',
+    ]);
+    const filters = (exported[0]!.entry['intent-filter'] as Element[]).map((filter) => ({
+      actions: (filter.action as Element[]).map((a) => a.$?.[`${ns}name`]),
+      categories: ((filter.category as Element[] | undefined) ?? []).map((c) => c.$?.[`${ns}name`]),
+      data: filter.data,
+    }));
+    expect(filters).toEqual([
+      {
+        actions: ['android.intent.action.MAIN'],
+        categories: ['android.intent.category.LAUNCHER'],
+        data: undefined,
+      },
+    ]);
+    expect(application().$?.[`${ns}debuggable`]).toBeUndefined();
+  });
+
+  it('ships 64-bit ARM only, minified and shrunk, with English resources', () => {
+    const properties = project.read('gradle.properties');
+    expect(properties).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const gradle = project.read('app/build.gradle');
+    const defaultConfig = gradle.split('defaultConfig {')[1]!.split('signingConfigs')[0]!;
+    expect(defaultConfig).toContain('ndk { abiFilters "arm64-v8a" }');
+    expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
+  });
+
+  it('is the Hamperly app: name, package, light screens, both orientations', () => {
+    expect(project.read('app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">${storefrontTitle}</string>`,
+    );
+    expect(project.read('app/build.gradle')).toMatch(/applicationId 'com\.hamperly\.storefront'/);
+    const main = components().find(({ entry }) => entry.$?.[`${ns}name`] === '.MainActivity')!;
+    expect(main.entry.$?.[`${ns}screenOrientation`]).toBe('unspecified');
+
+    const styles = project.read('app/src/main/res/values/styles.xml');
+    expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+    expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
+    expect(project.read('app/src/main/res/values/colors.xml')).toMatch(
+      /<color name="splashscreen_background">#ffffff<\/color>/i,
+    );
+  });
+
+  it('keeps the web view library\'s upload file provider private', () => {
+    // Declared by the library's own manifest; merged at build time. Not exported, and it
+    // hands out only the files the app itself grants for a page's upload.
+    const libraryManifest = fs.readFileSync(
+      require.resolve('react-native-webview/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    expect(libraryManifest).toMatch(/RNCWebViewFileProvider[\s\S]*android:exported="false"/);
+  });
+});

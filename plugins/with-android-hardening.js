@@ -1,0 +1,161 @@
+// The Android side of the app is generated; this is where its security and size settings live.
+const fs = require('fs');
+const path = require('path');
+const {
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  withAppBuildGradle,
+  withDangerousMod,
+  withGradleProperties,
+} = require('expo/config-plugins');
+
+const strictNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Release builds: https only, and only the system's certificate authorities. -->
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false">
+    <trust-anchors>
+      <certificates src="system" />
+    </trust-anchors>
+  </base-config>
+</network-security-config>
+`;
+
+// Debug builds load their JavaScript from the development server over plain http.
+const debugNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
+<!-- Debug builds only: the development server is reached over plain http. -->
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true">
+    <trust-anchors>
+      <certificates src="system" />
+      <certificates src="user" />
+    </trust-anchors>
+  </base-config>
+</network-security-config>
+`;
+
+// Android 12 and later ignore allowBackup for device-to-device transfer; these rules do not.
+const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <exclude domain="root" />
+    <exclude domain="file" />
+    <exclude domain="database" />
+    <exclude domain="sharedpref" />
+    <exclude domain="external" />
+  </cloud-backup>
+  <device-transfer>
+    <exclude domain="root" />
+    <exclude domain="file" />
+    <exclude domain="database" />
+    <exclude domain="sharedpref" />
+    <exclude domain="external" />
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+function writeResource(projectRoot, sourceSet, name, contents) {
+  const dir = path.join(projectRoot, 'android', 'app', 'src', sourceSet, 'res', 'xml');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, name), contents);
+}
+
+const withResourceFiles = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (config) => {
+      const root = config.modRequest.projectRoot;
+      writeResource(root, 'main', 'network_security_config.xml', strictNetworkConfig);
+      writeResource(root, 'main', 'data_extraction_rules.xml', dataExtractionRules);
+      for (const sourceSet of ['debug', 'debugOptimized']) {
+        writeResource(root, sourceSet, 'network_security_config.xml', debugNetworkConfig);
+      }
+      return config;
+    },
+  ]);
+
+const withApplicationAttributes = (config) =>
+  withAndroidManifest(config, (config) => {
+    const application = config.modResults.manifest.application?.[0];
+    if (!application) throw new Error('The generated manifest has no <application>.');
+    Object.assign(application.$, {
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+      'android:usesCleartextTraffic': 'false',
+      'android:networkSecurityConfig': '@xml/network_security_config',
+    });
+    for (const component of ['activity', 'activity-alias', 'service', 'receiver', 'provider']) {
+      for (const entry of application[component] ?? []) {
+        if (entry.$['android:name'] !== '.MainActivity') entry.$['android:exported'] = 'false';
+      }
+    }
+    return config;
+  });
+
+// Light only: a DayNight parent would turn native dialogs (and the web view's own) dark.
+const withLightTheme = (config) =>
+  withAndroidStyles(config, (config) => {
+    for (const style of config.modResults.resources.style ?? []) {
+      if (style.$.name !== 'AppTheme') continue;
+      style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+      style.item = (style.item ?? []).filter((item) => item.$.name !== 'android:windowLightNavigationBar');
+      // Dark navigation-bar buttons on the white screen, from Android 8.1 where they exist.
+      style.item.push({
+        $: { name: 'android:windowLightNavigationBar', 'tools:targetApi': '27' },
+        _: 'true',
+      });
+    }
+    return config;
+  });
+
+// Native widgets (the web view's own pickers and dialogs) take the brand colour.
+const withBrandColor = (config) =>
+  withAndroidColors(config, (config) => {
+    for (const color of config.modResults.resources.color ?? []) {
+      if (color.$.name === 'colorPrimary') color._ = '#111111';
+    }
+    return config;
+  });
+
+const withReleaseSize = (config) =>
+  withGradleProperties(config, (config) => {
+    const settings = {
+      reactNativeArchitectures: 'arm64-v8a',
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+    };
+    const items = config.modResults.filter(
+      (item) => !(item.type === 'property' && item.key in settings),
+    );
+    for (const [key, value] of Object.entries(settings)) items.push({ type: 'property', key, value });
+    config.modResults = items;
+    return config;
+  });
+
+const marker = '// hamperly: 64-bit ARM and English resources only';
+
+// Prebuilt native libraries ship every ABI: the filter keeps only arm64-v8a in the package.
+const withPackagingFilters = (config) =>
+  withAppBuildGradle(config, (config) => {
+    if (config.modResults.contents.includes(marker)) return config;
+    const anchor = /defaultConfig\s*\{/;
+    if (!anchor.test(config.modResults.contents)) {
+      throw new Error('app/build.gradle has no defaultConfig block to extend.');
+    }
+    config.modResults.contents = config.modResults.contents.replace(
+      anchor,
+      (found) =>
+        `${found}\n        ${marker}\n        ndk { abiFilters "arm64-v8a" }\n        resourceConfigurations += ["en"]`,
+    );
+    return config;
+  });
+
+module.exports = (config) =>
+  [
+    withResourceFiles,
+    withApplicationAttributes,
+    withLightTheme,
+    withBrandColor,
+    withReleaseSize,
+    withPackagingFilters,
+  ].reduce((result, plugin) => plugin(result), config);
