@@ -1,9 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { HamperlyApp } from '../app/hamperly-app';
 import { WebViewController } from '../platform/web-view';
-import { currentNativeView, native, resetNative, takeCommands } from '../test/native-web-view';
+import {
+  currentNativeView,
+  native,
+  renderStarted,
+  resetNative,
+  takeCommands,
+} from '../test/native-web-view';
 
 const home = { url: 'https://hamperly.com/', canGoBack: false };
 const product = { url: 'https://hamperly.com/hampers/classic', canGoBack: true };
@@ -28,15 +34,15 @@ async function pressBack() {
   });
 }
 
-function renderApp() {
-  const rendered = render(<HamperlyApp />);
+async function renderApp() {
+  const rendered = await renderStarted(<HamperlyApp />);
   takeCommands();
   return rendered;
 }
 
 describe('the back action', () => {
   it('goes to the previous page while there is one, and the app stays', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted(home);
     native.pageStarted(product);
     const view = currentNativeView();
@@ -48,7 +54,7 @@ describe('the back action', () => {
   });
 
   it('closes the screen on the first page, also after an address went to another app', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted(home);
     native.requestNavigation('mailto:orders@hamperly.com');
 
@@ -59,7 +65,7 @@ describe('the back action', () => {
   });
 
   it('follows history changes that only a same-document update reported', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted(home);
     native.historyUpdated({ url: 'https://hamperly.com/#basket', canGoBack: true });
 
@@ -70,7 +76,7 @@ describe('the back action', () => {
   });
 
   it('walks back from the failure view, and the previous page brings the web view back', async () => {
-    const { queryByText } = renderApp();
+    const { queryByText } = await renderApp();
     native.pageStarted(home);
     native.pageStarted(product);
     native.mainFrameError({ url: 'https://hamperly.com/basket', canGoBack: true });
@@ -85,7 +91,7 @@ describe('the back action', () => {
   });
 
   it('closes the screen from the failure view when there is no earlier page', async () => {
-    renderApp();
+    await renderApp();
     native.mainFrameError(home);
 
     await pressBack();
@@ -94,7 +100,7 @@ describe('the back action', () => {
   });
 
   it('gives each of two quick presses its own check', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted(product);
 
     await act(async () => {
@@ -106,7 +112,7 @@ describe('the back action', () => {
   });
 
   it('does nothing when the web view cannot answer', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted(product);
     jest.spyOn(WebViewController.prototype, 'canGoBack').mockRejectedValue(new Error('gone'));
 
@@ -117,7 +123,7 @@ describe('the back action', () => {
   });
 
   it('closes nothing when the screen went away while the answer was pending', async () => {
-    const { unmount } = renderApp();
+    const { unmount } = await renderApp();
     let answer: (canGoBack: boolean) => void = () => undefined;
     jest
       .spyOn(WebViewController.prototype, 'canGoBack')
@@ -131,7 +137,7 @@ describe('the back action', () => {
   });
 
   it('leaves the back action to the system once the screen is gone', async () => {
-    const { unmount } = renderApp();
+    const { unmount } = await renderApp();
     const canGoBack = jest.spyOn(WebViewController.prototype, 'canGoBack');
     unmount();
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 import { Linking } from 'react-native';
@@ -7,20 +7,20 @@ import { HamperlyApp } from '../app/hamperly-app';
 import {
   currentNativeView,
   native,
+  renderStarted,
   resetNative,
+  settle,
   takeCommands,
 } from '../test/native-web-view';
 import { _StorefrontScreenState } from './storefront-state';
 
 const openURL = Linking.openURL as jest.Mock;
 
-/** Lets hand-offs and other awaited platform requests settle. */
-const settle = () => act(async () => {});
 
-function renderApp() {
+async function renderApp() {
   resetNative();
   openURL.mockReset().mockResolvedValue(true);
-  render(<HamperlyApp />);
+  await renderStarted(<HamperlyApp />);
   takeCommands();
 }
 
@@ -86,7 +86,7 @@ const addresses: [string, Outcome][] = [
 
 describe('navigation requests from the page', () => {
   it.each(addresses)('%s: %s', async (address, outcome) => {
-    renderApp();
+    await renderApp();
 
     const allowed = native.requestNavigation(address);
     await settle();
@@ -99,7 +99,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('never asks canOpenURL, which says no on Android 11 for schemes not in the manifest', async () => {
-    renderApp();
+    await renderApp();
     native.requestNavigation('whatsapp://send?phone=441234567890');
     await settle();
 
@@ -107,7 +107,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('lets nothing happen when no app can take the address', async () => {
-    renderApp();
+    await renderApp();
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -122,8 +122,8 @@ describe('navigation requests from the page', () => {
     expect(screen.queryByText(/Unable|No Activity/)).toBeNull();
   });
 
-  it('answers the lock with prevent if the decision itself fails', () => {
-    renderApp();
+  it('answers the lock with prevent if the decision itself fails', async () => {
+    await renderApp();
     const decide = jest
       .spyOn(_StorefrontScreenState.prototype, '_handleNavigation')
       .mockImplementation(() => {
@@ -140,7 +140,7 @@ describe('navigation requests from the page', () => {
 
 describe('new windows', () => {
   it('opens a shop page in the same web view', async () => {
-    renderApp();
+    await renderApp();
     const view = currentNativeView();
 
     native.openWindow('https://www.hamperly.com/gift-card');
@@ -157,7 +157,7 @@ describe('new windows', () => {
     ['javascript:window.close()', []],
     ['http://hamperly.com/', []],
   ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
-    renderApp();
+    await renderApp();
 
     native.openWindow(address);
     await settle();
@@ -169,7 +169,7 @@ describe('new windows', () => {
 
 describe('a foreign page that the engine let through', () => {
   it('is stopped and left for the previous shop page, without a second hand-off', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted({ url: 'https://hamperly.com/hampers', canGoBack: false });
     const view = currentNativeView();
 
@@ -184,7 +184,7 @@ describe('a foreign page that the engine let through', () => {
   });
 
   it('is replaced by the home address when there is no shop page before it', async () => {
-    renderApp();
+    await renderApp();
     const view = currentNativeView();
 
     native.pageStarted({ url: 'http://hamperly.com/', canGoBack: false });
@@ -197,7 +197,7 @@ describe('a foreign page that the engine let through', () => {
   });
 
   it('leaves shop pages and same-document updates alone', async () => {
-    renderApp();
+    await renderApp();
     native.pageStarted({ url: 'https://www.hamperly.com/', canGoBack: true });
     native.historyUpdated({ url: 'about:blank#x', canGoBack: true });
     await settle();
@@ -234,7 +234,7 @@ describe('the decision, over generated addresses', () => {
     )
     .map((parts) => parts.join(''));
 
-  it('navigates only where a browser would land on https on one of the two hosts', () => {
+  it('navigates only where a browser would land on https on one of the two hosts', async () => {
     openURL.mockReset().mockResolvedValue(true);
     const state = new _StorefrontScreenState();
     let navigated = 0;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +10,7 @@ import {
   native,
   nativeWebView,
   nativeWebViewCount,
+  renderStarted,
     resetNative,
   takeCommands,
 } from '../test/native-web-view';
@@ -21,10 +22,10 @@ const at = (url: string) => ({ url });
 
 let commits = 0;
 
-function renderApp() {
+async function renderApp() {
   commits = 0;
   resetNative();
-  render(
+  await renderStarted(
     <Profiler id="app" onRender={() => (commits += 1)}>
       <HamperlyApp />
     </Profiler>,
@@ -42,8 +43,8 @@ function layout() {
 }
 
 describe('the storefront screen', () => {
-  it('opens straight into the shop: one web view on the home address, no title bar', () => {
-    renderApp();
+  it('opens straight into the shop: one web view on the home address, no title bar', async () => {
+    await renderApp();
 
     expect(nativeWebViewCount()).toBe(1);
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
@@ -51,8 +52,8 @@ describe('the storefront screen', () => {
     expect(layout()).toEqual({ bar: 0, failure: false });
   });
 
-  it('gives the native web view the settings the shop relies on', () => {
-    renderApp();
+  it('gives the native web view the settings the shop relies on', async () => {
+    await renderApp();
 
     expect(nativeWebView().props).toMatchObject({
       javaScriptEnabled: true,
@@ -78,8 +79,8 @@ describe('the storefront screen', () => {
     expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('#ffffffff');
   });
 
-  it('frames the page on pure white inside the safe area on every side', () => {
-    renderApp();
+  it('frames the page on pure white inside the safe area on every side', async () => {
+    await renderApp();
     const frame = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
 
     expect(frame.props.style).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
@@ -115,23 +116,23 @@ describe('the storefront screen', () => {
     ['brings the page back on the next page start', ['failed', 'started', 'progress10'], { bar: 10, failure: false }],
     ['does not take a same-document update for a page start', ['failed', 'pushState'], { bar: null, failure: true }],
     ['ignores a failed image inside the page', ['progress30', 'imageFailed'], { bar: 30, failure: false }],
-  ])('%s', (_name, sequence, expected) => {
-    renderApp();
+  ])('%s', async (_name, sequence, expected) => {
+    await renderApp();
     for (const step of sequence) steps[step]();
 
     expect(layout()).toEqual(expected);
   });
 
-  it('suppresses the library\'s own error page', () => {
-    renderApp();
+  it('suppresses the library\'s own error page', async () => {
+    await renderApp();
     const error = native.mainFrameError(at(home));
 
     expect(error.isDefaultPrevented()).toBe(true);
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
-  it('does no render work for a failed sub-resource or a repeated progress value', () => {
-    renderApp();
+  it('does no render work for a failed sub-resource or a repeated progress value', async () => {
+    await renderApp();
     native.progress(0.3);
     commits = 0;
 
@@ -141,8 +142,8 @@ describe('the storefront screen', () => {
     expect(commits).toBe(0);
   });
 
-  it('re-renders once per progress report without touching the web view', () => {
-    renderApp();
+  it('re-renders once per progress report without touching the web view', async () => {
+    await renderApp();
     const propsBefore = nativeWebView().props;
 
     native.progress(0.2);
@@ -154,8 +155,8 @@ describe('the storefront screen', () => {
 });
 
 describe('the failure view', () => {
-  it('states the failure in plain words, without codes or addresses', () => {
-    renderApp();
+  it('states the failure in plain words, without codes or addresses', async () => {
+    await renderApp();
     native.mainFrameError({ url: 'https://hamperly.com/checkout/7f3a' }, -106);
 
     expect(screen.getByRole('heading', { name: 'Unable to load Hamperly' })).toBeOnTheScreen();
@@ -164,8 +165,8 @@ describe('the failure view', () => {
     expect(screen.queryByText(/-106|checkout|ERR_/)).toBeNull();
   });
 
-  it('keeps the same web view behind it, out of reach of touch and TalkBack', () => {
-    renderApp();
+  it('keeps the same web view behind it, out of reach of touch and TalkBack', async () => {
+    await renderApp();
     const view = currentNativeView();
     native.mainFrameError(at(home));
 
@@ -179,8 +180,8 @@ describe('the failure view', () => {
     expect(hidden[0]!.findAll(isNativeWebView)).toHaveLength(1);
   });
 
-  it('"Try again" brings the web view back at once and loads the home address in it', () => {
-    renderApp();
+  it('"Try again" brings the web view back at once and loads the home address in it', async () => {
+    await renderApp();
     native.pageStarted(deepPage);
     native.progress(0.3, deepPage);
     native.mainFrameError(deepPage);
@@ -193,8 +194,8 @@ describe('the failure view', () => {
     expect(takeCommands()).toEqual([{ name: 'loadUrl', args: [home], view }]);
   });
 
-  it('comes back when the retried load fails too', () => {
-    renderApp();
+  it('comes back when the retried load fails too', async () => {
+    await renderApp();
     native.mainFrameError(at(home));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
@@ -204,8 +205,8 @@ describe('the failure view', () => {
     expect(layout().failure).toBe(true);
   });
 
-  it('replaces a web view whose renderer died, and "Try again" starts the new one at home', () => {
-    renderApp();
+  it('replaces a web view whose renderer died, and "Try again" starts the new one at home', async () => {
+    await renderApp();
     native.pageStarted(deepPage);
     const deadView = currentNativeView();
 
@@ -222,8 +223,4 @@ describe('the failure view', () => {
     // The fresh view loads through its source; nothing is sent to the dead one.
     expect(takeCommands().filter((c) => c.view === deadView)).toEqual([]);
   });
-});
-
-afterEach(() => {
-  act(() => undefined);
 });

@@ -4,7 +4,6 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor, colorString, screenBackground } from '../app/theme';
-import { interceptBackAction } from '../platform/back-action';
 import { ControlledWebView } from '../platform/web-view';
 import { _ErrorView } from './error-view';
 import { _StorefrontScreenState } from './storefront-state';
@@ -16,14 +15,7 @@ export function StorefrontScreen() {
   const [state] = useState(() => new _StorefrontScreenState());
   const { progress, hasError } = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
-  useEffect(() => {
-    state.attach();
-    const release = interceptBackAction(() => void state.onPopInvoked(false));
-    return () => {
-      release();
-      state.detach();
-    };
-  }, [state]);
+  useEffect(() => state.attach(), [state]);
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.frame}>

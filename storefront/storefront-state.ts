@@ -1,4 +1,5 @@
-import { closeScreen } from '../platform/back-action';
+import { closeScreen, interceptBackAction } from '../platform/back-action';
+import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
 import { launchExternally } from '../platform/launcher';
 import {
   WebViewController,
@@ -12,6 +13,14 @@ import { tryParseUri, type Uri } from './uri';
 
 export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
 
+const get = { method: 'GET', headers: {} } as const;
+
+/** Whether an address may be shown in the web view: the one rule for links and navigations. */
+function inAppAddress(address: string): boolean {
+  const uri = tryParseUri(address);
+  return uri !== undefined && staysInApp(uri);
+}
+
 /**
  * All of the storefront screen's mutable data and the steps that react to the web view,
  * the failure view and the back action. The screen reads it as an external store.
@@ -22,7 +31,7 @@ export class _StorefrontScreenState {
   private _hasError = false;
   private snapshot: StorefrontSnapshot = { progress: 0, hasError: false };
   private readonly listeners = new Set<() => void>();
-  private mounted = true;
+  private mounted = false;
 
   constructor() {
     const controller = WebViewController.create();
@@ -36,8 +45,15 @@ export class _StorefrontScreenState {
       onNavigationRequest: (url) => this._handleNavigation(url),
       onRendererGone: () => this.setState({ hasError: true }),
     });
-    void controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
     this._controller = controller;
+    void this.loadFirstPage();
+  }
+
+  /** A shop link that started the app opens that page; anything else starts at home. */
+  private async loadFirstPage(): Promise<void> {
+    const link = await initialIncomingLink();
+    const first = link !== null && inAppAddress(link) ? link : storefrontHomeUri;
+    await this._controller.loadRequest(first, get);
   }
 
   get controller(): WebViewController {
@@ -54,7 +70,7 @@ export class _StorefrontScreenState {
   /** Run when the failure view's "Try again" is pressed. */
   readonly retry = (): void => {
     this.setState({ hasError: false });
-    void this._controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
+    void this._controller.loadRequest(storefrontHomeUri, get);
   };
 
   /** Run by the system back action, which never closes the screen by itself. */
@@ -69,13 +85,24 @@ export class _StorefrontScreenState {
     if (mayClose && this.mounted) closeScreen();
   };
 
-  /** The screen has left the view tree: a back action still waiting must not close anything. */
-  detach(): void {
-    this.mounted = false;
+  /**
+   * The screen is in the view tree: it takes the back action and links from other apps.
+   * The returned step undoes it; a back action still waiting then closes nothing.
+   */
+  attach(): () => void {
+    this.mounted = true;
+    const releaseBack = interceptBackAction(() => void this.onPopInvoked(false));
+    const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
+    return () => {
+      this.mounted = false;
+      releaseBack();
+      releaseLinks();
+    };
   }
 
-  attach(): void {
-    this.mounted = true;
+  /** A shop link from another app, while the app runs: shown in the same web view. */
+  private openIncomingLink(address: string): void {
+    if (inAppAddress(address)) void this._controller.loadRequest(address, get);
   }
 
   _handleNavigation(url: string): NavigationDecision {
@@ -101,8 +128,7 @@ export class _StorefrontScreenState {
 
   private _handlePageStarted(url: string): void {
     this.setState({ hasError: false });
-    const uri = tryParseUri(url);
-    if (uri !== undefined && staysInApp(uri)) return;
+    if (inAppAddress(url)) return;
     // The engine lets a load through when our answer is late; such a page must not stay.
     // It was handed off (or dropped) when it was asked about, so it is not handed off again.
     void this.leaveForeignPage();
@@ -113,7 +139,7 @@ export class _StorefrontScreenState {
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
-      await this._controller.loadRequest(storefrontHomeUri, { method: 'GET', headers: {} });
+      await this._controller.loadRequest(storefrontHomeUri, get);
     }
   }
 

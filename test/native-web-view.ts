@@ -3,7 +3,8 @@
  * on the host component's props, navigation requests through the messaging module with a
  * lock, and commands observed where the renderer would carry them to the view.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { NativeModules } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
@@ -137,6 +138,16 @@ export function takeCommands(): SentCommand[] {
   }));
   dispatchCommandMock.mockClear();
   return sent;
+}
+
+/** Lets awaited platform requests (the start-up link, hand-offs, history) settle. */
+export const settle = () => act(async () => {});
+
+/** Renders, then lets the app read how it was started and make its first load. */
+export async function renderStarted(ui: ReactElement) {
+  const rendered = render(ui);
+  await settle();
+  return rendered;
 }
 
 export function resetNative(): void {
