@@ -4,6 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 // imported here; the Android config test holds these values to them.
 const title = 'Hamperly';
 const androidPackage = 'com.hamperly.storefront';
+const shopHosts = ['hamperly.com', 'www.hamperly.com'];
 
 const config: ExpoConfig = {
   name: title,
@@ -20,6 +21,13 @@ const config: ExpoConfig = {
       backgroundColor: '#111111',
     },
     allowBackup: false,
+    // Verified App Links: shop pages tapped in other apps open here, where the session lives.
+    intentFilters: shopHosts.map((host) => ({
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host }],
+    })),
     permissions: ['android.permission.INTERNET'],
     // What the template and libraries would add, and what the web view would hand to any
     // page that asks (camera, microphone, location) if the app held it.

@@ -2,7 +2,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { storefrontTitle } from '../storefront/constants';
+import { storefrontHost, storefrontTitle } from '../storefront/constants';
 import { prebuildAndroid } from '../test/prebuild';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -74,22 +74,33 @@ describe('the generated Android app', () => {
     );
   });
 
-  it('exports only the main activity, reachable only from the launcher', () => {
+  it('exports only the main activity: the launcher, and verified https links to the shop', () => {
     const exported = components().filter(({ entry }) => entry.$?.[`${ns}exported`] !== 'false');
     expect(exported.map(({ kind, entry }) => `${kind} ${entry.$?.[`${ns}name`]}`)).toEqual([
       'activity .MainActivity',
     ]);
     const filters = (exported[0]!.entry['intent-filter'] as Element[]).map((filter) => ({
+      autoVerify: filter.$?.[`${ns}autoVerify`],
       actions: (filter.action as Element[]).map((a) => a.$?.[`${ns}name`]),
-      categories: ((filter.category as Element[] | undefined) ?? []).map((c) => c.$?.[`${ns}name`]),
-      data: filter.data,
+      categories: ((filter.category as Element[] | undefined) ?? []).map((c) => c.$?.[`${ns}name`]).sort(),
+      // Any path: no path, port or other attribute narrows or widens a filter.
+      data: ((filter.data as Element[] | undefined) ?? []).map((d) => d.$),
     }));
+    const shopLink = (host: string) => ({
+      autoVerify: 'true',
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+      data: [{ [`${ns}scheme`]: 'https', [`${ns}host`]: host }],
+    });
     expect(filters).toEqual([
       {
+        autoVerify: undefined,
         actions: ['android.intent.action.MAIN'],
         categories: ['android.intent.category.LAUNCHER'],
-        data: undefined,
+        data: [],
       },
+      shopLink(storefrontHost),
+      shopLink(`www.${storefrontHost}`),
     ]);
     expect(application().$?.[`${ns}debuggable`]).toBeUndefined();
   });

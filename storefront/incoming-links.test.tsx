@@ -1,0 +1,108 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import {
+  currentNativeView,
+  native,
+  nativeWebView,
+  renderStarted,
+  resetNative,
+  takeCommands,
+} from '../test/native-web-view';
+
+const home = 'https://hamperly.com/';
+const getInitialURL = Linking.getInitialURL as jest.Mock;
+const addEventListener = Linking.addEventListener as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+
+beforeEach(() => {
+  resetNative();
+  getInitialURL.mockReset().mockResolvedValue(null);
+  addEventListener.mockClear();
+  openURL.mockReset().mockResolvedValue(true);
+});
+
+/** A link arriving from another app while this one runs (Android's onNewIntent). */
+function linkArrives(url: string) {
+  const [, listener] = addEventListener.mock.calls.find(([type]) => type === 'url')!;
+  act(() => (listener as (event: { url: string }) => void)({ url }));
+}
+
+const refused = [
+  'https://example.com/hampers',
+  'https://shop.hamperly.com/',
+  'http://hamperly.com/hampers',
+  'intent://hamperly.com/#Intent;scheme=https;end',
+  'mailto:orders@hamperly.com',
+  'javascript:alert(1)',
+  'not a link',
+];
+
+describe('links from other apps', () => {
+  it('starts from the launcher at the home address', async () => {
+    await renderStarted(<HamperlyApp />);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+  });
+
+  it.each([
+    'https://hamperly.com/hampers/classic?utm_source=email#reviews',
+    'https://www.hamperly.com/basket',
+  ])('starts cold at the shop page it was opened with: %s', async (link) => {
+    getInitialURL.mockResolvedValue(link);
+
+    await renderStarted(<HamperlyApp />);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: link });
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it.each(refused)('starts at home, handing nothing off, when opened with %s', async (link) => {
+    getInitialURL.mockResolvedValue(link);
+
+    await renderStarted(<HamperlyApp />);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('starts at home when the start link cannot be read', async () => {
+    getInitialURL.mockRejectedValue(new Error('no activity'));
+
+    await renderStarted(<HamperlyApp />);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+  });
+
+  it('opens a shop link in the same web view while running, so back returns to the shop', async () => {
+    await renderStarted(<HamperlyApp />);
+    native.pageStarted({ url: home, canGoBack: false });
+    const view = currentNativeView();
+
+    linkArrives('https://hamperly.com/gifts/birthday');
+
+    expect(takeCommands()).toEqual([
+      { name: 'loadUrl', args: ['https://hamperly.com/gifts/birthday'], view },
+    ]);
+  });
+
+  it.each(refused)('ignores %s arriving while running', async (link) => {
+    await renderStarted(<HamperlyApp />);
+    takeCommands();
+
+    linkArrives(link);
+
+    expect(takeCommands()).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('stops listening for links when the screen goes', async () => {
+    const { unmount } = await renderStarted(<HamperlyApp />);
+    const subscription = addEventListener.mock.results.at(-1)!.value as { remove: jest.Mock };
+
+    unmount();
+
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
+  });
+});
