@@ -4,7 +4,7 @@ import {
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import type { MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper/src/types';
 import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 
 export const brandColor = 0xff111111;
