@@ -1,0 +1,121 @@
+/**
+ * Measurements for `npm run bench`: render work over a scripted page load, and the cost of
+ * the navigation decision. Results go to the JSON file named by BENCH_OUT.
+ */
+import { Profiler } from 'react';
+import fs from 'node:fs';
+import { Linking } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import { _StorefrontScreenState } from '../storefront/storefront-state';
+import { native, nativeWebView, nativeWebViewCount, renderStarted, settle } from '../test/native-web-view';
+import { render } from '@testing-library/react-native';
+
+const results: Record<string, unknown> = {};
+
+afterAll(() => {
+  const out = process.env.BENCH_OUT;
+  if (out) fs.writeFileSync(out, JSON.stringify(results, null, 2));
+});
+
+test('render work over a scripted page load', async () => {
+  let commits = 0;
+  await renderStarted(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <HamperlyApp />
+    </Profiler>,
+  );
+  const page = { url: 'https://hamperly.com/hampers', canGoBack: true };
+  const webViewProps = new Set<object>([nativeWebView().props]);
+  const measure = (step: () => void) => {
+    const before = commits;
+    step();
+    webViewProps.add(nativeWebView().props);
+    return commits - before;
+  };
+
+  const progressCommits: number[] = [];
+  const repeatCommits: number[] = [];
+  const subResourceCommits: number[] = [];
+  measure(() => native.pageStarted(page));
+  let last = -1;
+  for (const fraction of [0.1, 0.1, 0.25, 0.4, 0.4, 0.55, 0.7, 0.85, 0.85, 1]) {
+    const rendered = measure(() => native.progress(fraction, page));
+    (fraction === last ? repeatCommits : progressCommits).push(rendered);
+    last = fraction;
+    if (fraction === 0.4) {
+      for (let i = 0; i < 3; i += 1) {
+        subResourceCommits.push(measure(() => native.subResourceError(page)));
+      }
+    }
+  }
+  const finishCommits = measure(() => native.pageFinished(page));
+
+  results.render = {
+    progressReports: progressCommits.length,
+    maxCommitsPerProgressReport: Math.max(...progressCommits),
+    commitsForRepeatedProgress: repeatCommits.reduce((a, b) => a + b, 0),
+    commitsForSubResourceErrors: subResourceCommits.reduce((a, b) => a + b, 0),
+    commitsForPageFinished: finishCommits,
+    webViewPropsSent: webViewProps.size - 1,
+  };
+});
+
+test('what start-up waits for before the web view exists', async () => {
+  const getInitialURL = Linking.getInitialURL as jest.Mock;
+  getInitialURL.mockClear();
+  render(<HamperlyApp />);
+  const mountedBeforeAnyAwait = nativeWebViewCount() === 1;
+  await settle();
+  results.startup = {
+    nativeReadsAwaited: getInitialURL.mock.calls.length,
+    mountedBeforeAnyAwait,
+    mountedAfterStartLinkRead: nativeWebViewCount() === 1,
+  };
+});
+
+/** The addresses a shop page sends the decision, and the ones it must refuse. */
+function corpus(): string[] {
+  const paths = ['', 'hampers/christmas', 'basket', 'checkout/payment?step=2', 'search?q={wine}|cheese',
+    'p/8f3a2c1e-4b5d-4c6e-9f7a-0b1c2d3e4f5a?utm_source=email&utm_medium=newsletter#reviews'];
+  const hosts = ['hamperly.com', 'www.hamperly.com', 'WWW.HAMPERLY.COM', 'cdn.example.net',
+    'hamperly.com.example.com', 'payments.example.com', 'hamperly.com@example.com'];
+  const addresses: string[] = [];
+  for (const host of hosts) {
+    for (const path of paths) {
+      addresses.push(`https://${host}/${path}`, `http://${host}/${path}`);
+    }
+  }
+  addresses.push(
+    'mailto:orders@hamperly.com', 'tel:+441234567890', 'sms:+441234567890',
+    'whatsapp://send?phone=441234567890', 'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:void(0)', 'about:blank', 'data:text/html,hi', 'not a url', '',
+    `https://hamperly.com/${'a'.repeat(2000)}`,
+  );
+  return addresses;
+}
+
+test('cost of the navigation decision', () => {
+  (Linking.openURL as jest.Mock).mockResolvedValue(true);
+  const state = new _StorefrontScreenState();
+  const addresses = corpus();
+  const callsPerSample = 500;
+  const samples: number[] = [];
+  for (let round = 0; round < 20; round += 1) {
+    for (const address of addresses) {
+      const start = process.hrtime.bigint();
+      for (let i = 0; i < callsPerSample; i += 1) state._handleNavigation(address);
+      samples.push(Number(process.hrtime.bigint() - start) / callsPerSample / 1000);
+    }
+  }
+  samples.sort((a, b) => a - b);
+  const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
+  results.decision = {
+    addresses: addresses.length,
+    samples: samples.length,
+    callsPerSample,
+    medianMicroseconds: at(0.5),
+    p99Microseconds: at(0.99),
+    maxMicroseconds: samples[samples.length - 1],
+  };
+});

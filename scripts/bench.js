@@ -1,0 +1,89 @@
+#!/usr/bin/env node
+// npm run bench: what the shell costs. Prints each figure beside its target.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+// A blank Expo SDK 56 app exports this much Hermes bytecode, and no assets.
+const blankAppBytes = 1_575_217;
+const bundleBudget = 1.45;
+const lockBudgetMicroseconds = 250_000;
+const decisionAimMicroseconds = 20;
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-bench-'));
+const expo = require.resolve('expo/bin/cli', { paths: [root] });
+const jest = require.resolve('jest/bin/jest', { paths: [root] });
+
+function run(command, args, env = {}) {
+  execFileSync(process.execPath, [command, ...args], {
+    cwd: root,
+    env: { ...process.env, CI: '1', ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function bundle() {
+  const out = path.join(scratch, 'export');
+  run(expo, ['export', '--platform', 'android', '--output-dir', out]);
+  let bytecode = 0;
+  let assets = 0;
+  for (const file of filesUnder(out)) {
+    const size = fs.statSync(file).size;
+    if (file.endsWith('.hbc')) bytecode += size;
+    else if (path.basename(file) !== 'metadata.json') assets += size;
+  }
+  return { bytecode, assets, total: bytecode + assets, ratio: (bytecode + assets) / blankAppBytes };
+}
+
+function measurements() {
+  const out = path.join(scratch, 'measure.json');
+  run(jest, ['--config', 'bench/jest.config.js', '--silent'], { BENCH_OUT: out });
+  return JSON.parse(fs.readFileSync(out, 'utf8'));
+}
+
+const verdict = (ok) => (ok ? 'ok' : 'OVER');
+const rows = [];
+const row = (figure, value, target, ok) => rows.push([figure, value, target, verdict(ok)]);
+
+try {
+  const b = bundle();
+  const m = measurements();
+  const kB = (n) => `${n.toLocaleString('en-US')} B`;
+
+  row('bundle: Hermes bytecode', kB(b.bytecode), '', true);
+  row('bundle: assets', kB(b.assets), '', true);
+  row('bundle: total / blank Expo app', `${kB(b.total)} = ${b.ratio.toFixed(3)} x`, `<= ${bundleBudget} x (${kB(Math.floor(blankAppBytes * bundleBudget))})`, b.ratio <= bundleBudget);
+
+  const r = m.render;
+  row('render: commits per progress report', `${r.maxCommitsPerProgressReport} (max of ${r.progressReports})`, '<= 1', r.maxCommitsPerProgressReport <= 1);
+  row('render: commits for repeated progress values', String(r.commitsForRepeatedProgress), '0', r.commitsForRepeatedProgress === 0);
+  row('render: commits for sub-resource errors', String(r.commitsForSubResourceErrors), '0', r.commitsForSubResourceErrors === 0);
+  row('render: commits for page finished', String(r.commitsForPageFinished), '<= 1', r.commitsForPageFinished <= 1);
+  row('render: web view native props re-sent', String(r.webViewPropsSent), '0', r.webViewPropsSent === 0);
+
+  const s = m.startup;
+  row('start-up: native reads awaited before the first load', String(s.nativeReadsAwaited), '<= 1 (the start link)', s.nativeReadsAwaited <= 1 && s.mountedAfterStartLinkRead);
+
+  const d = m.decision;
+  const us = (n) => `${n.toFixed(2)} µs`;
+  row(`decision: median over ${d.addresses} addresses`, us(d.medianMicroseconds), `< ${decisionAimMicroseconds} µs (lock: 250 ms)`, d.medianMicroseconds < decisionAimMicroseconds);
+  row('decision: p99', us(d.p99Microseconds), `far inside ${lockBudgetMicroseconds.toLocaleString('en-US')} µs`, d.p99Microseconds < lockBudgetMicroseconds / 1000);
+  row('decision: slowest sample', us(d.maxMicroseconds), '', true);
+} finally {
+  fs.rmSync(scratch, { recursive: true, force: true });
+}
+
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+for (const [figure, value, target, ok] of rows) {
+  console.log(`${figure.padEnd(widths[0])}  ${value.padEnd(widths[1])}  ${target.padEnd(widths[2])}  ${ok}`);
+}
+process.exitCode = rows.some((r) => r[3] !== 'ok') ? 1 : 0;
