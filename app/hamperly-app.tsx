@@ -1,5 +1,5 @@
 import PaperProvider from 'react-native-paper/src/core/PaperProvider';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { StorefrontScreen } from '../storefront';
 import { hamperlyTheme } from './theme';
@@ -7,7 +7,8 @@ import { hamperlyTheme } from './theme';
 /** The one screen, under the one theme; there are no routes to choose between. */
 export function HamperlyApp() {
   return (
-    <SafeAreaProvider>
+    // Known insets from the first frame: the page does not wait a frame for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={hamperlyTheme}>
         <StorefrontScreen />
       </PaperProvider>

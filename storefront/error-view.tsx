@@ -14,7 +14,8 @@ type ErrorViewProps = { readonly onRetry: () => void };
 /** Stands in for the page when it could not be loaded. Free of hooks: see its name. */
 export function _ErrorView({ onRetry }: ErrorViewProps) {
   return (
-    <View style={styles.root}>
+    // Announced by TalkBack when it replaces the page.
+    <View style={styles.root} accessibilityLiveRegion="polite">
       <Icon source={wifiOffIcon} size={52} />
       <Text variant="titleLarge" role="heading" style={styles.centred}>
         {`Unable to load ${storefrontTitle}`}

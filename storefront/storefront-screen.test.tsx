@@ -163,6 +163,10 @@ describe('the failure view', () => {
     expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
     expect(screen.queryByText(/-106|checkout|ERR_/)).toBeNull();
+    // TalkBack announces it when it takes the page's place.
+    expect(
+      screen.UNSAFE_root.findAll((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite'),
+    ).not.toHaveLength(0);
   });
 
   it('keeps the same web view behind it, out of reach of touch and TalkBack', async () => {
