@@ -35,22 +35,15 @@ const debugNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
 `;
 
 // Android 12 and later ignore allowBackup for device-to-device transfer; these rules do not.
+const excludeEverything = (section) =>
+  [`  <${section}>`]
+    .concat(['root', 'file', 'database', 'sharedpref', 'external'].map((d) => `    <exclude domain="${d}" />`))
+    .concat(`  </${section}>`)
+    .join('\n');
 const dataExtractionRules = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
-  <cloud-backup>
-    <exclude domain="root" />
-    <exclude domain="file" />
-    <exclude domain="database" />
-    <exclude domain="sharedpref" />
-    <exclude domain="external" />
-  </cloud-backup>
-  <device-transfer>
-    <exclude domain="root" />
-    <exclude domain="file" />
-    <exclude domain="database" />
-    <exclude domain="sharedpref" />
-    <exclude domain="external" />
-  </device-transfer>
+${excludeEverything('cloud-backup')}
+${excludeEverything('device-transfer')}
 </data-extraction-rules>
 `;
 
