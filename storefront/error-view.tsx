@@ -4,21 +4,23 @@ import Icon from 'react-native-paper/src/components/Icon';
 import Text from 'react-native-paper/src/components/Typography/Text';
 
 import { screenBackground } from '../app/theme';
-import { storefrontTitle } from './constants';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
 const refreshIcon = require('./icons/refresh.png');
 
 type ErrorViewProps = { readonly onRetry: () => void };
 
-/** Stands in for the page when it could not be loaded. Free of hooks: see its name. */
+/**
+ * Stands in for the page when it could not be loaded. It must stay free of hooks: lint and the
+ * compiler do not take a name with a leading underscore for a component.
+ */
 export function _ErrorView({ onRetry }: ErrorViewProps) {
   return (
     // Announced by TalkBack when it replaces the page.
     <View style={styles.root} accessibilityLiveRegion="polite">
       <Icon source={wifiOffIcon} size={52} />
       <Text variant="titleLarge" role="heading" style={styles.centred}>
-        {`Unable to load ${storefrontTitle}`}
+        Unable to load Hamperly
       </Text>
       <Text variant="bodyMedium" style={styles.centred}>
         Check your internet connection and try again.
