@@ -22,7 +22,7 @@ function withOpacity(argb: number, opacity: number): string {
 }
 
 function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
-  const c = (argb: number) => colorString(argb);
+  const c = colorString;
   return {
     primary: c(brandColor),
     primaryContainer: c(scheme.primaryContainer),

@@ -75,7 +75,7 @@ describe('links from other apps', () => {
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
 
-  it('opens a shop link in the same web view while running, so back returns to the shop', async () => {
+  it('opens a shop link in the same web view while running, keeping its history', async () => {
     await renderStarted(<HamperlyApp />);
     native.pageStarted({ url: home, canGoBack: false });
     const view = currentNativeView();
