@@ -47,11 +47,6 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_AUDIO',
     ],
   },
-  experiments: {
-    // tsconfig's paths only point the type checker at Paper's declarations; the bundle takes
-    // Paper's sources, as Jest does.
-    tsconfigPaths: false,
-  },
   plugins: [
     // Dark icons on the white screen.
     ['expo-status-bar', { style: 'dark' }],

@@ -24,11 +24,6 @@ module.exports = defineConfig([
               importNames: ['Linking', 'BackHandler'],
               message: 'Use the seam in platform/ instead.',
             },
-            {
-              name: 'react-native-paper',
-              message:
-                "Import the component from 'react-native-paper/src/...': the index bundles all of Paper.",
-            },
           ],
           patterns: [{ group: ['react-native-webview', 'react-native-webview/*'], message: 'Use platform/web-view instead.' }],
         },

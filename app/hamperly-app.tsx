@@ -1,4 +1,4 @@
-import PaperProvider from 'react-native-paper/src/core/PaperProvider';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { StorefrontScreen } from '../storefront';

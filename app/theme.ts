@@ -4,8 +4,9 @@ import {
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import type { MD3Theme } from 'react-native-paper/src/types';
-import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+// Paper's light MD3 theme under the name its babel plugin maps to a small module: the index
+// name for it would pull in the whole library.
+import { DefaultTheme as paperLightTheme, type MD3Theme } from 'react-native-paper';
 
 export const brandColor = 0xff111111;
 export const white = 0xffffffff;
@@ -76,7 +77,7 @@ export const colorScheme: DynamicScheme = new SchemeTonalSpot(
 );
 
 export const hamperlyTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...paperLightTheme,
   dark: false,
   colors: paperColors(colorScheme),
 };

@@ -8,15 +8,11 @@ import {
   type ForwardedRef,
 } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
-// The same module the library renders from: a second copy would register the native view twice.
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+// The library's ref cannot load an address in the view it shows (there is no loadUrl on it), so
+// the controller renders the library's own native view and sends it commands. It must be the
+// very module the library renders from, in its published build (metro.config.js): a second copy
+// would register the native view twice.
+import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -46,6 +42,13 @@ type NativeProps = ComponentProps<typeof RNCWebView>;
 export type WebViewMount = { readonly key: number; readonly props: WebViewProps };
 
 type HistoryReport = { readonly canGoBack?: boolean };
+
+type EventOf<K extends keyof WebViewProps> = Parameters<NonNullable<WebViewProps[K]>>[0];
+type ShouldStartLoadRequest = EventOf<'onShouldStartLoadWithRequest'>;
+type WebViewErrorEvent = EventOf<'onError'>;
+type WebViewNavigationEvent = EventOf<'onLoadStart'>;
+type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
+type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 
 function colorString(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');

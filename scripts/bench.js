@@ -6,9 +6,10 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-// A blank Expo SDK 56 app exports this much Hermes bytecode, and no assets.
-const blankAppBytes = 1_575_217;
-const bundleBudget = 1.45;
+// A blank Expo SDK 58 app (the SDK's own blank TypeScript template) exports this much Hermes
+// bytecode, and no assets.
+const blankAppBytes = 1_496_627;
+const bundleBudget = 1.3;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
 

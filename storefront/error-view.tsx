@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Button from 'react-native-paper/src/components/Button/Button';
-import Icon from 'react-native-paper/src/components/Icon';
-import Text from 'react-native-paper/src/components/Typography/Text';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { screenBackground } from '../app/theme';
 

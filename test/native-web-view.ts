@@ -6,10 +6,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { NativeModules } from 'react-native';
-import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 export type HostInstance = ReturnType<typeof screen.UNSAFE_getByType>;
-type MessagingModule = { onShouldStartLoadWithRequest: (event: object) => void };
+/** React Native's bridge, as native code reaches it: a global, not a module. */
+type Bridge = {
+  callFunctionReturnFlushedQueue: (module: string, method: string, args: unknown[]) => unknown;
+};
+const bridge = () => (globalThis as unknown as { __fbBatchedBridge: Bridge }).__fbBatchedBridge;
 
 type Page = { url: string; canGoBack?: boolean };
 
@@ -116,10 +119,12 @@ export const native = {
     const lockIdentifier = nextLock++;
     lockReply.mockClear();
     act(() => {
-      (BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as MessagingModule).onShouldStartLoadWithRequest({
-        nativeEvent: { ...pageEvent({ url }, true), lockIdentifier, navigationType: 'other' },
-        messagingModuleName: nativeWebView().props.messagingModuleName,
-      });
+      bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
+        {
+          nativeEvent: { ...pageEvent({ url }, true), lockIdentifier, navigationType: 'other' },
+          messagingModuleName: nativeWebView().props.messagingModuleName,
+        },
+      ]);
     });
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);

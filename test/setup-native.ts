@@ -2,8 +2,8 @@
 // lock replies, error overlay, event order) runs in every test, as it does on a phone.
 import { NativeModules } from 'react-native';
 
+// The library's one native module method (14.x dropped isFileUploadSupported).
 NativeModules.RNCWebViewModule = {
-  isFileUploadSupported: jest.fn(() => Promise.resolve(false)),
   shouldStartLoadWithLockIdentifier: jest.fn(),
 };
 
