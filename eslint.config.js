@@ -2,32 +2,52 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The platform services have one seam each, under platform/.
+const platformSeams = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'BackHandler'],
+      message: 'Use the seam in platform/ instead.',
+    },
+  ],
+  patterns: [
+    { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use platform/web-view instead.' },
+  ],
+};
+
+// Folders depend one way: app on storefront, storefront on platform; theme, the shared look,
+// depends on none of them.
+const layers = { app: [], storefront: ['app'], platform: ['app', 'storefront', 'theme'], theme: ['app', 'storefront', 'platform'] };
+
+function importsOf(folder) {
+  const below = layers[folder];
+  const patterns = below.length === 0 ? [] : [
+    {
+      regex: `^\\.\\./(${below.join('|')})(/|$)`,
+      message: `${folder}/ must not depend on ${below.join(', ')}: imports run app → storefront → platform, and theme/ stands alone.`,
+    },
+  ];
+  if (folder === 'platform') return { 'no-restricted-imports': ['error', { patterns }] };
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: platformSeams.paths, patterns: [...platformSeams.patterns, ...patterns] },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*'] },
   {
     // Run by Node, not bundled into the app.
-    files: ['scripts/**/*.js', 'plugins/**/*.js', 'bench/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', 'bench/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
-  {
-    // The platform services have one seam each, under platform/.
-    files: ['app/**', 'storefront/**'],
+  ...Object.keys(layers).map((folder) => ({
+    files: [`${folder}/**`],
     ignores: ['**/*.test.*'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'BackHandler'],
-              message: 'Use the seam in platform/ instead.',
-            },
-          ],
-          patterns: [{ group: ['react-native-webview', 'react-native-webview/*'], message: 'Use platform/web-view instead.' }],
-        },
-      ],
-    },
-  },
+    rules: importsOf(folder),
+  })),
 ]);

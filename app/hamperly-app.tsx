@@ -2,7 +2,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { StorefrontScreen } from '../storefront';
-import { hamperlyTheme } from './theme';
+import { hamperlyTheme } from '../theme/paper-theme';
 
 /** The one screen, under the one theme; there are no routes to choose between. */
 export function HamperlyApp() {

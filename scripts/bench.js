@@ -9,7 +9,7 @@ const root = path.resolve(__dirname, '..');
 // A blank Expo SDK 58 app (the SDK's own blank TypeScript template) exports this much Hermes
 // bytecode, and no assets.
 const blankAppBytes = 1_496_627;
-const bundleBudget = 1.3;
+const bundleBudget = 1.17;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
 

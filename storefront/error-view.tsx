@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { screenBackground } from '../app/theme';
+import { screenBackground } from '../theme/colors';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
 const refreshIcon = require('./icons/refresh.png');

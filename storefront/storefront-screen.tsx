@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandColor, colorString, screenBackground } from '../app/theme';
+import { brandColor, colorString, screenBackground } from '../theme/colors';
 import { ControlledWebView } from '../platform/web-view';
 import { _ErrorView } from './error-view';
 import { _StorefrontScreenState } from './storefront-state';

@@ -6,7 +6,7 @@ import {
   type NavigationDecision,
   type ResourceError,
 } from '../platform/web-view';
-import { white } from '../app/theme';
+import { white } from '../theme/colors';
 import { externalSchemes, storefrontHomeUri } from './constants';
 import { staysInApp } from './link-policy';
 import { tryParseUri, type Uri } from './uri';

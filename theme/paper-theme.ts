@@ -1,30 +1,15 @@
-import {
-  Hct,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
 // Paper's light MD3 theme under the name its babel plugin maps to a small module: the index
 // name for it would pull in the whole library.
 import { DefaultTheme as paperLightTheme, type MD3Theme } from 'react-native-paper';
 
-export const brandColor = 0xff111111;
-export const white = 0xffffffff;
+import { colorScheme as scheme } from './color-scheme';
+import { brandColor, colorString as c, withOpacity } from './colors';
 
-/** React Native takes colours as strings; ARGB ints stay the source of truth. */
-export function colorString(argb: number): string {
-  const alpha = (argb >>> 24) & 0xff;
-  const hex = hexFromArgb(argb);
-  return alpha === 0xff ? hex : `${hex}${alpha.toString(16).padStart(2, '0')}`;
-}
-
-function withOpacity(argb: number, opacity: number): string {
-  return colorString(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
-}
-
-function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
-  const c = colorString;
-  return {
+/** Light Material 3, every role from the brand colour's tonal-spot scheme but primary. */
+export const hamperlyTheme: MD3Theme = {
+  ...paperLightTheme,
+  dark: false,
+  colors: {
     primary: c(brandColor),
     primaryContainer: c(scheme.primaryContainer),
     secondary: c(scheme.secondary),
@@ -57,7 +42,7 @@ function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
     inversePrimary: c(scheme.inversePrimary),
     shadow: c(scheme.shadow),
     scrim: c(scheme.scrim),
-    backdrop: withOpacity(scheme.neutralVariantPalette.tone(20), 0.4),
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     // Tonal elevation, as the surface-container roles express it in the 2021 scheme.
     elevation: {
       level0: 'transparent',
@@ -67,20 +52,5 @@ function paperColors(scheme: DynamicScheme): MD3Theme['colors'] {
       level4: c(scheme.surfaceContainerHigh),
       level5: c(scheme.surfaceContainerHighest),
     },
-  };
-}
-
-export const colorScheme: DynamicScheme = new SchemeTonalSpot(
-  Hct.fromInt(brandColor),
-  false,
-  0.0,
-);
-
-export const hamperlyTheme: MD3Theme = {
-  ...paperLightTheme,
-  dark: false,
-  colors: paperColors(colorScheme),
+  },
 };
-
-/** The screen frame is pure white, not the scheme's surface. */
-export const screenBackground = colorString(white);

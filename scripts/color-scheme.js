@@ -1,0 +1,49 @@
+#!/usr/bin/env node
+// npm run scheme: computes the app's colour roles from the brand colour (Material 3 tonal spot,
+// light, standard contrast) and writes theme/color-scheme.ts, so the app carries the colours
+// and not the library that derives them. The test beside the theme checks the committed file.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
+const seed = 0xff111111;
+
+// The scheme roles the Paper theme is made of, and one palette tone (Paper's backdrop).
+const roles = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
+  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
+  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
+  'error', 'onError', 'errorContainer', 'onErrorContainer',
+  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
+  'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest',
+  'inverseSurface', 'inverseOnSurface', 'outline', 'outlineVariant', 'shadow', 'scrim',
+];
+
+const hex = (argb) => `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
+
+/** The module's text, from the colour library's exports. */
+function render({ Hct, SchemeTonalSpot }) {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
+  const lines = roles.map((role) => `  ${role}: ${hex(scheme[role])},`);
+  lines.push(`  neutralVariant20: ${hex(scheme.neutralVariantPalette.tone(20))},`);
+  return [
+    '// Written by scripts/color-scheme.js (npm run scheme); edit the script, not this file.',
+    '',
+    `/** Material 3 tonal-spot roles (light, contrast 0) of the seed ${hex(seed)}, as ARGB. */`,
+    'export const colorScheme = {',
+    `  seed: ${hex(seed)},`,
+    ...lines,
+    '} as const;',
+    '',
+  ].join('\n');
+}
+
+module.exports = { render, target };
+
+if (require.main === module) {
+  require('node:module').register('./resolve-extensionless.mjs', require('node:url').pathToFileURL(__filename));
+  import('@material/material-color-utilities').then((library) => {
+    fs.writeFileSync(target, render(library));
+    console.log(`wrote ${path.relative(process.cwd(), target)}`);
+  });
+}

@@ -1,0 +1,49 @@
+import * as colorLibrary from '@material/material-color-utilities';
+import fs from 'node:fs';
+
+import { render, target } from '../scripts/color-scheme';
+import { colorScheme } from './color-scheme';
+import { brandColor, colorString, screenBackground } from './colors';
+import { hamperlyTheme } from './paper-theme';
+
+describe('the colour scheme', () => {
+  it('is exactly what the colour library derives from the brand colour (npm run scheme)', () => {
+    expect(fs.readFileSync(target, 'utf8')).toBe(render(colorLibrary));
+    expect(colorScheme.seed).toBe(brandColor);
+  });
+
+  it('matches the library role by role', () => {
+    const derived = new colorLibrary.SchemeTonalSpot(colorLibrary.Hct.fromInt(brandColor), false, 0.0);
+    expect(colorScheme.secondaryContainer).toBe(derived.secondaryContainer);
+    expect(colorScheme.surfaceContainerHighest).toBe(derived.surfaceContainerHighest);
+    expect(colorScheme.neutralVariant20).toBe(derived.neutralVariantPalette.tone(20));
+  });
+});
+
+describe('the theme', () => {
+  it('is light Material 3, with primary fixed to the brand colour whatever the scheme says', () => {
+    expect(hamperlyTheme.isV3).toBe(true);
+    expect(hamperlyTheme.dark).toBe(false);
+    expect(hamperlyTheme.colors.primary).toBe('#111111');
+    expect(colorString(colorScheme.primary)).not.toBe('#111111');
+  });
+
+  it.each(['secondaryContainer', 'onSurfaceVariant', 'tertiary', 'outline'] as const)(
+    'takes %s from the tonal-spot scheme of the brand colour',
+    (role) => {
+      expect(hamperlyTheme.colors[role]).toBe(colorLibrary.hexFromArgb(colorScheme[role]));
+    },
+  );
+
+  it('keeps Paper\'s tints and tonal elevation on the scheme\'s roles', () => {
+    expect(hamperlyTheme.colors.surfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}1f`);
+    expect(hamperlyTheme.colors.backdrop).toBe(`${colorString(colorScheme.neutralVariant20)}66`);
+    expect(hamperlyTheme.colors.elevation.level0).toBe('transparent');
+    expect(hamperlyTheme.colors.elevation.level5).toBe(colorString(colorScheme.surfaceContainerHighest));
+  });
+
+  it("puts the screen on pure white, not on the scheme's surface", () => {
+    expect(screenBackground).toBe('#ffffff');
+    expect(hamperlyTheme.colors.surface).not.toBe('#ffffff');
+  });
+});
