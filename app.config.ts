@@ -33,7 +33,6 @@ const config: ExpoConfig = {
     // page that asks (camera, microphone, location) if the app held it.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.CAMERA',

@@ -28,20 +28,52 @@ const components = () =>
   );
 
 describe('the generated Android app', () => {
-  it('asks for the internet permission and nothing else', () => {
+  it('asks for the internet permission, and storage only where old Android saves downloads with it', () => {
     const permissions = manifest.manifest['uses-permission'] ?? [];
-    const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$[`${ns}name`]);
+    const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$);
     const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$[`${ns}name`]);
 
-    expect(kept).toEqual(['android.permission.INTERNET']);
+    expect(kept).toEqual([
+      { [`${ns}name`]: 'android.permission.INTERNET' },
+      {
+        [`${ns}name`]: 'android.permission.WRITE_EXTERNAL_STORAGE',
+        // Android 9 and older; a library's declaration without the limit cannot lift it.
+        [`${ns}maxSdkVersion`]: '28',
+        'tools:replace': `${ns}maxSdkVersion`,
+      },
+    ]);
     // Removed again at merge time, whichever library declares them.
     expect(removed).toEqual(
       expect.arrayContaining(
         ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION',
-          'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE',
+          'READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE',
         ].map((name) => `android.permission.${name}`),
       ),
     );
+  });
+
+  it('can see the camera app for a page\'s capture input, without the camera permission', () => {
+    const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
+      ((q as Element).intent as Element[] | undefined ?? []).flatMap((intent) =>
+        (intent.action as Element[]).map((a) => a.$?.[`${ns}name`]),
+      ),
+    );
+    expect(queried).toEqual(
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+    );
+  });
+
+  it('writes the cookie store to disk whenever the activity leaves the foreground', () => {
+    const activity = project.read('app/src/main/java/com/hamperly/storefront/MainActivity.kt');
+    expect(activity).toMatch(/^import android\.webkit\.CookieManager$/m);
+    const onPause = activity.match(/override fun onPause\(\) \{([^}]*)\}/);
+    expect(onPause?.[1]?.split('\n').map((line) => line.trim()).filter(Boolean)).toEqual([
+      'super.onPause()',
+      'CookieManager.getInstance().flush()',
+    ]);
+    // Once, inside the class.
+    expect(activity.match(/onPause/g)).toHaveLength(2);
+    expect(activity.trimEnd().endsWith('}')).toBe(true);
   });
 
   it('keeps the shopper\'s session off backups and device transfers', () => {

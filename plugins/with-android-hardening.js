@@ -8,6 +8,7 @@ const {
   withAppBuildGradle,
   withDangerousMod,
   withGradleProperties,
+  withMainActivity,
 } = require('expo/config-plugins');
 
 const strictNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
@@ -85,6 +86,69 @@ const withApplicationAttributes = (config) =>
     return config;
   });
 
+const tools = 'http://schemas.android.com/tools';
+
+// A page's <input type="file" capture> opens the camera app: Android 11 and later show it to
+// the app only when the manifest names the intent. The camera app takes the picture, so the
+// app itself holds no camera permission.
+const cameraIntents = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+
+// The web view library saves downloads through the download manager, which on Android 9 and
+// older needs this permission (asked at run time). No later Android grants it; tools:replace
+// keeps the limit when a library declares the permission without one.
+const legacyStorage = {
+  'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android:maxSdkVersion': '28',
+  'tools:replace': 'android:maxSdkVersion',
+};
+
+const withUploadsAndDownloads = (config) =>
+  withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    manifest.$['xmlns:tools'] = tools;
+    const permissions = (manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== legacyStorage['android:name'],
+    );
+    manifest['uses-permission'] = [...permissions, { $: { ...legacyStorage } }];
+    const queries = (manifest.queries ??= [{}])[0];
+    const intents = (queries.intent ??= []);
+    for (const action of cameraIntents) {
+      const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
+      if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
+    }
+    return config;
+  });
+
+const flushMarker = '// hamperly: cookies reach the disk when the app leaves the foreground';
+
+// Cookies set by scripts and background requests (the session, the basket) are written to disk
+// in batches, and the web view library flushes only when a page finishes: a process killed in
+// the background would lose the latest. Done natively, so a busy JavaScript thread cannot delay it.
+const withCookieFlush = (config) =>
+  withMainActivity(config, (config) => {
+    let source = config.modResults.contents;
+    if (config.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin.');
+    if (source.includes(flushMarker)) return config;
+    if (/override fun onPause\(/.test(source)) {
+      throw new Error('MainActivity already overrides onPause; add the cookie flush there.');
+    }
+    source = source.replace(/^(package [\w.]+\s*\n)/m, '$1\nimport android.webkit.CookieManager\n');
+    const end = source.lastIndexOf('}');
+    if (!source.includes('import android.webkit.CookieManager') || end < 0) {
+      throw new Error('MainActivity.kt does not have the expected shape.');
+    }
+    const onPause = [
+      `  ${flushMarker}`,
+      '  override fun onPause() {',
+      '    super.onPause()',
+      '    CookieManager.getInstance().flush()',
+      '  }',
+      '',
+    ].join('\n');
+    config.modResults.contents = `${source.slice(0, end).trimEnd()}\n\n${onPause}}\n`;
+    return config;
+  });
+
 // Light only: a DayNight parent would turn native dialogs (and the web view's own) dark.
 const withLightTheme = (config) =>
   withAndroidStyles(config, (config) => {
@@ -147,6 +211,8 @@ module.exports = (config) =>
   [
     withResourceFiles,
     withApplicationAttributes,
+    withUploadsAndDownloads,
+    withCookieFlush,
     withLightTheme,
     withBrandColor,
     withReleaseSize,
