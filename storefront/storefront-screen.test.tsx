@@ -157,12 +157,15 @@ describe('the storefront screen', () => {
 describe('the failure view', () => {
   it('states the failure in plain words, without codes or addresses', async () => {
     await renderApp();
-    native.mainFrameError({ url: 'https://hamperly.com/checkout/7f3a' }, -106);
+    native.mainFrameError(
+      { url: 'https://hamperly.com/checkout/7f3a' },
+      { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    );
 
     expect(screen.getByRole('heading', { name: 'Unable to load Hamperly' })).toBeOnTheScreen();
     expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
-    expect(screen.queryByText(/-106|checkout|ERR_/)).toBeNull();
+    expect(screen.queryByText(/-6|checkout|ERR_|REFUSED/)).toBeNull();
     // TalkBack announces it when it takes the page's place.
     expect(
       screen.UNSAFE_root.findAll((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite'),

@@ -5,7 +5,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 export type HostInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 /** React Native's bridge, as native code reaches it: a global, not a module. */
@@ -67,8 +67,13 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
   };
 }
 
+/**
+ * The fields every event of the library's web view client carries (createWebViewEvent):
+ * `loading` is `!lastLoadFailed && progress != 100`; there is no navigation type, frame or
+ * gesture flag, and no lock unless the engine is asking.
+ */
 function pageEvent({ url, canGoBack = false }: Page, loading: boolean) {
-  return { url, loading, title: '', canGoBack, canGoForward: false, lockIdentifier: 0 };
+  return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
 }
 
 function emit(prop: string, nativeEvent: object) {
@@ -78,8 +83,35 @@ function emit(prop: string, nativeEvent: object) {
   return event;
 }
 
+/** How long shouldOverrideUrlLoading waits for JS before it lets the load through. */
+export const lockTimeoutMs = 250;
+
+// The native module's locks: an answer counts only while its lock is still held.
+const openLocks = new Map<number, { answer?: boolean }>();
+lockReply.mockImplementation((shouldStart: boolean, id: number) => {
+  const lock = openLocks.get(id);
+  if (lock !== undefined) lock.answer = shouldStart;
+});
+
+/** Android's WebViewClient codes and Chromium's texts for the failures the app meets. */
+export const loadFailures = {
+  offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+  // Release builds permit no cleartext: a plain http page is refused by the network stack.
+  cleartextBlocked: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },
+  // tel:, mailto:, intent: ...: the web view itself cannot load them.
+  unknownScheme: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+} as const;
+type LoadFailure = { readonly code: number; readonly description: string };
+
+type Navigation = {
+  /** When JS gets to answer; past the lock's timeout the engine has already let the load go. */
+  readonly answerAfterMs?: number;
+  /** Whether the page it leaves is on top of an earlier one. */
+  readonly canGoBack?: boolean;
+};
+
 export const native = {
-  /** A new page commits (doUpdateVisitedHistory). */
+  /** A new page commits (doUpdateVisitedHistory while the page is still loading). */
   pageStarted(page: Page) {
     emit('onLoadingStart', pageEvent(page, true));
   },
@@ -87,48 +119,105 @@ export const native = {
   historyUpdated(page: Page) {
     emit('onLoadingStart', pageEvent(page, false));
   },
-  progress(fraction: number, page: Page = { url: 'https://hamperly.com/' }) {
-    emit('onLoadingProgress', { ...pageEvent(page, fraction < 1), progress: fraction });
+  /** onProgressChanged: its own event, with no `loading` field. */
+  progress(fraction: number, { url, canGoBack = false }: Page = { url: 'https://hamperly.com/' }) {
+    emit('onLoadingProgress', {
+      target: 1,
+      title: '',
+      url,
+      canGoBack,
+      canGoForward: false,
+      progress: fraction,
+    });
   },
   pageFinished(page: Page) {
     emit('onLoadingFinish', pageEvent(page, false));
   },
-  /** As the library's client does it: a finish event first, then the error. */
-  mainFrameError(page: Page, code = -2) {
+  /**
+   * onReceivedError for the main frame, as the library's client reports it: a finish event
+   * first, then the error; then the engine's error page for the address commits into the
+   * history (a load start that is not loading). `committed` is the history after that commit.
+   */
+  mainFrameError(
+    page: Page,
+    failure: LoadFailure = loadFailures.offline,
+    committed: Page = page,
+  ) {
     emit('onLoadingFinish', pageEvent(page, false));
-    return emit('onLoadingError', {
-      ...pageEvent(page, false),
-      code,
-      description: 'net::ERR_INTERNET_DISCONNECTED',
-    });
+    const error = emit('onLoadingError', { ...pageEvent(page, false), ...failure });
+    emit('onLoadingStart', pageEvent({ ...committed, url: page.url }, false));
+    return error;
   },
+  /** Of the failures inside a page, only TLS errors are reported (onReceivedSslError). */
   subResourceError(page: Page) {
-    emit('onLoadingSubResourceError', { ...pageEvent(page, false), code: -6, description: '' });
+    emit('onLoadingSubResourceError', {
+      ...pageEvent(page, false),
+      code: 3,
+      description: 'SSL error: The certificate authority is not trusted',
+    });
   },
   openWindow(targetUrl: string) {
     emit('onOpenWindow', { targetUrl });
   },
-  renderProcessGone(didCrash = false) {
-    emit('onRenderProcessGone', { ...pageEvent({ url: 'https://hamperly.com/' }, false), didCrash });
+  /** The renderer was killed (didCrash false: the system reclaimed memory) or crashed. */
+  renderProcessGone(didCrash = false, url = 'https://hamperly.com/') {
+    emit('onRenderProcessGone', { ...pageEvent({ url }, false), didCrash });
   },
   /**
-   * shouldOverrideUrlLoading: the engine blocks on a lock until JS answers.
-   * Returns the answer that reached the lock: true lets the web view load the address.
+   * shouldOverrideUrlLoading: the engine sends the address to JS and blocks on a lock. An
+   * answer in time decides; past the timeout the engine removes the lock and allows the load,
+   * and the late answer finds no lock. Returns whether the engine goes on to load the address.
    */
-  requestNavigation(url: string): boolean {
+  requestNavigation(url: string, { answerAfterMs = 0, canGoBack = false }: Navigation = {}): boolean {
     const lockIdentifier = nextLock++;
+    const lock: { answer?: boolean } = {};
+    openLocks.set(lockIdentifier, lock);
+    if (answerAfterMs > lockTimeoutMs) openLocks.delete(lockIdentifier);
     lockReply.mockClear();
     act(() => {
       bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
         {
-          nativeEvent: { ...pageEvent({ url }, true), lockIdentifier, navigationType: 'other' },
+          nativeEvent: { ...pageEvent({ url, canGoBack }, true), lockIdentifier },
           messagingModuleName: nativeWebView().props.messagingModuleName,
         },
       ]);
     });
+    openLocks.delete(lockIdentifier);
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);
-    return replies[0]![0] as boolean;
+    return lock.answer ?? true;
+  },
+  /**
+   * A link on the page: asked about, then, if allowed, loaded the way the engine loads that
+   * address. https commits a page; plain http and the schemes the web view cannot load end in
+   * a main-frame error, whose error page commits on top of the page that was shown.
+   */
+  followLink(url: string, navigation: Navigation = {}): boolean {
+    const allowed = native.requestNavigation(url, navigation);
+    if (!allowed) return false;
+    const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+    const before = { url, canGoBack: navigation.canGoBack ?? false };
+    if (scheme === 'https') native.pageStarted({ url, canGoBack: true });
+    else {
+      const failure = scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme;
+      native.mainFrameError(before, failure, { url, canGoBack: true });
+    }
+    return true;
+  },
+  /** React Native's root view reports the keyboard (ime inset less the system bars), in dp. */
+  keyboardShown(height: number) {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 800 - height, width: 400, height },
+      });
+    });
+  },
+  keyboardHidden() {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 800, width: 400, height: 0 },
+      });
+    });
   },
 };
 
@@ -158,4 +247,5 @@ export async function renderStarted(ui: ReactElement) {
 export function resetNative(): void {
   dispatchCommandMock.mockClear();
   lockReply.mockClear();
+  openLocks.clear();
 }
