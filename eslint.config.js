@@ -7,7 +7,7 @@ const platformSeams = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Linking', 'BackHandler'],
+      importNames: ['Linking', 'BackHandler', 'Keyboard'],
       message: 'Use the seam in platform/ instead.',
     },
   ],

@@ -16,7 +16,13 @@ import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeC
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
-export type ResourceError = { readonly isForMainFrame: boolean };
+/** A failed load; a main-frame error names the address that failed. */
+export type ResourceError =
+  | { readonly isForMainFrame: true; readonly url: string }
+  | { readonly isForMainFrame: false };
+
+/** The renderer of the view is gone: `url` is what the dead view showed, if it showed anything. */
+export type RendererGone = { readonly url: string | undefined; readonly didCrash: boolean };
 
 export type NavigationHooks = {
   readonly onProgress: (percent: number) => void;
@@ -24,8 +30,10 @@ export type NavigationHooks = {
   readonly onPageFinished: (url: string) => void;
   readonly onResourceError: (error: ResourceError) => void;
   readonly onNavigationRequest: (url: string) => NavigationDecision;
+  /** The engine's error page for a failed main-frame load is now the current history entry. */
+  readonly onErrorPageCommitted: (url: string) => void;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
-  readonly onRendererGone: () => void;
+  readonly onRendererGone: (gone: RendererGone) => void;
 };
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -49,6 +57,7 @@ type WebViewErrorEvent = EventOf<'onError'>;
 type WebViewNavigationEvent = EventOf<'onLoadStart'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
+type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 
 function colorString(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -69,6 +78,7 @@ export class WebViewController {
   private native: NativeInstance | null = null;
   private mount: WebViewMount | null = null;
   private lastCanGoBack = false;
+  private failedUrl: string | undefined;
   private readonly listeners = new Set<() => void>();
 
   static create(): WebViewController {
@@ -196,8 +206,15 @@ export class WebViewController {
 
   private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
-    // Same-document history updates (pushState) also arrive here, with loading false.
-    if (nativeEvent.loading) this.hooks?.onPageStarted(nativeEvent.url);
+    if (nativeEvent.loading) {
+      this.failedUrl = undefined;
+      this.hooks?.onPageStarted(nativeEvent.url);
+    } else if (nativeEvent.url === this.failedUrl) {
+      // After a main-frame error the engine commits its error page for the failed address.
+      this.failedUrl = undefined;
+      this.hooks?.onErrorPageCommitted(nativeEvent.url);
+    }
+    // Otherwise a same-document update (pushState, a new hash): no new page.
   };
 
   private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
@@ -215,22 +232,28 @@ export class WebViewController {
     // Keeps the library's own "Error loading page" overlay away.
     event.preventDefault();
     this.noteHistory(event.nativeEvent);
-    this.hooks?.onResourceError({ isForMainFrame: true });
+    this.failedUrl = event.nativeEvent.url;
+    this.hooks?.onResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
   };
 
   private readonly handleSubResourceError = (): void => {
     this.hooks?.onResourceError({ isForMainFrame: false });
   };
 
-  private readonly handleRenderProcessGone = (): void => {
+  private readonly handleRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {
     // The library keeps the dead view on screen, blank for good; only a new view recovers.
     this.native = null;
     this.mount = null;
     this.source = undefined;
     this.lastCanGoBack = false;
+    this.failedUrl = undefined;
     this.generation += 1;
     for (const listener of this.listeners) listener();
-    this.hooks?.onRendererGone();
+    // Native sends the dead view's address too (null when it had none); the library's type
+    // names only didCrash.
+    const { url } = nativeEvent as { url?: unknown };
+    const shown = typeof url === 'string' && url !== '' ? url : undefined;
+    this.hooks?.onRendererGone({ url: shown, didCrash: nativeEvent.didCrash === true });
   };
 
   private readonly attachNative = (instance: NativeInstance): (() => void) => {

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { HamperlyApp } from '../app/hamperly-app';
 import {
   currentNativeView,
+  lockTimeoutMs,
   native,
   renderStarted,
   resetNative,
@@ -202,6 +203,70 @@ describe('a foreign page that the engine let through', () => {
     native.historyUpdated({ url: 'about:blank#x', canGoBack: true });
     await settle();
 
+    expect(takeCommands()).toEqual([]);
+  });
+});
+
+describe('an answer that comes after the lock has timed out', () => {
+  const shopPage = { url: 'https://hamperly.com/hampers', canGoBack: false };
+
+  async function onShopPage() {
+    await renderApp();
+    native.pageStarted(shopPage);
+    takeCommands();
+    return currentNativeView();
+  }
+
+  it('still decides in time when it comes within the lock', async () => {
+    await onShopPage();
+
+    expect(native.requestNavigation('tel:+441234567890', { answerAfterMs: lockTimeoutMs - 50 })).toBe(false);
+  });
+
+  it.each<[string, string[][]]>([
+    ['tel:+441234567890', [['tel:+441234567890']]],
+    ['sms:+441234567890', [['sms:+441234567890']]],
+    ['whatsapp://send?phone=441234567890', [['whatsapp://send?phone=441234567890']]],
+    ['mailto:orders@hamperly.com', [['mailto:orders@hamperly.com']]],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    // Release builds refuse cleartext: the engine fails the load instead of showing it.
+    ['http://hamperly.com/basket', []],
+  ])('%s: the engine fails to load it; no failure view, the shop page comes back', async (address, handedOff) => {
+    const view = await onShopPage();
+
+    const loaded = native.followLink(address, { answerAfterMs: lockTimeoutMs + 50, canGoBack: false });
+    await settle();
+
+    expect(loaded).toBe(true);
+    expect(screen.queryByText('Unable to load Hamperly')).toBeNull();
+    // Handed off once, when it was asked about; leaving its error page goes back to the shop.
+    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'goBack', args: [], view },
+    ]);
+  });
+
+  it('leaves a foreign https page the engine showed, and hands it off only once', async () => {
+    const view = await onShopPage();
+
+    native.followLink('https://payments.example.com/3ds', { answerAfterMs: 400 });
+    await settle();
+
+    expect(openURL.mock.calls).toEqual([['https://payments.example.com/3ds']]);
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'goBack', args: [], view },
+    ]);
+  });
+
+  it('still shows the failure view when a shop page fails to load', async () => {
+    await onShopPage();
+
+    native.mainFrameError({ url: 'https://hamperly.com/checkout', canGoBack: true });
+    await settle();
+
+    expect(screen.getByText('Unable to load Hamperly')).toBeOnTheScreen();
     expect(takeCommands()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HamperlyApp } from '../app/hamperly-app';
+import { rendererRecoveryWindowMs } from './storefront-state';
 import {
   currentNativeView,
   isNativeWebView,
@@ -211,13 +212,67 @@ describe('the failure view', () => {
 
     expect(layout().failure).toBe(true);
   });
+});
 
-  it('replaces a web view whose renderer died, and "Try again" starts the new one at home', async () => {
+describe('a web view whose renderer died', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** The renderer goes, as Android reports it, `afterMs` after the last one. */
+  function rendererGone(didCrash: boolean, url: string, afterMs = 0) {
+    if (afterMs > 0) jest.setSystemTime(Date.now() + afterMs);
+    native.renderProcessGone(didCrash, url);
+  }
+
+  it.each([
+    ['reclaimed by the system in the background', false],
+    ['crashed by a page', true],
+  ])('is replaced by a fresh view on the page it showed when %s', async (_why, didCrash) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await renderApp();
     native.pageStarted(deepPage);
     const deadView = currentNativeView();
+    takeCommands();
 
-    native.renderProcessGone(true);
+    rendererGone(didCrash, deepPage.url);
+
+    expect(layout().failure).toBe(false);
+    expect(nativeWebViewCount()).toBe(1);
+    expect(currentNativeView()).not.toBe(deadView);
+    expect(nativeWebView().props.newSource).toEqual({ uri: deepPage.url });
+    // The fresh view loads through its source; nothing is sent to the dead one.
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it.each([
+    ['a foreign page the engine let through', 'https://tracker.example.com/landing'],
+    ['an error page for a refused address', 'tel:+441234567890'],
+    ['no address at all', ''],
+  ])('starts the fresh view at home when the dead one showed %s', async (_what, url) => {
+    await renderApp();
+
+    rendererGone(false, url);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+    expect(layout().failure).toBe(false);
+  });
+
+  it('shows the failure view when the page brought back fails to load', async () => {
+    await renderApp();
+    rendererGone(false, deepPage.url);
+
+    native.mainFrameError({ url: deepPage.url });
+
+    expect(layout().failure).toBe(true);
+  });
+
+  it('gives up on a page that kills the renderer again straight away; "Try again" starts at home', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    rendererGone(true, deepPage.url);
+    native.pageStarted(deepPage);
+    const secondView = currentNativeView();
+
+    rendererGone(true, deepPage.url, rendererRecoveryWindowMs - 1_000);
 
     expect(layout().failure).toBe(true);
     expect(nativeWebViewCount()).toBe(0);
@@ -225,9 +280,64 @@ describe('the failure view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(layout().failure).toBe(false);
-    expect(currentNativeView()).not.toBe(deadView);
+    expect(currentNativeView()).not.toBe(secondView);
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
-    // The fresh view loads through its source; nothing is sent to the dead one.
-    expect(takeCommands().filter((c) => c.view === deadView)).toEqual([]);
+  });
+
+  it('brings the page back again when the renderer dies long after the last recovery', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    rendererGone(false, deepPage.url);
+    native.pageStarted(deepPage);
+
+    rendererGone(false, deepPage.url, rendererRecoveryWindowMs + 1_000);
+
+    expect(layout().failure).toBe(false);
+    expect(nativeWebView().props.newSource).toEqual({ uri: deepPage.url });
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  /** The one view that makes room at the bottom: it must hold the whole page area. */
+  function column() {
+    const padded = screen.UNSAFE_root.findAll(
+      (node: HostInstance) =>
+        typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingBottom !== undefined,
+    );
+    expect(padded).toHaveLength(1);
+    return padded[0]!;
+  }
+  const bottomPadding = () => StyleSheet.flatten(column().props.style).paddingBottom;
+
+  it('shrinks the page, progress row and failure view by the keyboard, and gives the room back', async () => {
+    await renderApp();
+    native.progress(0.3);
+    native.mainFrameError(at(home));
+    native.progress(0.6);
+    expect(bottomPadding()).toBe(0);
+
+    native.keyboardShown(312);
+    expect(bottomPadding()).toBe(312);
+    const page = column();
+    expect(page.findAll(isNativeWebView)).toHaveLength(1);
+    expect(page.findAll((node: HostInstance) => node.props.accessibilityRole === 'progressbar' || node.props.role === 'progressbar')).not.toHaveLength(0);
+    expect(page.findAll((node: HostInstance) => node.props.children === 'Unable to load Hamperly')).not.toHaveLength(0);
+
+    // An emoji panel or a different keyboard: another show with the new height.
+    native.keyboardShown(268);
+    expect(bottomPadding()).toBe(268);
+
+    native.keyboardHidden();
+    expect(bottomPadding()).toBe(0);
+  });
+
+  it('does not re-send the web view its native props when the keyboard moves', async () => {
+    await renderApp();
+    const props = nativeWebView().props;
+
+    native.keyboardShown(300);
+    native.keyboardHidden();
+
+    expect(nativeWebView().props).toBe(props);
   });
 });

@@ -4,6 +4,7 @@ import { launchExternally } from '../platform/launcher';
 import {
   WebViewController,
   type NavigationDecision,
+  type RendererGone,
   type ResourceError,
 } from '../platform/web-view';
 import { white } from '../theme/colors';
@@ -14,6 +15,12 @@ import { tryParseUri, type Uri } from './uri';
 export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
 
 const get = { method: 'GET', headers: {} } as const;
+
+/**
+ * A renderer that dies again this soon after the page was brought back is taken to be killed
+ * by that page, which is then not loaded a third time.
+ */
+export const rendererRecoveryWindowMs = 30_000;
 
 /** Whether an address may be shown in the web view: the one rule for links and navigations. */
 function inAppAddress(address: string): boolean {
@@ -32,6 +39,7 @@ export class _StorefrontScreenState {
   private snapshot: StorefrontSnapshot = { progress: 0, hasError: false };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
+  private lastRecoveryAt: number | undefined;
 
   constructor() {
     const controller = WebViewController.create();
@@ -43,7 +51,8 @@ export class _StorefrontScreenState {
       onPageFinished: () => this.setState({ progress: 100 }),
       onResourceError: (error) => this._handleResourceError(error),
       onNavigationRequest: (url) => this._handleNavigation(url),
-      onRendererGone: () => this.setState({ hasError: true }),
+      onErrorPageCommitted: (url) => this.leaveIfForeign(url),
+      onRendererGone: (gone) => this._handleRendererGone(gone),
     });
     this._controller = controller;
     void this.loadFirstPage();
@@ -128,10 +137,16 @@ export class _StorefrontScreenState {
 
   private _handlePageStarted(url: string): void {
     this.setState({ hasError: false });
-    if (inAppAddress(url)) return;
-    // The engine lets a load through when our answer is late; such a page must not stay.
-    // It was handed off (or dropped) when it was asked about, so it is not handed off again.
-    void this.leaveForeignPage();
+    this.leaveIfForeign(url);
+  }
+
+  /**
+   * The engine lets a load through when our answer is late, and then shows the page, or, for
+   * an address it cannot load, its error page. Neither may stay. The address was handed off
+   * (or dropped) when it was asked about, so it is not handed off again.
+   */
+  private leaveIfForeign(url: string): void {
+    if (!inAppAddress(url)) void this.leaveForeignPage();
   }
 
   private async leaveForeignPage(): Promise<void> {
@@ -144,7 +159,28 @@ export class _StorefrontScreenState {
   }
 
   private _handleResourceError(error: ResourceError): void {
-    if (error.isForMainFrame) this.setState({ hasError: true });
+    if (!error.isForMainFrame) return;
+    // An address the policy refused failed to load only because the engine let it through:
+    // that is no failure of the shop's, and its error page is left when it commits.
+    if (!inAppAddress(error.url)) return;
+    this.setState({ hasError: true });
+  }
+
+  /**
+   * Android reclaims the renderers of background apps, and a page can crash one: a fresh view
+   * brings back the page the dead one showed (its history is lost). Only a page that kills the
+   * renderer again straight after being brought back ends in the failure view.
+   */
+  private _handleRendererGone({ url }: RendererGone): void {
+    const now = Date.now();
+    if (this.lastRecoveryAt !== undefined && now - this.lastRecoveryAt < rendererRecoveryWindowMs) {
+      this.lastRecoveryAt = undefined;
+      this.setState({ hasError: true });
+      return;
+    }
+    this.lastRecoveryAt = now;
+    const address = url !== undefined && inAppAddress(url) ? url : storefrontHomeUri;
+    void this._controller.loadRequest(address, get);
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
