@@ -67,6 +67,18 @@ describe('links from other apps', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('takes 10 MiB of text for no link, cold or warm', async () => {
+    const huge = `https://hamperly.com/${'x'.repeat(10 * 1024 * 1024)}`;
+    getInitialURL.mockResolvedValue(huge);
+
+    await renderStarted(<HamperlyApp />);
+    takeCommands();
+    linkArrives(huge);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: home });
+    expect(takeCommands()).toEqual([]);
+  });
+
   it('starts at home when the start link cannot be read', async () => {
     getInitialURL.mockRejectedValue(new Error('no activity'));
 

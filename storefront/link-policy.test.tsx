@@ -14,6 +14,7 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { _StorefrontScreenState } from './storefront-state';
+import { maxAddressLength } from './uri';
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -39,6 +40,13 @@ const addresses: [string, Outcome][] = [
   ['https://shopper:secret@hamperly.com/account', 'navigate'],
   ['https://hamperly.com/search?q={wine}|cheese^&sort=`new`', 'navigate'],
   ['https://hamperly.com/search?q=hamper%20for%20two', 'navigate'],
+  // The engine keeps a "%" that starts no escape, and so does the decision.
+  ['https://hamperly.com/sale/50%-off', 'navigate'],
+  ['https://hamperly.com/?q=100%', 'navigate'],
+  ['https://hamperly.com/%zz', 'navigate'],
+  // Path, query and fragment are not read: a space there changes nothing.
+  ['https://hamperly.com/has space', 'navigate'],
+  ['https://hamperly.com:65535/', 'navigate'],
   // A download on the shop's own host: the system download manager takes it from the load.
   ['https://hamperly.com/files/catalogue.pdf', 'navigate'],
   // Other https hosts, and the tricks that fool naive host checks.
@@ -61,6 +69,9 @@ const addresses: [string, Outcome][] = [
   ['tel:+441234567890', 'hand off'],
   ['sms:+441234567890?body=Hi', 'hand off'],
   ['whatsapp://send?phone=441234567890', 'hand off'],
+  // As shops write them, and as the engine leaves them.
+  ['tel:+44 20 7946 0000', 'hand off'],
+  ['mailto:help@hamperly.com?subject=Order 123', 'hand off'],
   // Every other scheme, plain http on the shop's own hosts included.
   ['http://hamperly.com/', 'drop'],
   ['http://www.hamperly.com/basket', 'drop'],
@@ -78,11 +89,13 @@ const addresses: [string, Outcome][] = [
   ['', 'drop'],
   ['hamperly.com/basket', 'drop'],
   ['//hamperly.com/basket', 'drop'],
-  ['https://hamperly.com/has space', 'drop'],
   ['https://example.com\\@hamperly.com/', 'drop'],
   ['https://[::1/', 'drop'],
-  ['https://hamperly.com/%zz', 'drop'],
+  ['https://hamperly.com:65536/', 'drop'],
+  ['https://hamperly.com:99999999999999999999/', 'drop'],
+  ['https://ham perly.com/', 'drop'],
   ['1https://hamperly.com/', 'drop'],
+  ['h\u0000ttps://hamperly.com/', 'drop'],
 ];
 
 describe('navigation requests from the page', () => {
@@ -268,6 +281,45 @@ describe('an answer that comes after the lock has timed out', () => {
 
     expect(screen.getByText('Unable to load Hamperly')).toBeOnTheScreen();
     expect(takeCommands()).toEqual([]);
+  });
+});
+
+describe('addresses of any length', () => {
+  const shopAddress = (length: number) => {
+    const start = 'https://hamperly.com/search?q=';
+    return start + 'a'.repeat(length - start.length);
+  };
+
+  it('navigates to a shop address as long as the engine allows (2 MiB)', async () => {
+    await renderApp();
+
+    expect(native.requestNavigation(shopAddress(maxAddressLength))).toBe(true);
+  });
+
+  it.each([
+    ['a shop address', shopAddress(maxAddressLength + 1)],
+    ['a foreign address', `https://example.com/${'b'.repeat(maxAddressLength)}`],
+    ['a phone link', `tel:${'1'.repeat(maxAddressLength)}`],
+  ])('prevents %s longer than that and hands nothing off', async (_what, address) => {
+    await renderApp();
+
+    expect(native.requestNavigation(address)).toBe(false);
+    await settle();
+
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('survives 10 MiB of text in every check: request, page start, new window', async () => {
+    await renderApp();
+    const huge = `https://hamperly.com/${'('.repeat(10 * 1024 * 1024)}`;
+
+    expect(native.requestNavigation(huge)).toBe(false);
+    native.pageStarted({ url: huge, canGoBack: false });
+    native.openWindow(huge);
+    await settle();
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(takeCommands().map((c) => c.name)).toEqual(['stopLoading', 'loadUrl']);
   });
 });
 

@@ -1,10 +1,12 @@
 /**
- * An address split by the generic syntax of RFC 3986, with scheme and host in lower case.
+ * An address as the web view hands it over, split by the generic syntax of RFC 3986.
  *
- * Web views hand over addresses as the browser engine canonicalised them, and engines leave
- * some characters that RFC 3986 does not allow (`{`, `}`, `|`, `^`, ...) unescaped in paths and
- * queries. Those are accepted there so that such shop links keep working; the parts that
- * decide where an address goes (scheme, authority) are held to the RFC.
+ * The engine canonicalises every address before we see it, and its form is not always
+ * RFC 3986's: it keeps a "%" that starts no escape (`/50%-off`), leaves spaces in `tel:` and
+ * `mailto:` addresses, and leaves `{ } | ^` and the like unescaped in queries. So only the
+ * parts that decide where an address goes, scheme and authority, are held to the RFC; path,
+ * query and fragment are taken as the engine wrote them, and never read. That also keeps the
+ * cost of a decision independent of how long the address is.
  */
 export type Uri = {
   readonly scheme: string;
@@ -17,37 +19,44 @@ export type Uri = {
   readonly text: string;
 };
 
-// RFC 3986, appendix B, with the scheme and authority narrowed to their grammar.
-const uriPattern =
-  /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
+/** The engine's own limit (2 MiB): it treats anything longer as no address at all. */
+export const maxAddressLength = 2 * 1024 * 1024;
+
+// No scheme in use comes near this; it bounds the search for the scheme's end.
+const maxSchemeLength = 64;
+
+const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 
 // userinfo "@" host ":" port, where userinfo and reg-name are unreserved, pct-encoded and
 // sub-delims (userinfo also ":"), and an IP literal is anything bracketed without brackets.
 const authorityPattern =
   /^(?:((?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*)@)?(\[[0-9A-Fa-f:.vV\-._~!$&'()*+,;=]+\]|(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*)(?::([0-9]*))?$/;
 
-// Anything printable and not white space; a "%" must start an escape.
-const loosePartPattern = /^(?:[\x21-\x24\x26-\x7e]|%[0-9A-Fa-f]{2})*$/;
+// Where an authority ends. Searched from the authority's start, it stops at the first match.
+const authorityEnd = /[/?#]/g;
+
+const maxPort = 65535;
 
 export function tryParseUri(text: string): Uri | undefined {
-  const parts = uriPattern.exec(text);
-  if (parts === null) return undefined;
-  const [, scheme = '', authority, path = '', query = '', fragment = ''] = parts;
-  if (
-    !loosePartPattern.test(path) ||
-    !loosePartPattern.test(query) ||
-    !loosePartPattern.test(fragment)
-  ) {
-    return undefined;
-  }
+  if (typeof text !== 'string' || text.length > maxAddressLength) return undefined;
+  const colon = text.slice(0, maxSchemeLength + 1).indexOf(':');
+  if (colon < 1) return undefined;
+  const scheme = text.slice(0, colon);
+  if (!schemePattern.test(scheme)) return undefined;
   const lowerScheme = scheme.toLowerCase();
-  const normalText = lowerScheme + text.slice(scheme.length);
-  if (authority === undefined) {
+  // Copied only when the scheme changes: the engine's own addresses are already lower case.
+  const normalText = lowerScheme === scheme ? text : lowerScheme + text.slice(colon);
+
+  const authorityStart = colon + 3;
+  if (text.slice(colon + 1, authorityStart) !== '//') {
     return { scheme: lowerScheme, host: undefined, port: undefined, text: normalText };
   }
-  const authorityParts = authorityPattern.exec(authority);
+  authorityEnd.lastIndex = authorityStart;
+  const end = authorityEnd.exec(text)?.index ?? text.length;
+  const authorityParts = authorityPattern.exec(text.slice(authorityStart, end));
   if (authorityParts === null) return undefined;
-  const [, , host = '', port] = authorityParts;
+  const [, , host = '', port = ''] = authorityParts;
+  if (port !== '' && Number(port) > maxPort) return undefined;
   return {
     scheme: lowerScheme,
     host: host.toLowerCase(),

@@ -1,0 +1,62 @@
+import { URL as WhatwgUrl } from 'node:url';
+import { Linking } from 'react-native';
+
+import { HamperlyApp } from '../app/hamperly-app';
+import recorded from '../test/fixtures/engine-addresses.json';
+import { native, renderStarted, resetNative, settle, takeCommands } from '../test/native-web-view';
+import { externalSchemes } from './constants';
+
+const openURL = Linking.openURL as jest.Mock;
+const shopHosts = new Set(['hamperly.com', 'www.hamperly.com']);
+
+type Outcome = 'navigate' | 'hand off' | 'drop';
+
+/**
+ * Where the decision must send an address: into the app exactly when the standard (WHATWG)
+ * parser finds https on a shop host. The engine also writes a few hosts that parser refuses
+ * (`https://ham%20perly.com/`); those are someone else's, handed off by their scheme.
+ */
+function expected(address: string): Outcome {
+  let scheme = address.slice(0, address.indexOf(':'));
+  if (WhatwgUrl.canParse(address)) {
+    const parsed = new WhatwgUrl(address);
+    scheme = parsed.protocol.slice(0, -1);
+    if (scheme === 'https' && shopHosts.has(parsed.hostname)) return 'navigate';
+  }
+  return externalSchemes.has(scheme) ? 'hand off' : 'drop';
+}
+
+// Links as a real engine writes them (npm run engine-addresses); the engine never hands over
+// an address it could not parse.
+const canonical = recorded.addresses.flatMap(({ canonical }) => (canonical === null ? [] : [canonical]));
+
+describe('links as the engine writes them', () => {
+  it('come from a real engine, and enough of them', () => {
+    expect(recorded.engine).toMatch(/^Chromium \d+/);
+    expect(new Set(canonical).size).toBeGreaterThanOrEqual(300);
+  });
+
+  it('are decided as the standard parser places them, and handed off in the engine\'s text', async () => {
+    resetNative();
+    openURL.mockReset().mockResolvedValue(true);
+    await renderStarted(<HamperlyApp />);
+    takeCommands();
+
+    const wrong: string[] = [];
+    for (const address of new Set(canonical)) {
+      openURL.mockClear();
+      const outcome = expected(address);
+      const allowed = native.requestNavigation(address);
+      await settle();
+      const handedOff = openURL.mock.calls.map(([text]) => text as string);
+      const ok =
+        allowed === (outcome === 'navigate') &&
+        (outcome === 'hand off' ? handedOff.length === 1 && handedOff[0] === address : handedOff.length === 0);
+      if (!ok) wrong.push(`${address}: expected ${outcome}, got ${allowed ? 'navigate' : 'prevent'} ${JSON.stringify(handedOff)}`);
+    }
+
+    expect(wrong).toEqual([]);
+    // Prevented addresses leave the page alone.
+    expect(takeCommands()).toEqual([]);
+  });
+});
