@@ -8,6 +8,8 @@ import { Linking } from 'react-native';
 
 import { HamperlyApp } from '../app/hamperly-app';
 import { _StorefrontScreenState } from '../storefront/storefront-state';
+import { maxAddressLength } from '../storefront/uri';
+import engineAddresses from '../test/fixtures/engine-addresses.json';
 import { native, nativeWebView, nativeWebViewCount, renderStarted, settle } from '../test/native-web-view';
 import { render } from '@testing-library/react-native';
 
@@ -94,6 +96,44 @@ function corpus(): string[] {
   );
   return addresses;
 }
+
+/** The library's own request handler, as the messaging module calls it; no React work. */
+function libraryRequestPath() {
+  const handler = nativeWebView().props.onShouldStartLoadWithRequest as (event: object) => void;
+  return (url: string) =>
+    handler({
+      nativeEvent: { target: 1, url, loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 1 },
+    });
+}
+
+function medianMicroseconds(run: () => void, calls: number, rounds: number): number {
+  const samples: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < calls; i += 1) run();
+    samples.push(Number(process.hrtime.bigint() - start) / calls / 1000);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)]!;
+}
+
+test('cost of the decision for long addresses, through the library', async () => {
+  (Linking.openURL as jest.Mock).mockResolvedValue(true);
+  await renderStarted(<HamperlyApp />);
+  const request = libraryRequestPath();
+  const corpusAddresses = [...new Set(engineAddresses.addresses.flatMap((a) => (a.canonical === null ? [] : [a.canonical])))];
+  const perAddress = corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5));
+  perAddress.sort((a, b) => a - b);
+  const long = (start: string) => start + 'a'.repeat(maxAddressLength - start.length);
+  const shop = long('https://hamperly.com/search?q=');
+  const foreign = long('https://example.com/search?q=');
+  results.longAddresses = {
+    corpus: corpusAddresses.length,
+    corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
+    shop2MiBMicroseconds: medianMicroseconds(() => request(shop), 50, 9),
+    foreign2MiBMicroseconds: medianMicroseconds(() => request(foreign), 50, 9),
+  };
+});
 
 test('cost of the navigation decision', () => {
   (Linking.openURL as jest.Mock).mockResolvedValue(true);

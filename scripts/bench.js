@@ -12,6 +12,8 @@ const blankAppBytes = 1_496_627;
 const bundleBudget = 1.17;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
+// A 2 MiB address may cost at most this many times the median engine-written link.
+const longAddressBudget = 3;
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-bench-'));
 const expo = require.resolve('expo/bin/cli', { paths: [root] });
@@ -51,6 +53,27 @@ function measurements() {
   return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
+// Phones run Hermes, not Node: the decision's own code, compiled from TypeScript, is timed in a
+// Hermes interpreter (the registry's hermes-engine-cli, fetched into the scratch folder).
+function hermesDecision() {
+  const hermes = (() => {
+    if (process.env.HERMES) return process.env.HERMES;
+    if (process.platform !== 'linux' || process.arch !== 'x64') return null;
+    try {
+      execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', path.join(scratch, 'hermes'), 'hermes-engine-cli@0.12.0'], { stdio: 'ignore' });
+      const bin = path.join(scratch, 'hermes', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+      fs.chmodSync(bin, 0o755);
+      return bin;
+    } catch {
+      return null;
+    }
+  })();
+  if (hermes === null) return null;
+  const script = path.join(scratch, 'decision.js');
+  fs.writeFileSync(script, require('../bench/hermes-decision').program());
+  return JSON.parse(execFileSync(hermes, ['-O', script], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 }));
+}
+
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 const rows = [];
 const row = (figure, value, target, ok) => rows.push([figure, value, target, verdict(ok)]);
@@ -79,6 +102,22 @@ try {
   row(`decision: median over ${d.addresses} addresses`, us(d.medianMicroseconds), `< ${decisionAimMicroseconds} µs (lock: 250 ms)`, d.medianMicroseconds < decisionAimMicroseconds);
   row('decision: p99', us(d.p99Microseconds), `far inside ${lockBudgetMicroseconds.toLocaleString('en-US')} µs`, d.p99Microseconds < lockBudgetMicroseconds / 1000);
   row('decision: slowest sample', us(d.maxMicroseconds), '', true);
+
+  const l = m.longAddresses;
+  const within = (value) => `${us(value)} = ${(value / l.corpusMedianMicroseconds).toFixed(2)} x`;
+  row(`library path: median over ${l.corpus} engine-written links`, us(l.corpusMedianMicroseconds), '', true);
+  row('library path: 2 MiB shop address', within(l.shop2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.shop2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
+  row('library path: 2 MiB foreign address', within(l.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.foreign2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
+
+  const h = hermesDecision();
+  if (h === null) {
+    row('Hermes: the decision', 'not measured (no Hermes interpreter)', '', true);
+  } else {
+    const hWithin = (value) => `${us(value)} = ${(value / h.corpusMedianMicroseconds).toFixed(2)} x`;
+    row(`Hermes: decision median over ${h.corpus} links`, us(h.corpusMedianMicroseconds), '', true);
+    row('Hermes: 2 MiB shop address', hWithin(h.shop2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.shop2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
+    row('Hermes: 2 MiB foreign address', hWithin(h.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.foreign2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
+  }
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });
 }

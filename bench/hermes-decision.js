@@ -1,0 +1,88 @@
+// Builds a plain script that times the navigation decision in a Hermes interpreter: the
+// decision's own modules, compiled from TypeScript to CommonJS, under a small module table,
+// and a harness that prints its figures as JSON. Used by scripts/bench.js.
+const fs = require('node:fs');
+const path = require('node:path');
+const ts = require('typescript');
+
+const root = path.resolve(__dirname, '..');
+
+/** Every module the decision needs, by path from the root, following relative imports. */
+function collect(entry, modules = new Map()) {
+  if (modules.has(entry)) return modules;
+  const source = fs.readFileSync(path.join(root, entry), 'utf8');
+  const code = entry.endsWith('.json')
+    ? `module.exports = ${source};`
+    : ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2017, esModuleInterop: true },
+      }).outputText;
+  const imports = [];
+  const rewritten = code.replace(/require\("(\.[^"]+)"\)/g, (_, specifier) => {
+    const base = path.posix.join(path.posix.dirname(entry), specifier);
+    const resolved = [base, `${base}.ts`, `${base}.tsx`].find((p) => fs.existsSync(path.join(root, p)) && fs.statSync(path.join(root, p)).isFile());
+    if (!resolved) throw new Error(`${entry}: cannot resolve ${specifier}`);
+    imports.push(resolved);
+    return `require(${JSON.stringify(resolved)})`;
+  });
+  modules.set(entry, rewritten);
+  for (const dependency of imports) collect(dependency, modules);
+  return modules;
+}
+
+function program() {
+  const modules = collect('storefront/link-policy.ts');
+  collect('storefront/uri.ts', modules);
+  collect('storefront/constants.ts', modules);
+  const table = [...modules]
+    .map(([name, code]) => `${JSON.stringify(name)}: function (module, exports, require) {\n${code}\n}`)
+    .join(',\n');
+  const fixture = JSON.parse(fs.readFileSync(path.join(root, 'test/fixtures/engine-addresses.json'), 'utf8'));
+  const corpus = [...new Set(fixture.addresses.flatMap((a) => (a.canonical === null ? [] : [a.canonical])))];
+  return `
+var factories = {${table}};
+var cache = {};
+function load(name) {
+  if (cache[name]) return cache[name].exports;
+  var module = { exports: {} };
+  cache[name] = module;
+  factories[name](module, module.exports, load);
+  return module.exports;
+}
+var uri = load('storefront/uri.ts');
+var policy = load('storefront/link-policy.ts');
+var constants = load('storefront/constants.ts');
+// The decision as the screen makes it, less the hand-off itself.
+function decide(url) {
+  var parsed = uri.tryParseUri(url);
+  if (parsed === undefined) return 'prevent';
+  if (policy.staysInApp(parsed)) return 'navigate';
+  return constants.externalSchemes.has(parsed.scheme) ? 'hand off' : 'drop';
+}
+function median(run, calls, rounds) {
+  var samples = [];
+  for (var round = 0; round < rounds; round++) {
+    var start = Date.now();
+    for (var i = 0; i < calls; i++) run();
+    samples.push(((Date.now() - start) * 1000) / calls);
+  }
+  samples.sort(function (a, b) { return a - b; });
+  return samples[Math.floor(samples.length / 2)];
+}
+var corpus = ${JSON.stringify(corpus)};
+var perAddress = corpus.map(function (address) { return median(function () { decide(address); }, 400, 3); });
+perAddress.sort(function (a, b) { return a - b; });
+function long(start) { return start + 'a'.repeat(uri.maxAddressLength - start.length); }
+var shop = long('https://hamperly.com/search?q=');
+var foreign = long('https://example.com/search?q=');
+print(JSON.stringify({
+  corpus: corpus.length,
+  corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
+  shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7),
+  foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7),
+  shopDecision: decide(shop),
+  foreignDecision: decide(foreign)
+}));
+`;
+}
+
+module.exports = { program };
