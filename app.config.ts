@@ -1,21 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Node reads this file without our TypeScript setup, so the storefront constants cannot be
-// imported here; the Android config test holds these values to them.
-const title = 'Hamperly';
-const androidPackage = 'com.hamperly.storefront';
-const shopHosts = ['hamperly.com', 'www.hamperly.com'];
+// The shop's identity and the app's version each live in one file, which the app code reads too.
+import { version } from './package.json';
+import shop from './shop.json';
+
+const shopHosts = [shop.host, `www.${shop.host}`];
 
 const config: ExpoConfig = {
-  name: title,
+  name: shop.name,
   slug: 'hamperly-storefront',
-  version: '1.0.0',
+  version,
   platforms: ['android'],
   orientation: 'default',
   icon: './assets/icon.png',
   backgroundColor: '#ffffff',
   android: {
-    package: androidPackage,
+    package: shop.androidPackage,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#111111',

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { storefrontHost, storefrontTitle } from '../storefront/constants';
 import { prebuildAndroid } from '../test/prebuild';
+import { shop } from '../test/shop';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Element = { $?: Record<string, string | undefined> } & Record<string, unknown>;
@@ -64,7 +65,7 @@ describe('the generated Android app', () => {
   });
 
   it('writes the cookie store to disk whenever the activity leaves the foreground', () => {
-    const activity = project.read('app/src/main/java/com/hamperly/storefront/MainActivity.kt');
+    const activity = project.read(`app/src/main/java/${shop.androidPackage.replaceAll('.', '/')}/MainActivity.kt`);
     expect(activity).toMatch(/^import android\.webkit\.CookieManager$/m);
     const onPause = activity.match(/override fun onPause\(\) \{([^}]*)\}/);
     expect(onPause?.[1]?.split('\n').map((line) => line.trim()).filter(Boolean)).toEqual([
@@ -148,11 +149,14 @@ describe('the generated Android app', () => {
     expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
   });
 
-  it('is the Hamperly app: name, package, light screens, both orientations', () => {
+  it('is the shop\'s app: name, package, brand colour, light screens, both orientations', () => {
     expect(project.read('app/src/main/res/values/strings.xml')).toContain(
       `<string name="app_name">${storefrontTitle}</string>`,
     );
-    expect(project.read('app/build.gradle')).toMatch(/applicationId 'com\.hamperly\.storefront'/);
+    expect(project.read('app/build.gradle')).toContain(`applicationId '${shop.androidPackage}'`);
+    expect(project.read('app/src/main/res/values/colors.xml')).toContain(
+      `<color name="colorPrimary">${shop.brandColor}</color>`,
+    );
     const main = components().find(({ entry }) => entry.$?.[`${ns}name`] === '.MainActivity')!;
     expect(main.entry.$?.[`${ns}screenOrientation`]).toBe('unspecified');
 

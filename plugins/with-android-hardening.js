@@ -168,8 +168,9 @@ const withLightTheme = (config) =>
 // Native widgets (the web view's own pickers and dialogs) take the brand colour.
 const withBrandColor = (config) =>
   withAndroidColors(config, (config) => {
+    const { brandColor } = JSON.parse(fs.readFileSync(path.join(config.modRequest.projectRoot, 'shop.json'), 'utf8'));
     for (const color of config.modResults.resources.color ?? []) {
-      if (color.$.name === 'colorPrimary') color._ = '#111111';
+      if (color.$.name === 'colorPrimary') color._ = brandColor;
     }
     return config;
   });

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { shop } from '../test/shop';
+
 const script = path.join(__dirname, 'assetlinks.js');
 const fingerprint =
   '14:6D:E9:83:C5:73:C3:50:4C:E7:A1:F0:7D:34:8E:85:5A:1B:2F:7E:C4:E8:0F:C1:AA:2B:6F:20:93:05:8A:C7';
@@ -25,7 +27,7 @@ describe('npm run assetlinks', () => {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
           namespace: 'android_app',
-          package_name: 'com.hamperly.storefront',
+          package_name: shop.androidPackage,
           sha256_cert_fingerprints: [fingerprint],
         },
       },
@@ -54,6 +56,45 @@ describe('npm run assetlinks', () => {
     expect(code).toBe(1);
     expect(stdout).toBe('');
     expect(stderr).toContain(`Not a SHA-256 fingerprint: "${bad}"`);
+  });
+
+  it('takes the line keytool prints, as pasted', () => {
+    const { code, stdout } = run(`\t SHA256: ${fingerprint}`);
+
+    expect(code).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([fingerprint]);
+  });
+
+  const debugKey =
+    'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+
+  it.each([
+    ['as pairs', debugKey],
+    ['as bare hex in lower case', debugKey.replace(/:/g, '').toLowerCase()],
+    ['in a keytool line', `SHA256: ${debugKey}`],
+  ])('refuses the public debug key %s, even beside a real one', (_form, key) => {
+    const { code, stdout, stderr } = run(fingerprint, key);
+
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toMatch(/public Android debug key/);
+  });
+
+  it('takes the debug key only when asked to, for a test device', () => {
+    const { code, stdout } = run('--allow-debug-key', debugKey);
+
+    expect(code).toBe(0);
+    expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([debugKey]);
+  });
+
+  it('says how to use it, and where the fingerprints come from', () => {
+    const { code, stdout } = run('--help');
+
+    expect(code).toBe(0);
+    expect(stdout).toContain(`https://${shop.host}/.well-known/assetlinks.json`);
+    expect(stdout).toContain(`https://www.${shop.host}/.well-known/assetlinks.json`);
+    expect(stdout).toMatch(/App integrity/);
+    expect(stdout).toMatch(/--allow-debug-key/);
   });
 
   it('explains itself when given nothing', () => {

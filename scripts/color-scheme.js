@@ -1,12 +1,18 @@
 #!/usr/bin/env node
-// npm run scheme: computes the app's colour roles from the brand colour (Material 3 tonal spot,
+// npm run scheme: computes the app's colour roles from the shop's brand colour (Material 3 tonal spot,
 // light, standard contrast) and writes theme/color-scheme.ts, so the app carries the colours
 // and not the library that derives them. The test beside the theme checks the committed file.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
-const seed = 0xff111111;
+
+/** The shop's brand colour (shop.json), as ARGB. */
+function seedColor() {
+  const { brandColor } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'shop.json'), 'utf8'));
+  if (!/^#[0-9a-fA-F]{6}$/.test(brandColor)) throw new Error(`shop.json: brandColor is not #rrggbb: ${brandColor}`);
+  return (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
+}
 
 // The scheme roles the Paper theme is made of, and one palette tone (Paper's backdrop).
 const roles = [
@@ -23,6 +29,7 @@ const hex = (argb) => `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
 
 /** The module's text, from the colour library's exports. */
 function render({ Hct, SchemeTonalSpot }) {
+  const seed = seedColor();
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
   const lines = roles.map((role) => `  ${role}: ${hex(scheme[role])},`);
   lines.push(`  neutralVariant20: ${hex(scheme.neutralVariantPalette.tone(20))},`);

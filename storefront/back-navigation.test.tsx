@@ -10,9 +10,10 @@ import {
   resetNative,
   takeCommands,
 } from '../test/native-web-view';
+import { forShop } from '../test/shop';
 
-const home = { url: 'https://hamperly.com/', canGoBack: false };
-const product = { url: 'https://hamperly.com/hampers/classic', canGoBack: true };
+const home = { url: forShop('https://hamperly.com/'), canGoBack: false };
+const product = { url: forShop('https://hamperly.com/hampers/classic'), canGoBack: true };
 
 let exitApp: jest.SpyInstance;
 
@@ -56,7 +57,7 @@ describe('the back action', () => {
   it('closes the screen on the first page, also after an address went to another app', async () => {
     await renderApp();
     native.pageStarted(home);
-    native.requestNavigation('mailto:orders@hamperly.com');
+    native.requestNavigation(forShop('mailto:orders@hamperly.com'));
 
     await pressBack();
 
@@ -67,7 +68,7 @@ describe('the back action', () => {
   it('follows history changes that only a same-document update reported', async () => {
     await renderApp();
     native.pageStarted(home);
-    native.historyUpdated({ url: 'https://hamperly.com/#basket', canGoBack: true });
+    native.historyUpdated({ url: forShop('https://hamperly.com/#basket'), canGoBack: true });
 
     await pressBack();
 
@@ -79,14 +80,14 @@ describe('the back action', () => {
     const { queryByText } = await renderApp();
     native.pageStarted(home);
     native.pageStarted(product);
-    native.mainFrameError({ url: 'https://hamperly.com/basket', canGoBack: true });
-    expect(queryByText('Unable to load Hamperly')).not.toBeNull();
+    native.mainFrameError({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
+    expect(queryByText(forShop('Unable to load Hamperly'))).not.toBeNull();
 
     await pressBack();
     native.pageStarted(product);
 
     expect(takeCommands().map((c) => c.name)).toEqual(['goBack']);
-    expect(queryByText('Unable to load Hamperly')).toBeNull();
+    expect(queryByText(forShop('Unable to load Hamperly'))).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,10 @@
-export const storefrontHost = 'hamperly.com';
+import shop from '../shop.json';
+
+export const storefrontHost: string = shop.host;
 
 export const storefrontHomeUri = `https://${storefrontHost}/`;
 
-export const storefrontTitle = 'Hamperly';
+export const storefrontTitle: string = shop.name;
 
 export const externalSchemes: ReadonlySet<string> = new Set([
   'https',

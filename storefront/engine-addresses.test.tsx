@@ -4,10 +4,11 @@ import { Linking } from 'react-native';
 import { HamperlyApp } from '../app/hamperly-app';
 import recorded from '../test/fixtures/engine-addresses.json';
 import { native, renderStarted, resetNative, settle, takeCommands } from '../test/native-web-view';
+import { forShop } from '../test/shop';
 import { externalSchemes } from './constants';
 
 const openURL = Linking.openURL as jest.Mock;
-const shopHosts = new Set(['hamperly.com', 'www.hamperly.com']);
+const shopHosts = new Set([forShop('hamperly.com'), forShop('www.hamperly.com')]);
 
 type Outcome = 'navigate' | 'hand off' | 'drop';
 
@@ -28,7 +29,7 @@ function expected(address: string): Outcome {
 
 // Links as a real engine writes them (npm run engine-addresses); the engine never hands over
 // an address it could not parse.
-const canonical = recorded.addresses.flatMap(({ canonical }) => (canonical === null ? [] : [canonical]));
+const canonical = recorded.addresses.flatMap(({ canonical }) => (canonical === null ? [] : [forShop(canonical)]));
 
 describe('links as the engine writes them', () => {
   it('come from a real engine, and enough of them', () => {

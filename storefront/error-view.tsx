@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { screenBackground } from '../theme/colors';
+import { storefrontTitle } from './constants';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
 const refreshIcon = require('./icons/refresh.png');
@@ -18,7 +19,7 @@ export function _ErrorView({ onRetry }: ErrorViewProps) {
     <View style={styles.root} accessibilityLiveRegion="polite">
       <Icon source={wifiOffIcon} size={52} />
       <Text variant="titleLarge" role="heading" style={styles.centred}>
-        Unable to load Hamperly
+        {`Unable to load ${storefrontTitle}`}
       </Text>
       <Text variant="bodyMedium" style={styles.centred}>
         Check your internet connection and try again.

@@ -10,8 +10,9 @@ import {
   resetNative,
   takeCommands,
 } from '../test/native-web-view';
+import { forShop, shop } from '../test/shop';
 
-const home = 'https://hamperly.com/';
+const home = forShop('https://hamperly.com/');
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -31,10 +32,10 @@ function linkArrives(url: string) {
 
 const refused = [
   'https://example.com/hampers',
-  'https://shop.hamperly.com/',
-  'http://hamperly.com/hampers',
-  'intent://hamperly.com/#Intent;scheme=https;end',
-  'mailto:orders@hamperly.com',
+  forShop('https://shop.hamperly.com/'),
+  forShop('http://hamperly.com/hampers'),
+  forShop('intent://hamperly.com/#Intent;scheme=https;end'),
+  forShop('mailto:orders@hamperly.com'),
   'javascript:alert(1)',
   'not a link',
 ];
@@ -47,8 +48,8 @@ describe('links from other apps', () => {
   });
 
   it.each([
-    'https://hamperly.com/hampers/classic?utm_source=email#reviews',
-    'https://www.hamperly.com/basket',
+    forShop('https://hamperly.com/hampers/classic?utm_source=email#reviews'),
+    forShop('https://www.hamperly.com/basket'),
   ])('starts cold at the shop page it was opened with: %s', async (link) => {
     getInitialURL.mockResolvedValue(link);
 
@@ -68,7 +69,7 @@ describe('links from other apps', () => {
   });
 
   it('takes 10 MiB of text for no link, cold or warm', async () => {
-    const huge = `https://hamperly.com/${'x'.repeat(10 * 1024 * 1024)}`;
+    const huge = `https://${shop.host}/${'x'.repeat(10 * 1024 * 1024)}`;
     getInitialURL.mockResolvedValue(huge);
 
     await renderStarted(<HamperlyApp />);
@@ -92,10 +93,10 @@ describe('links from other apps', () => {
     native.pageStarted({ url: home, canGoBack: false });
     const view = currentNativeView();
 
-    linkArrives('https://hamperly.com/gifts/birthday');
+    linkArrives(forShop('https://hamperly.com/gifts/birthday'));
 
     expect(takeCommands()).toEqual([
-      { name: 'loadUrl', args: ['https://hamperly.com/gifts/birthday'], view },
+      { name: 'loadUrl', args: [forShop('https://hamperly.com/gifts/birthday')], view },
     ]);
   });
 

@@ -13,6 +13,7 @@ import {
   settle,
   takeCommands,
 } from '../test/native-web-view';
+import { forShop, shop } from '../test/shop';
 import { _StorefrontScreenState } from './storefront-state';
 import { maxAddressLength } from './uri';
 
@@ -31,71 +32,71 @@ type Outcome = 'navigate' | 'hand off' | 'drop';
 // prettier-ignore
 const addresses: [string, Outcome][] = [
   // In the shop: any path, query, fragment, port, letter case.
-  ['https://hamperly.com/', 'navigate'],
-  ['https://hamperly.com/hampers/christmas?size=large#reviews', 'navigate'],
-  ['https://www.hamperly.com/basket', 'navigate'],
-  ['https://hamperly.com:8443/checkout', 'navigate'],
-  ['HTTPS://HAMPERLY.COM/Gifts', 'navigate'],
-  ['https://WWW.Hamperly.Com/', 'navigate'],
-  ['https://shopper:secret@hamperly.com/account', 'navigate'],
-  ['https://hamperly.com/search?q={wine}|cheese^&sort=`new`', 'navigate'],
-  ['https://hamperly.com/search?q=hamper%20for%20two', 'navigate'],
+  [forShop('https://hamperly.com/'), 'navigate'],
+  [forShop('https://hamperly.com/hampers/christmas?size=large#reviews'), 'navigate'],
+  [forShop('https://www.hamperly.com/basket'), 'navigate'],
+  [forShop('https://hamperly.com:8443/checkout'), 'navigate'],
+  [forShop('HTTPS://HAMPERLY.COM/Gifts'), 'navigate'],
+  [forShop('https://WWW.Hamperly.Com/'), 'navigate'],
+  [forShop('https://shopper:secret@hamperly.com/account'), 'navigate'],
+  [forShop('https://hamperly.com/search?q={wine}|cheese^&sort=`new`'), 'navigate'],
+  [forShop('https://hamperly.com/search?q=hamper%20for%20two'), 'navigate'],
   // The engine keeps a "%" that starts no escape, and so does the decision.
-  ['https://hamperly.com/sale/50%-off', 'navigate'],
-  ['https://hamperly.com/?q=100%', 'navigate'],
-  ['https://hamperly.com/%zz', 'navigate'],
+  [forShop('https://hamperly.com/sale/50%-off'), 'navigate'],
+  [forShop('https://hamperly.com/?q=100%'), 'navigate'],
+  [forShop('https://hamperly.com/%zz'), 'navigate'],
   // Path, query and fragment are not read: a space there changes nothing.
-  ['https://hamperly.com/has space', 'navigate'],
-  ['https://hamperly.com:65535/', 'navigate'],
+  [forShop('https://hamperly.com/has space'), 'navigate'],
+  [forShop('https://hamperly.com:65535/'), 'navigate'],
   // A download on the shop's own host: the system download manager takes it from the load.
-  ['https://hamperly.com/files/catalogue.pdf', 'navigate'],
+  [forShop('https://hamperly.com/files/catalogue.pdf'), 'navigate'],
   // Other https hosts, and the tricks that fool naive host checks.
   ['https://example.com/', 'hand off'],
-  ['https://shop.hamperly.com/', 'hand off'],
-  ['https://www.www.hamperly.com/', 'hand off'],
-  ['https://hamperly.com.example.com/', 'hand off'],
-  ['https://examplehamperly.com/', 'hand off'],
+  [forShop('https://shop.hamperly.com/'), 'hand off'],
+  [forShop('https://www.www.hamperly.com/'), 'hand off'],
+  [forShop('https://hamperly.com.example.com/'), 'hand off'],
+  [forShop('https://examplehamperly.com/'), 'hand off'],
   ['https://hamperly.co/', 'hand off'],
-  ['https://hamperly.com@example.com/', 'hand off'],
-  ['https://hamperly.com:443@example.com/', 'hand off'],
-  ['https://hamperly.com./', 'hand off'],
+  [forShop('https://hamperly.com@example.com/'), 'hand off'],
+  [forShop('https://hamperly.com:443@example.com/'), 'hand off'],
+  [forShop('https://hamperly.com./'), 'hand off'],
   ['https://hamperly%2Ecom/', 'hand off'],
   ['https://xn--hamperly-9za.com/', 'hand off'],
   ['https://[2001:db8::1]/', 'hand off'],
   ['https://cdn.example.net/catalogue.pdf', 'hand off'],
   // Other apps.
-  ['mailto:orders@hamperly.com?subject=Order%2012', 'hand off'],
-  ['MAILTO:orders@hamperly.com', 'hand off'],
+  [forShop('mailto:orders@hamperly.com?subject=Order%2012'), 'hand off'],
+  [forShop('MAILTO:orders@hamperly.com'), 'hand off'],
   ['tel:+441234567890', 'hand off'],
   ['sms:+441234567890?body=Hi', 'hand off'],
   ['whatsapp://send?phone=441234567890', 'hand off'],
   // As shops write them, and as the engine leaves them.
   ['tel:+44 20 7946 0000', 'hand off'],
-  ['mailto:help@hamperly.com?subject=Order 123', 'hand off'],
+  [forShop('mailto:help@hamperly.com?subject=Order 123'), 'hand off'],
   // Every other scheme, plain http on the shop's own hosts included.
-  ['http://hamperly.com/', 'drop'],
-  ['http://www.hamperly.com/basket', 'drop'],
+  [forShop('http://hamperly.com/'), 'drop'],
+  [forShop('http://www.hamperly.com/basket'), 'drop'],
   ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'drop'],
   ['market://details?id=com.example', 'drop'],
   ['javascript:alert(document.cookie)', 'drop'],
   ['about:blank', 'drop'],
   ['data:text/html,<p>hi</p>', 'drop'],
-  ['blob:https://hamperly.com/8c5e2b0c-3f2a-4d7e', 'drop'],
+  [forShop('blob:https://hamperly.com/8c5e2b0c-3f2a-4d7e'), 'drop'],
   ['file:///sdcard/Download/x.html', 'drop'],
   ['content://com.example.provider/x', 'drop'],
-  ['ftp://hamperly.com/', 'drop'],
-  ['wss://hamperly.com/socket', 'drop'],
+  [forShop('ftp://hamperly.com/'), 'drop'],
+  [forShop('wss://hamperly.com/socket'), 'drop'],
   // Not URIs at all.
   ['', 'drop'],
-  ['hamperly.com/basket', 'drop'],
-  ['//hamperly.com/basket', 'drop'],
-  ['https://example.com\\@hamperly.com/', 'drop'],
+  [forShop('hamperly.com/basket'), 'drop'],
+  [forShop('//hamperly.com/basket'), 'drop'],
+  [forShop('https://example.com\\@hamperly.com/'), 'drop'],
   ['https://[::1/', 'drop'],
-  ['https://hamperly.com:65536/', 'drop'],
-  ['https://hamperly.com:99999999999999999999/', 'drop'],
+  [forShop('https://hamperly.com:65536/'), 'drop'],
+  [forShop('https://hamperly.com:99999999999999999999/'), 'drop'],
   ['https://ham perly.com/', 'drop'],
-  ['1https://hamperly.com/', 'drop'],
-  ['h\u0000ttps://hamperly.com/', 'drop'],
+  [forShop('1https://hamperly.com/'), 'drop'],
+  [forShop('h\u0000ttps://hamperly.com/'), 'drop'],
 ];
 
 describe('navigation requests from the page', () => {
@@ -145,7 +146,7 @@ describe('navigation requests from the page', () => {
       });
 
     try {
-      expect(native.requestNavigation('https://hamperly.com/')).toBe(false);
+      expect(native.requestNavigation(forShop('https://hamperly.com/'))).toBe(false);
     } finally {
       decide.mockRestore();
     }
@@ -157,11 +158,11 @@ describe('new windows', () => {
     await renderApp();
     const view = currentNativeView();
 
-    native.openWindow('https://www.hamperly.com/gift-card');
+    native.openWindow(forShop('https://www.hamperly.com/gift-card'));
     await settle();
 
     expect(takeCommands()).toEqual([
-      { name: 'loadUrl', args: ['https://www.hamperly.com/gift-card'], view },
+      { name: 'loadUrl', args: [forShop('https://www.hamperly.com/gift-card')], view },
     ]);
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -169,7 +170,7 @@ describe('new windows', () => {
   it.each<[string, string[][]]>([
     ['https://payments.example.com/3ds', [['https://payments.example.com/3ds']]],
     ['javascript:window.close()', []],
-    ['http://hamperly.com/', []],
+    [forShop('http://hamperly.com/'), []],
   ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
     await renderApp();
 
@@ -184,7 +185,7 @@ describe('new windows', () => {
 describe('a foreign page that the engine let through', () => {
   it('is stopped and left for the previous shop page, without a second hand-off', async () => {
     await renderApp();
-    native.pageStarted({ url: 'https://hamperly.com/hampers', canGoBack: false });
+    native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
     const view = currentNativeView();
 
     native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: true });
@@ -201,18 +202,18 @@ describe('a foreign page that the engine let through', () => {
     await renderApp();
     const view = currentNativeView();
 
-    native.pageStarted({ url: 'http://hamperly.com/', canGoBack: false });
+    native.pageStarted({ url: forShop('http://hamperly.com/'), canGoBack: false });
     await settle();
 
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
-      { name: 'loadUrl', args: ['https://hamperly.com/'], view },
+      { name: 'loadUrl', args: [forShop('https://hamperly.com/')], view },
     ]);
   });
 
   it('leaves shop pages and same-document updates alone', async () => {
     await renderApp();
-    native.pageStarted({ url: 'https://www.hamperly.com/', canGoBack: true });
+    native.pageStarted({ url: forShop('https://www.hamperly.com/'), canGoBack: true });
     native.historyUpdated({ url: 'about:blank#x', canGoBack: true });
     await settle();
 
@@ -221,7 +222,7 @@ describe('a foreign page that the engine let through', () => {
 });
 
 describe('an answer that comes after the lock has timed out', () => {
-  const shopPage = { url: 'https://hamperly.com/hampers', canGoBack: false };
+  const shopPage = { url: forShop('https://hamperly.com/hampers'), canGoBack: false };
 
   async function onShopPage() {
     await renderApp();
@@ -240,10 +241,10 @@ describe('an answer that comes after the lock has timed out', () => {
     ['tel:+441234567890', [['tel:+441234567890']]],
     ['sms:+441234567890', [['sms:+441234567890']]],
     ['whatsapp://send?phone=441234567890', [['whatsapp://send?phone=441234567890']]],
-    ['mailto:orders@hamperly.com', [['mailto:orders@hamperly.com']]],
+    [forShop('mailto:orders@hamperly.com'), [[forShop('mailto:orders@hamperly.com')]]],
     ['intent://scan/#Intent;scheme=zxing;end', []],
     // Release builds refuse cleartext: the engine fails the load instead of showing it.
-    ['http://hamperly.com/basket', []],
+    [forShop('http://hamperly.com/basket'), []],
   ])('%s: the engine fails to load it; no failure view, the shop page comes back', async (address, handedOff) => {
     const view = await onShopPage();
 
@@ -251,7 +252,7 @@ describe('an answer that comes after the lock has timed out', () => {
     await settle();
 
     expect(loaded).toBe(true);
-    expect(screen.queryByText('Unable to load Hamperly')).toBeNull();
+    expect(screen.queryByText(forShop('Unable to load Hamperly'))).toBeNull();
     // Handed off once, when it was asked about; leaving its error page goes back to the shop.
     expect(openURL.mock.calls).toEqual(handedOff);
     expect(takeCommands()).toEqual([
@@ -276,17 +277,17 @@ describe('an answer that comes after the lock has timed out', () => {
   it('still shows the failure view when a shop page fails to load', async () => {
     await onShopPage();
 
-    native.mainFrameError({ url: 'https://hamperly.com/checkout', canGoBack: true });
+    native.mainFrameError({ url: forShop('https://hamperly.com/checkout'), canGoBack: true });
     await settle();
 
-    expect(screen.getByText('Unable to load Hamperly')).toBeOnTheScreen();
+    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
     expect(takeCommands()).toEqual([]);
   });
 });
 
 describe('addresses of any length', () => {
   const shopAddress = (length: number) => {
-    const start = 'https://hamperly.com/search?q=';
+    const start = forShop('https://hamperly.com/search?q=');
     return start + 'a'.repeat(length - start.length);
   };
 
@@ -311,7 +312,7 @@ describe('addresses of any length', () => {
 
   it('survives 10 MiB of text in every check: request, page start, new window', async () => {
     await renderApp();
-    const huge = `https://hamperly.com/${'('.repeat(10 * 1024 * 1024)}`;
+    const huge = `https://${shop.host}/${'('.repeat(10 * 1024 * 1024)}`;
 
     expect(native.requestNavigation(huge)).toBe(false);
     native.pageStarted({ url: huge, canGoBack: false });
@@ -324,13 +325,13 @@ describe('addresses of any length', () => {
 });
 
 describe('the decision, over generated addresses', () => {
-  const shopHosts = new Set(['hamperly.com', 'www.hamperly.com']);
+  const shopHosts = new Set([forShop('hamperly.com'), forShop('www.hamperly.com')]);
   const hostPart = fc.oneof(
-    { arbitrary: fc.constantFrom('hamperly.com', 'www.hamperly.com', 'WWW.HAMPERLY.COM'), weight: 3 },
+    { arbitrary: fc.constantFrom(forShop('hamperly.com'), forShop('www.hamperly.com'), 'WWW.HAMPERLY.COM'), weight: 3 },
     fc.constantFrom(
-      'hamperly.com', 'www.hamperly.com', 'HAMPERLY.com', 'hamperly.com.', 'hamperly%2ecom',
-      'shop.hamperly.com', 'hamperly.com.example.com', 'xn--hmperly-cxa.com', '[::1]', '',
-      'hamperly.com:443', 'user@hamperly.com', 'hamperly.com@example.com', 'hamperly.com\\',
+      forShop('hamperly.com'), forShop('www.hamperly.com'), 'HAMPERLY.com', forShop('hamperly.com.'), 'hamperly%2ecom',
+      forShop('shop.hamperly.com'), forShop('hamperly.com.example.com'), 'xn--hmperly-cxa.com', '[::1]', '',
+      forShop('hamperly.com:443'), forShop('user@hamperly.com'), forShop('hamperly.com@example.com'), forShop('hamperly.com\\'),
     ),
     fc.domain(),
   );

@@ -15,9 +15,10 @@ import {
     resetNative,
   takeCommands,
 } from '../test/native-web-view';
+import { forShop } from '../test/shop';
 
-const home = 'https://hamperly.com/';
-const deepPage = { url: 'https://hamperly.com/hampers/christmas?size=large', canGoBack: true };
+const home = forShop('https://hamperly.com/');
+const deepPage = { url: forShop('https://hamperly.com/hampers/christmas?size=large'), canGoBack: true };
 
 const at = (url: string) => ({ url });
 
@@ -39,7 +40,7 @@ function layout() {
   const bar = screen.queryByRole('progressbar');
   return {
     bar: bar === null ? null : (bar.props.accessibilityValue.now as number),
-    failure: screen.queryByText('Unable to load Hamperly') !== null,
+    failure: screen.queryByText(forShop('Unable to load Hamperly')) !== null,
   };
 }
 
@@ -49,7 +50,7 @@ describe('the storefront screen', () => {
 
     expect(nativeWebViewCount()).toBe(1);
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
-    expect(screen.queryByText('Hamperly')).toBeNull();
+    expect(screen.queryByText(forShop('Hamperly'))).toBeNull();
     expect(layout()).toEqual({ bar: 0, failure: false });
   });
 
@@ -159,11 +160,11 @@ describe('the failure view', () => {
   it('states the failure in plain words, without codes or addresses', async () => {
     await renderApp();
     native.mainFrameError(
-      { url: 'https://hamperly.com/checkout/7f3a' },
+      { url: forShop('https://hamperly.com/checkout/7f3a') },
       { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
     );
 
-    expect(screen.getByRole('heading', { name: 'Unable to load Hamperly' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: forShop('Unable to load Hamperly') })).toBeOnTheScreen();
     expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
     expect(screen.queryByText(/-6|checkout|ERR_|REFUSED/)).toBeNull();
@@ -321,7 +322,7 @@ describe('the on-screen keyboard', () => {
     const page = column();
     expect(page.findAll(isNativeWebView)).toHaveLength(1);
     expect(page.findAll((node: HostInstance) => node.props.accessibilityRole === 'progressbar' || node.props.role === 'progressbar')).not.toHaveLength(0);
-    expect(page.findAll((node: HostInstance) => node.props.children === 'Unable to load Hamperly')).not.toHaveLength(0);
+    expect(page.findAll((node: HostInstance) => node.props.children === forShop('Unable to load Hamperly'))).not.toHaveLength(0);
 
     // An emoji panel or a different keyboard: another show with the new height.
     native.keyboardShown(268);

@@ -7,6 +7,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { storefrontHomeUri } from '../storefront/constants';
+
 export type HostInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 /** React Native's bridge, as native code reaches it: a global, not a module. */
 type Bridge = {
@@ -120,7 +122,7 @@ export const native = {
     emit('onLoadingStart', pageEvent(page, false));
   },
   /** onProgressChanged: its own event, with no `loading` field. */
-  progress(fraction: number, { url, canGoBack = false }: Page = { url: 'https://hamperly.com/' }) {
+  progress(fraction: number, { url, canGoBack = false }: Page = { url: storefrontHomeUri }) {
     emit('onLoadingProgress', {
       target: 1,
       title: '',
@@ -160,7 +162,7 @@ export const native = {
     emit('onOpenWindow', { targetUrl });
   },
   /** The renderer was killed (didCrash false: the system reclaimed memory) or crashed. */
-  renderProcessGone(didCrash = false, url = 'https://hamperly.com/') {
+  renderProcessGone(didCrash = false, url = storefrontHomeUri) {
     emit('onRenderProcessGone', { ...pageEvent({ url }, false), didCrash });
   },
   /**

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['package.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets'];
+const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets'];
 
 export function prebuildAndroid(): { dir: string; read: (file: string) => string; remove: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-prebuild-'));

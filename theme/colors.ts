@@ -1,5 +1,13 @@
+import shop from '../shop.json';
+
+/** `#rrggbb` as an opaque ARGB number. */
+export function argbFromHex(hex: string): number {
+  if (!/^#[0-9a-fA-F]{6}$/.test(hex)) throw new Error(`Not a #rrggbb colour: ${hex}`);
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
 /** Colours are ARGB numbers until React Native needs them, as strings. */
-export const brandColor = 0xff111111;
+export const brandColor = argbFromHex(shop.brandColor);
 export const white = 0xffffffff;
 
 /** `#rrggbb`, or `#rrggbbaa` when the colour is not opaque. */

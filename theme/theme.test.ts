@@ -2,6 +2,7 @@ import * as colorLibrary from '@material/material-color-utilities';
 import fs from 'node:fs';
 
 import { render, target } from '../scripts/color-scheme';
+import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
 import { brandColor, colorString, screenBackground } from './colors';
 import { hamperlyTheme } from './paper-theme';
@@ -24,8 +25,8 @@ describe('the theme', () => {
   it('is light Material 3, with primary fixed to the brand colour whatever the scheme says', () => {
     expect(hamperlyTheme.isV3).toBe(true);
     expect(hamperlyTheme.dark).toBe(false);
-    expect(hamperlyTheme.colors.primary).toBe('#111111');
-    expect(colorString(colorScheme.primary)).not.toBe('#111111');
+    expect(hamperlyTheme.colors.primary).toBe(shop.brandColor.toLowerCase());
+    expect(colorString(colorScheme.primary)).not.toBe(shop.brandColor.toLowerCase());
   });
 
   it.each(['secondaryContainer', 'onSurfaceVariant', 'tertiary', 'outline'] as const)(
