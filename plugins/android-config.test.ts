@@ -138,6 +138,37 @@ describe('the generated Android app', () => {
     expect(application().$?.[`${ns}debuggable`]).toBeUndefined();
   });
 
+  it('signs release builds with the upload key alone, and stops a release build without one', () => {
+    const gradle = project.read('app/build.gradle');
+    const block = (source: string, name: string) => {
+      const start = source.indexOf(`${name} {`);
+      let depth = 0;
+      for (let i = source.indexOf('{', start); i < source.length; i += 1) {
+        if (source[i] === '{') depth += 1;
+        if (source[i] === '}' && --depth === 0) return source.slice(start, i + 1);
+      }
+      throw new Error(`no ${name} block`);
+    };
+    const signingConfigs = block(gradle, 'signingConfigs');
+    const releaseSigning = block(signingConfigs.slice(signingConfigs.indexOf('release {')), 'release');
+    const releaseBuild = block(block(gradle, 'buildTypes').replace(/^[\s\S]*?(?=release \{)/, ''), 'release');
+
+    expect(releaseBuild).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    expect(releaseBuild).not.toMatch(/signingConfigs\.debug/);
+    expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
+    const names = ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].map((n) => `HAMPERLY_UPLOAD_${n}`);
+    for (const name of names) {
+      // From the environment first, else the user's Gradle properties.
+      expect(gradle).toContain(`'${name}'`);
+      expect(releaseSigning).toContain(`uploadKey.${name}`);
+    }
+    expect(gradle).toContain('System.getenv(name) ?: findProperty(name)');
+    // Release work with no key fails the build, naming what is missing.
+    expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*android\.signingConfigs\.release\.storeFile == null[\s\S]*throw new GradleException\("[^"]*\$\{missing\}/);
+    // Once, however often prebuild runs the plugin.
+    expect(gradle.match(/hamperly: release signing/g)).toHaveLength(1);
+  });
+
   it('ships 64-bit ARM only, minified and shrunk, with English resources', () => {
     const properties = project.read('gradle.properties');
     expect(properties).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
@@ -159,6 +190,9 @@ describe('the generated Android app', () => {
     );
     const main = components().find(({ entry }) => entry.$?.[`${ns}name`] === '.MainActivity')!;
     expect(main.entry.$?.[`${ns}screenOrientation`]).toBe('unspecified');
+    // A single-task activity with no affinity: no other app's activity can join its task.
+    expect(main.entry.$?.[`${ns}launchMode`]).toBe('singleTask');
+    expect(main.entry.$?.[`${ns}taskAffinity`]).toBe('');
 
     const styles = project.read('app/src/main/res/values/styles.xml');
     expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);

@@ -83,6 +83,11 @@ const withApplicationAttributes = (config) =>
         if (entry.$['android:name'] !== '.MainActivity') entry.$['android:exported'] = 'false';
       }
     }
+    // With singleTask, older Android would let another app's activity that claims our
+    // affinity join our task (task hijacking); no affinity, no shared task.
+    const main = (application.activity ?? []).find((entry) => entry.$['android:name'] === '.MainActivity');
+    if (!main) throw new Error('The generated manifest has no .MainActivity.');
+    main.$['android:taskAffinity'] = '';
     return config;
   });
 
