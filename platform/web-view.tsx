@@ -22,7 +22,7 @@ export type ResourceError =
   | { readonly isForMainFrame: false };
 
 /** The renderer of the view is gone: `url` is what the dead view showed, if it showed anything. */
-export type RendererGone = { readonly url: string | undefined; readonly didCrash: boolean };
+export type RendererGone = { readonly url: string | undefined };
 
 export type NavigationHooks = {
   readonly onProgress: (percent: number) => void;
@@ -249,11 +249,11 @@ export class WebViewController {
     this.failedUrl = undefined;
     this.generation += 1;
     for (const listener of this.listeners) listener();
-    // Native sends the dead view's address too (null when it had none); the library's type
-    // names only didCrash.
+    // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
+    // address (null when it had none), though the library's type names only didCrash.
     const { url } = nativeEvent as { url?: unknown };
     const shown = typeof url === 'string' && url !== '' ? url : undefined;
-    this.hooks?.onRendererGone({ url: shown, didCrash: nativeEvent.didCrash === true });
+    this.hooks?.onRendererGone({ url: shown });
   };
 
   private readonly attachNative = (instance: NativeInstance): (() => void) => {

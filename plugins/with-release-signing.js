@@ -71,4 +71,3 @@ module.exports = (config) =>
     return config;
   });
 
-module.exports.settings = settings;

@@ -95,4 +95,4 @@ if (require.main === module) {
   process.exitCode = result.code;
 }
 
-module.exports = { androidPackage, assetLinks, debugKeyFingerprint, main, normaliseFingerprint };
+module.exports = { androidPackage, assetLinks, main, normaliseFingerprint };

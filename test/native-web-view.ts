@@ -96,7 +96,7 @@ lockReply.mockImplementation((shouldStart: boolean, id: number) => {
 });
 
 /** Android's WebViewClient codes and Chromium's texts for the failures the app meets. */
-export const loadFailures = {
+const loadFailures = {
   offline: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
   // Release builds permit no cleartext: a plain http page is refused by the network stack.
   cleartextBlocked: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },

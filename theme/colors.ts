@@ -1,7 +1,7 @@
 import shop from '../shop.json';
 
 /** `#rrggbb` as an opaque ARGB number. */
-export function argbFromHex(hex: string): number {
+function argbFromHex(hex: string): number {
   if (!/^#[0-9a-fA-F]{6}$/.test(hex)) throw new Error(`Not a #rrggbb colour: ${hex}`);
   return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
 }
