@@ -21,6 +21,18 @@ type Page = { url: string; canGoBack?: boolean };
 const dispatchCommandMock = (
   jest.requireMock('react-native/Libraries/ReactNative/RendererProxy') as { dispatchCommand: jest.Mock }
 ).dispatchCommand;
+
+/**
+ * What the engine of the view on screen knows: what `WebView.getUrl()` answers (the page
+ * shown, or the address of our own `loadUrl` at once; a page-started navigation changes it only
+ * when it commits), and the address still loading, which a `stopLoading` ends with a finish.
+ */
+type Engine = { view: number; url: string | undefined; loading: string | undefined };
+let engine: Engine = { view: 0, url: undefined, loading: undefined };
+// Engine events that answer a command arrive after the JS call that sent it has returned.
+let pendingEngineEvents: (() => void)[] = [];
+/** Hidden windows the library made for pop-ups, which nothing ever attaches or destroys. */
+let hiddenWindows = 0;
 const lockReply = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 let nextLock = 1;
 // The preset renders each native component through a small class; its instance is what a
@@ -57,6 +69,29 @@ export function currentNativeView(): number {
   return viewNumber(nativeWebView().parent!.instance as object);
 }
 
+/** The engine of the view now on screen: a fresh view starts on its source. */
+function currentEngine(): Engine {
+  const view = currentNativeView();
+  if (engine.view !== view) {
+    const source = (nativeWebView().props.newSource as { uri?: string } | undefined)?.uri;
+    engine = { view, url: source, loading: source };
+  }
+  return engine;
+}
+
+dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown[]) => {
+  if (nativeWebViewCount() !== 1 || viewNumber(ref) !== currentEngine().view) return;
+  if (name === 'loadUrl') {
+    engine.url = args[0] as string;
+    engine.loading = engine.url;
+  } else if (name === 'stopLoading' && engine.loading !== undefined) {
+    // onPageFinished fires for the load that was stopped, with its address.
+    const stopped = engine.loading;
+    engine.loading = undefined;
+    pendingEngineEvents.push(() => emit('onLoadingFinish', pageEvent({ url: stopped }, false)));
+  }
+});
+
 function syntheticEvent<T extends object>(nativeEvent: T) {
   let defaultPrevented = false;
   return {
@@ -85,8 +120,17 @@ function emit(prop: string, nativeEvent: object) {
   return event;
 }
 
-/** How long shouldOverrideUrlLoading waits for JS before it lets the load through. */
+/**
+ * shouldOverrideUrlLoading waits on its lock in steps of `wait(250)` and gives up at the first
+ * wake-up at which more than 250 ms have passed: at the first (a little over 250 ms), or, when
+ * that one comes on the dot, at the second (about 500 ms).
+ */
 export const lockTimeoutMs = 250;
+
+function lockGivesUpAfterMs(wakeUpLateMs: number): number {
+  const first = lockTimeoutMs + wakeUpLateMs;
+  return first > lockTimeoutMs ? first : 2 * lockTimeoutMs + 2 * wakeUpLateMs;
+}
 
 // The native module's locks: an answer counts only while its lock is still held.
 const openLocks = new Map<number, { answer?: boolean }>();
@@ -108,17 +152,34 @@ type LoadFailure = { readonly code: number; readonly description: string };
 type Navigation = {
   /** When JS gets to answer; past the lock's timeout the engine has already let the load go. */
   readonly answerAfterMs?: number;
+  /**
+   * How late the lock's wait wakes up; 0 is on the dot, so it waits a second round. The
+   * default is the phone at its strictest: it gives up just past 250 ms.
+   */
+  readonly wakeUpLateMs?: number;
   /** Whether the page it leaves is on top of an earlier one. */
   readonly canGoBack?: boolean;
+  /**
+   * The new page was already at 100 % when it committed (a cached page, a small one), so its
+   * commit carries `loading: false`, as a same-document update's does.
+   */
+  readonly loadsFast?: boolean;
 };
 
 export const native = {
-  /** A new page commits (doUpdateVisitedHistory while the page is still loading). */
-  pageStarted(page: Page) {
-    emit('onLoadingStart', pageEvent(page, true));
+  /**
+   * A new page commits (doUpdateVisitedHistory). `loading` is `progress != 100` at that
+   * moment: true while it is still loading, false for a page that loaded fast.
+   */
+  pageStarted(page: Page, { loadsFast = false }: { loadsFast?: boolean } = {}) {
+    const engineNow = currentEngine();
+    engineNow.url = page.url;
+    engineNow.loading = loadsFast ? undefined : page.url;
+    emit('onLoadingStart', pageEvent(page, !loadsFast));
   },
   /** pushState and friends: the history changes, the document does not. */
   historyUpdated(page: Page) {
+    currentEngine().url = page.url;
     emit('onLoadingStart', pageEvent(page, false));
   },
   /** onProgressChanged: its own event, with no `loading` field. */
@@ -133,6 +194,7 @@ export const native = {
     });
   },
   pageFinished(page: Page) {
+    if (currentEngine().loading === page.url) engine.loading = undefined;
     emit('onLoadingFinish', pageEvent(page, false));
   },
   /**
@@ -145,21 +207,50 @@ export const native = {
     failure: LoadFailure = loadFailures.offline,
     committed: Page = page,
   ) {
+    const engineNow = currentEngine();
+    engineNow.loading = undefined;
     emit('onLoadingFinish', pageEvent(page, false));
     const error = emit('onLoadingError', { ...pageEvent(page, false), ...failure });
+    engineNow.url = page.url;
     emit('onLoadingStart', pageEvent({ ...committed, url: page.url }, false));
     return error;
   },
-  /** Of the failures inside a page, only TLS errors are reported (onReceivedSslError). */
-  subResourceError(page: Page) {
-    emit('onLoadingSubResourceError', {
-      ...pageEvent(page, false),
-      code: 3,
-      description: 'SSL error: The certificate authority is not trusted',
-    });
+  /**
+   * onReceivedSslError, the only failure of a request the library reports besides the main
+   * frame's. It tells the two apart by comparing the failing address with `getUrl()`, which,
+   * during a navigation the page started, is still the page being left: that navigation's own
+   * TLS failure then arrives as a sub-resource error. The engine may go on to fail the main
+   * frame as well (`thenMainFrameError`), finish and error page included.
+   */
+  tlsError(url: string, { thenMainFrameError = false }: { thenMainFrameError?: boolean } = {}) {
+    const ssl = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
+    const shown = currentEngine().url;
+    if (shown !== undefined && shown.toLowerCase() === url.toLowerCase()) {
+      return native.mainFrameError({ url }, ssl);
+    }
+    emit('onLoadingSubResourceError', { ...pageEvent({ url }, false), ...ssl });
+    if (thenMainFrameError) {
+      return native.mainFrameError({ url }, { code: -11, description: 'net::ERR_CERT_AUTHORITY_INVALID' });
+    }
+    return undefined;
   },
-  openWindow(targetUrl: string) {
-    emit('onOpenWindow', { targetUrl });
+  /** A failed image or script of the page shown: of those, only TLS failures are reported. */
+  subResourceError(page: Page) {
+    native.tlsError(page.url);
+  },
+  /**
+   * `window.open` or a `target=_blank` link. With multiple windows off, Blink navigates the
+   * opener's top frame instead (create_window.cc), asked about like any link. With them on,
+   * the library makes a hidden WebView the app never sees, and only `onOpenWindow` tells.
+   */
+  openWindow(targetUrl: string, navigation: Navigation = {}): boolean {
+    const props = nativeWebView().props;
+    if (props.setSupportMultipleWindows !== false) {
+      hiddenWindows += 1;
+      if (props.hasOnOpenWindowEvent === true) emit('onOpenWindow', { targetUrl });
+      return false;
+    }
+    return native.followLink(targetUrl, navigation);
   },
   /** The renderer was killed (didCrash false: the system reclaimed memory) or crashed. */
   renderProcessGone(didCrash = false, url = storefrontHomeUri) {
@@ -170,11 +261,14 @@ export const native = {
    * answer in time decides; past the timeout the engine removes the lock and allows the load,
    * and the late answer finds no lock. Returns whether the engine goes on to load the address.
    */
-  requestNavigation(url: string, { answerAfterMs = 0, canGoBack = false }: Navigation = {}): boolean {
+  requestNavigation(
+    url: string,
+    { answerAfterMs = 0, wakeUpLateMs = 1, canGoBack = false }: Navigation = {},
+  ): boolean {
     const lockIdentifier = nextLock++;
     const lock: { answer?: boolean } = {};
     openLocks.set(lockIdentifier, lock);
-    if (answerAfterMs > lockTimeoutMs) openLocks.delete(lockIdentifier);
+    if (answerAfterMs >= lockGivesUpAfterMs(wakeUpLateMs)) openLocks.delete(lockIdentifier);
     lockReply.mockClear();
     act(() => {
       bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
@@ -187,7 +281,11 @@ export const native = {
     openLocks.delete(lockIdentifier);
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);
-    return lock.answer ?? true;
+    const allowed = lock.answer ?? true;
+    // Chromium aborts the refused navigation, and the library reports that as a finished load
+    // of the refused address.
+    if (!allowed) emit('onLoadingFinish', pageEvent({ url, canGoBack }, false));
+    return allowed;
   },
   /**
    * A link on the page: asked about, then, if allowed, loaded the way the engine loads that
@@ -199,7 +297,7 @@ export const native = {
     if (!allowed) return false;
     const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
     const before = { url, canGoBack: navigation.canGoBack ?? false };
-    if (scheme === 'https') native.pageStarted({ url, canGoBack: true });
+    if (scheme === 'https') native.pageStarted({ url, canGoBack: true }, navigation);
     else {
       const failure = scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme;
       native.mainFrameError(before, failure, { url, canGoBack: true });
@@ -236,8 +334,21 @@ export function takeCommands(): SentCommand[] {
   return sent;
 }
 
-/** Lets awaited platform requests (the start-up link, hand-offs, history) settle. */
-export const settle = () => act(async () => {});
+/**
+ * Lets awaited platform requests (the start-up link, hand-offs, history) settle, and the
+ * engine send what it sends in answer to the commands it got meanwhile.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+  while (pendingEngineEvents.length > 0) {
+    const events = pendingEngineEvents;
+    pendingEngineEvents = [];
+    for (const event of events) event();
+    await act(async () => {});
+  }
+}
+
+export const hiddenWindowCount = () => hiddenWindows;
 
 /** Renders, then lets the app read how it was started and make its first load. */
 export async function renderStarted(ui: ReactElement) {
@@ -250,4 +361,7 @@ export function resetNative(): void {
   dispatchCommandMock.mockClear();
   lockReply.mockClear();
   openLocks.clear();
+  engine = { view: 0, url: undefined, loading: undefined };
+  pendingEngineEvents = [];
+  hiddenWindows = 0;
 }
