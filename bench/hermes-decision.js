@@ -74,11 +74,14 @@ perAddress.sort(function (a, b) { return a - b; });
 function long(start) { return start + 'a'.repeat(uri.maxAddressLength - start.length); }
 var shop = long('https://hamperly.com/search?q=');
 var foreign = long('https://example.com/search?q=');
+var authorityEnd = '%@evil.example/';
+var authority = 'https://' + 'a'.repeat(uri.maxAddressLength - 'https://'.length - authorityEnd.length) + authorityEnd;
 print(JSON.stringify({
   corpus: corpus.length,
   corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
   shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7),
   foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7),
+  authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7),
   shopDecision: decide(shop),
   foreignDecision: decide(foreign)
 }));

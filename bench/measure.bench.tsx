@@ -106,6 +106,12 @@ function libraryRequestPath() {
     });
 }
 
+/** An authority of almost 2 MiB that ends in user information: the regular expression's worst. */
+function longAuthority(): string {
+  const end = '%@evil.example/';
+  return `https://${'a'.repeat(maxAddressLength - 'https://'.length - end.length)}${end}`;
+}
+
 function medianMicroseconds(run: () => void, calls: number, rounds: number): number {
   const samples: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
@@ -127,11 +133,13 @@ test('cost of the decision for long addresses, through the library', async () =>
   const long = (start: string) => start + 'a'.repeat(maxAddressLength - start.length);
   const shop = long('https://hamperly.com/search?q=');
   const foreign = long('https://example.com/search?q=');
+  const authority = longAuthority();
   results.longAddresses = {
     corpus: corpusAddresses.length,
     corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
     shop2MiBMicroseconds: medianMicroseconds(() => request(shop), 50, 9),
     foreign2MiBMicroseconds: medianMicroseconds(() => request(foreign), 50, 9),
+    authority2MiBMicroseconds: medianMicroseconds(() => request(authority), 50, 9),
   };
 });
 

@@ -55,7 +55,6 @@ type EventOf<K extends keyof WebViewProps> = Parameters<NonNullable<WebViewProps
 type ShouldStartLoadRequest = EventOf<'onShouldStartLoadWithRequest'>;
 type WebViewErrorEvent = EventOf<'onError'>;
 type WebViewNavigationEvent = EventOf<'onLoadStart'>;
-type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 
@@ -79,6 +78,8 @@ export class WebViewController {
   private mount: WebViewMount | null = null;
   private lastCanGoBack = false;
   private failedUrl: string | undefined;
+  /** The top-level load under way that has not committed yet: let through, or our own. */
+  private pendingUrl: string | undefined;
   private readonly listeners = new Set<() => void>();
 
   static create(): WebViewController {
@@ -107,6 +108,8 @@ export class WebViewController {
     // Native loads carry no extra headers; the parameter mirrors what the page asks for.
     _params: LoadRequestParams = { method: 'GET', headers: {} },
   ): Promise<void> {
+    this.pendingUrl = uri;
+    this.failedUrl = undefined;
     if (this.native !== null) {
       Commands.loadUrl(this.native, uri);
     } else {
@@ -154,7 +157,10 @@ export class WebViewController {
       javaScriptEnabled: this.javaScriptEnabled,
       domStorageEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
+      // With multiple windows, every pop-up gets a hidden web view that is never destroyed and
+      // whose renderer's death kills the app. Without, Blink opens the pop-up's address in this
+      // view, asked about like any link.
+      setSupportMultipleWindows: false,
       // Overview mode and wide viewport come as one switch here; off keeps the viewport at
       // the device width, which is the half the shop's mobile pages depend on.
       scalesPageToFit: false,
@@ -171,7 +177,6 @@ export class WebViewController {
       originWhitelist: ['*'],
       nativeConfig: this.nativeConfig,
       onShouldStartLoadWithRequest: this.handleShouldStart,
-      onOpenWindow: this.handleOpenWindow,
       onLoadStart: this.handleLoadStart,
       onLoadProgress: this.handleLoadProgress,
       onLoad: this.handleLoad,
@@ -194,27 +199,27 @@ export class WebViewController {
     if (typeof report.canGoBack === 'boolean') this.lastCanGoBack = report.canGoBack;
   }
 
-  private readonly handleShouldStart = (request: ShouldStartLoadRequest): boolean =>
-    this.decide(request.url) === 'navigate';
-
-  private readonly handleOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
-    // A new window would leave the app's history and policy behind: open it here or not at all.
-    if (this.decide(nativeEvent.targetUrl) === 'navigate') {
-      void this.loadRequest(nativeEvent.targetUrl);
-    }
+  private readonly handleShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    const navigate = this.decide(request.url) === 'navigate';
+    if (navigate) this.pendingUrl = request.url;
+    return navigate;
   };
 
   private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
-    if (nativeEvent.loading) {
-      this.failedUrl = undefined;
-      this.hooks?.onPageStarted(nativeEvent.url);
-    } else if (nativeEvent.url === this.failedUrl) {
+    const { url } = nativeEvent;
+    if (url === this.pendingUrl) this.pendingUrl = undefined;
+    if (!nativeEvent.loading && url === this.failedUrl) {
       // After a main-frame error the engine commits its error page for the failed address.
       this.failedUrl = undefined;
-      this.hooks?.onErrorPageCommitted(nativeEvent.url);
+      this.hooks?.onErrorPageCommitted(url);
+      return;
     }
-    // Otherwise a same-document update (pushState, a new hash): no new page.
+    // Any other commit. `loading` cannot tell a new page from a same-document update: a page
+    // already at 100 % commits with it false. An update is harmless to take as a page start:
+    // it cannot come from the error page, and pushState cannot leave the page's origin.
+    this.failedUrl = undefined;
+    this.hooks?.onPageStarted(url);
   };
 
   private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
@@ -232,13 +237,26 @@ export class WebViewController {
     // Keeps the library's own "Error loading page" overlay away.
     event.preventDefault();
     this.noteHistory(event.nativeEvent);
-    this.failedUrl = event.nativeEvent.url;
-    this.hooks?.onResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
+    this.mainFrameFailed(event.nativeEvent.url);
   };
 
-  private readonly handleSubResourceError = (): void => {
-    this.hooks?.onResourceError({ isForMainFrame: false });
+  private readonly handleSubResourceError = ({ nativeEvent }: WebViewErrorEvent): void => {
+    // The library takes a TLS failure for the main frame's only when it is for getUrl(), which
+    // during a navigation the page started is still the page being left.
+    const { url } = nativeEvent;
+    const pending = this.pendingUrl;
+    if (pending !== undefined && url.length === pending.length && url.toLowerCase() === pending.toLowerCase()) {
+      this.mainFrameFailed(url);
+    } else {
+      this.hooks?.onResourceError({ isForMainFrame: false });
+    }
   };
+
+  private mainFrameFailed(url: string): void {
+    this.pendingUrl = undefined;
+    this.failedUrl = url;
+    this.hooks?.onResourceError({ isForMainFrame: true, url });
+  }
 
   private readonly handleRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {
     // The library keeps the dead view on screen, blank for good; only a new view recovers.
@@ -247,6 +265,7 @@ export class WebViewController {
     this.source = undefined;
     this.lastCanGoBack = false;
     this.failedUrl = undefined;
+    this.pendingUrl = undefined;
     this.generation += 1;
     for (const listener of this.listeners) listener();
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's

@@ -108,6 +108,7 @@ try {
   row(`library path: median over ${l.corpus} engine-written links`, us(l.corpusMedianMicroseconds), '', true);
   row('library path: 2 MiB shop address', within(l.shop2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.shop2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
   row('library path: 2 MiB foreign address', within(l.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.foreign2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
+  row('library path: 2 MiB authority', within(l.authority2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.authority2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
 
   const h = hermesDecision();
   if (h === null) {
@@ -117,6 +118,7 @@ try {
     row(`Hermes: decision median over ${h.corpus} links`, us(h.corpusMedianMicroseconds), '', true);
     row('Hermes: 2 MiB shop address', hWithin(h.shop2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.shop2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
     row('Hermes: 2 MiB foreign address', hWithin(h.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.foreign2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
+    row('Hermes: 2 MiB authority', hWithin(h.authority2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.authority2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
   }
 } finally {
   fs.rmSync(scratch, { recursive: true, force: true });

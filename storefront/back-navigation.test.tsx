@@ -76,7 +76,11 @@ describe('the back action', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
-  it('walks back from the failure view, and the previous page brings the web view back', async () => {
+  it.each([
+    ['while it loads', false],
+    // Back to a cached page: at 100 % when it commits, so its commit says `loading: false`.
+    ['already loaded', true],
+  ])('walks back from the failure view, and the previous page brings the web view back %s', async (_how, loadsFast) => {
     const { queryByText } = await renderApp();
     native.pageStarted(home);
     native.pageStarted(product);
@@ -84,7 +88,7 @@ describe('the back action', () => {
     expect(queryByText(forShop('Unable to load Hamperly'))).not.toBeNull();
 
     await pressBack();
-    native.pageStarted(product);
+    native.pageStarted(product, { loadsFast });
 
     expect(takeCommands().map((c) => c.name)).toEqual(['goBack']);
     expect(queryByText(forShop('Unable to load Hamperly'))).toBeNull();

@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 import { HamperlyApp } from '../app/hamperly-app';
 import {
   currentNativeView,
+  hiddenWindowCount,
   lockTimeoutMs,
   native,
   renderStarted,
@@ -15,7 +16,7 @@ import {
 } from '../test/native-web-view';
 import { forShop, shop } from '../test/shop';
 import { _StorefrontScreenState } from './storefront-state';
-import { maxAddressLength } from './uri';
+import { maxAddressLength, maxAuthorityLength } from './uri';
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -154,17 +155,34 @@ describe('navigation requests from the page', () => {
 });
 
 describe('new windows', () => {
-  it('opens a shop page in the same web view', async () => {
+  it('opens a shop page in the same web view, asked about like a link', async () => {
     await renderApp();
     const view = currentNativeView();
 
-    native.openWindow(forShop('https://www.hamperly.com/gift-card'));
+    expect(native.openWindow(forShop('https://www.hamperly.com/gift-card'))).toBe(true);
     await settle();
 
-    expect(takeCommands()).toEqual([
-      { name: 'loadUrl', args: [forShop('https://www.hamperly.com/gift-card')], view },
-    ]);
+    // The engine navigates the page itself; no hidden window, nothing for the app to load.
+    expect(hiddenWindowCount()).toBe(0);
+    expect(currentNativeView()).toBe(view);
+    expect(takeCommands()).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves a foreign pop-up the engine opened because the answer came late', async () => {
+    await renderApp();
+    native.pageStarted({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
+    const view = currentNativeView();
+    takeCommands();
+
+    native.openWindow('https://payments.example.com/3ds', { answerAfterMs: 400, canGoBack: true });
+    await settle();
+
+    expect(openURL.mock.calls).toEqual([['https://payments.example.com/3ds']]);
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'goBack', args: [], view },
+    ]);
   });
 
   it.each<[string, string[][]]>([
@@ -211,10 +229,25 @@ describe('a foreign page that the engine let through', () => {
     ]);
   });
 
-  it('leaves shop pages and same-document updates alone', async () => {
+  it('is left also when it committed already loaded (a cached or small page)', async () => {
+    await renderApp();
+    native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
+    const view = currentNativeView();
+    takeCommands();
+
+    native.followLink('https://tracker.example.com/landing', { answerAfterMs: 400, loadsFast: true });
+    await settle();
+
+    expect(takeCommands()).toEqual([
+      { name: 'stopLoading', args: [], view },
+      { name: 'goBack', args: [], view },
+    ]);
+  });
+
+  it('leaves shop pages and their same-document updates alone', async () => {
     await renderApp();
     native.pageStarted({ url: forShop('https://www.hamperly.com/'), canGoBack: true });
-    native.historyUpdated({ url: 'about:blank#x', canGoBack: true });
+    native.historyUpdated({ url: forShop('https://www.hamperly.com/#reviews'), canGoBack: true });
     await settle();
 
     expect(takeCommands()).toEqual([]);
@@ -235,6 +268,8 @@ describe('an answer that comes after the lock has timed out', () => {
     await onShopPage();
 
     expect(native.requestNavigation('tel:+441234567890', { answerAfterMs: lockTimeoutMs - 50 })).toBe(false);
+    // The wait wakes up on the dot at 250 ms and so goes another round, to about 500 ms.
+    expect(native.requestNavigation('tel:+441234567890', { answerAfterMs: 400, wakeUpLateMs: 0 })).toBe(false);
   });
 
   it.each<[string, string[][]]>([
@@ -308,6 +343,25 @@ describe('addresses of any length', () => {
     await settle();
 
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['bare', (authority: string) => `https://${authority}/`],
+    ['user information before the host', (authority: string) => `https://${authority}@evil.example/`],
+  ])('reads an authority up to the limit and refuses a longer one at once: %s', async (_how, address) => {
+    await renderApp();
+    const atLimit = address('a'.repeat(maxAuthorityLength - address('').length + 'https:///'.length));
+
+    native.requestNavigation(address('a'.repeat(2 * 1024 * 1024)));
+    native.requestNavigation(`https://${'a'.repeat(2 * 1024 * 1024)}%@evil.example/`);
+    native.requestNavigation(address('a'.repeat(maxAuthorityLength + 1)));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+
+    // A foreign authority of exactly the limit is still a foreign https address.
+    native.requestNavigation(atLimit);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[atLimit]]);
   });
 
   it('survives 10 MiB of text in every check: request, page start, new window', async () => {

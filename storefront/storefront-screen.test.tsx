@@ -12,7 +12,8 @@ import {
   nativeWebView,
   nativeWebViewCount,
   renderStarted,
-    resetNative,
+  resetNative,
+  settle,
   takeCommands,
 } from '../test/native-web-view';
 import { forShop } from '../test/shop';
@@ -61,8 +62,9 @@ describe('the storefront screen', () => {
       javaScriptEnabled: true,
       domStorageEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      hasOnOpenWindowEvent: true,
+      // Pop-ups open in this view, through the same policy as links (no hidden web views).
+      setSupportMultipleWindows: false,
+      hasOnOpenWindowEvent: false,
       scalesPageToFit: false,
       setBuiltInZoomControls: true,
       setDisplayZoomControls: false,
@@ -98,6 +100,7 @@ describe('the storefront screen', () => {
     progress10: () => native.progress(0.1),
     progress100: () => native.progress(1),
     started: () => native.pageStarted(at(home)),
+    startedLoaded: () => native.pageStarted(at(`${home}hampers`), { loadsFast: true }),
     pushState: () => native.historyUpdated(at(`${home}#basket`)),
     finished: () => native.pageFinished(at(home)),
     failed: () => native.mainFrameError(at(home)),
@@ -116,13 +119,55 @@ describe('the storefront screen', () => {
     ['shows the failure view when the page fails at 30 %', ['progress30', 'failed'], { bar: null, failure: true }],
     ['keeps progress and failure apart', ['failed', 'progress30'], { bar: 30, failure: true }],
     ['brings the page back on the next page start', ['failed', 'started', 'progress10'], { bar: 10, failure: false }],
-    ['does not take a same-document update for a page start', ['failed', 'pushState'], { bar: null, failure: true }],
+    // A cached or small page is at 100 % when it commits, and says `loading: false`.
+    ['brings the page back when a page that loaded fast commits', ['failed', 'startedLoaded'], { bar: null, failure: false }],
     ['ignores a failed image inside the page', ['progress30', 'imageFailed'], { bar: 30, failure: false }],
   ])('%s', async (_name, sequence, expected) => {
     await renderApp();
     for (const step of sequence) steps[step]();
 
     expect(layout()).toEqual(expected);
+  });
+
+  it('does no work at all for a same-document update on a shop page', async () => {
+    await renderApp();
+    native.pageStarted(at(home));
+    takeCommands();
+    commits = 0;
+
+    steps.pushState();
+    await settle();
+
+    expect(commits).toBe(0);
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it.each([
+    ['a phone link', 'tel:+441234567890'],
+    ['a foreign https link', 'https://example.com/offer'],
+    ['plain http on the shop', forShop('http://hamperly.com/basket')],
+  ])('keeps the bar of the page still loading when %s is refused', async (_what, address) => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    native.progress(0.3, deepPage);
+
+    // Chromium aborts the refused load and the library reports it finished.
+    expect(native.requestNavigation(address, { canGoBack: true })).toBe(false);
+    await settle();
+
+    expect(layout()).toEqual({ bar: 30, failure: false });
+  });
+
+  it('keeps the bar when the load it stopped, a foreign page let through late, finishes', async () => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    native.progress(0.3, deepPage);
+
+    native.followLink('https://tracker.example.com/landing', { answerAfterMs: 400, canGoBack: true });
+    await settle();
+
+    expect(takeCommands().map((c) => c.name)).toEqual(['stopLoading', 'goBack']);
+    expect(layout()).toEqual({ bar: 30, failure: false });
   });
 
   it('suppresses the library\'s own error page', async () => {
@@ -212,6 +257,66 @@ describe('the failure view', () => {
     native.mainFrameError(at(home));
 
     expect(layout().failure).toBe(true);
+  });
+});
+
+describe('a certificate the web view refuses', () => {
+  const checkout = forShop('https://hamperly.com/checkout');
+
+  /** Whether the failure view showed after each step, and how often it appeared. */
+  function watchFailure() {
+    const seen: boolean[] = [];
+    return {
+      record: () => seen.push(layout().failure),
+      appearances: () => seen.filter((shown, i) => shown && !seen[i - 1]).length,
+    };
+  }
+
+  it.each([
+    ['reported as a sub-resource error only', false],
+    ['then also as the main frame\'s error', true],
+  ])('on a tapped shop link shows the failure view once, %s', async (_how, thenMainFrameError) => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    const failure = watchFailure();
+
+    expect(native.requestNavigation(checkout, { canGoBack: true })).toBe(true);
+    failure.record();
+    // getUrl() is still the page being left, so the library reports a sub-resource error.
+    native.tlsError(checkout);
+    failure.record();
+    if (thenMainFrameError) {
+      native.mainFrameError({ url: checkout, canGoBack: true }, { code: -11, description: 'net::ERR_CERT_AUTHORITY_INVALID' });
+      failure.record();
+    }
+
+    expect(layout().failure).toBe(true);
+    expect(failure.appearances()).toBe(1);
+  });
+
+  it('on the app\'s own load reaches the app as the main frame\'s error', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    const error = native.tlsError(home);
+
+    expect(error?.isDefaultPrevented()).toBe(true);
+    expect(layout().failure).toBe(true);
+  });
+
+  it.each([
+    ['an image of the page shown', forShop('https://hamperly.com/img/hamper.jpg'), []],
+    ['an image while a shop link loads', forShop('https://hamperly.com/img/hamper.jpg'), [checkout]],
+    ['a foreign address that went to another app', 'https://example.com/offer', ['https://example.com/offer']],
+  ])('for %s leaves the page alone', async (_what, failing, asked: string[]) => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    for (const address of asked) native.requestNavigation(address, { canGoBack: true });
+
+    native.tlsError(failing);
+
+    expect(layout().failure).toBe(false);
   });
 });
 

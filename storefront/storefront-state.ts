@@ -48,7 +48,7 @@ export class _StorefrontScreenState {
     void controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: (url) => this._handlePageStarted(url),
-      onPageFinished: () => this.setState({ progress: 100 }),
+      onPageFinished: (url) => this._handlePageFinished(url),
       onResourceError: (error) => this._handleResourceError(error),
       onNavigationRequest: (url) => this._handleNavigation(url),
       onErrorPageCommitted: (url) => this.leaveIfForeign(url),
@@ -133,6 +133,14 @@ export class _StorefrontScreenState {
       return false;
     }
     return true;
+  }
+
+  /**
+   * The engine also reports a refused navigation, and the load our own stopLoading ended, as a
+   * finished page, with that address: only a page the app shows ends the bar.
+   */
+  private _handlePageFinished(url: string): void {
+    if (inAppAddress(url)) this.setState({ progress: 100 });
   }
 
   private _handlePageStarted(url: string): void {

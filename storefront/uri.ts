@@ -32,8 +32,15 @@ const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const authorityPattern =
   /^(?:((?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*)@)?(\[[0-9A-Fa-f:.vV\-._~!$&'()*+,;=]+\]|(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*)(?::([0-9]*))?$/;
 
-// Where an authority ends. Searched from the authority's start, it stops at the first match.
-const authorityEnd = /[/?#]/g;
+// Where an authority ends.
+const authorityEnd = /[/?#]/;
+
+/**
+ * No host name is longer than 253 characters, and no real authority comes near this. A longer
+ * one is refused before any pattern looks at it: the authority pattern's cost grows with its
+ * length, and the engine does not wait for an answer that takes longer than 250 ms.
+ */
+export const maxAuthorityLength = 4096;
 
 const maxPort = 65535;
 
@@ -51,9 +58,11 @@ export function tryParseUri(text: string): Uri | undefined {
   if (text.slice(colon + 1, authorityStart) !== '//') {
     return { scheme: lowerScheme, host: undefined, port: undefined, text: normalText };
   }
-  authorityEnd.lastIndex = authorityStart;
-  const end = authorityEnd.exec(text)?.index ?? text.length;
-  const authorityParts = authorityPattern.exec(text.slice(authorityStart, end));
+  const window = text.slice(authorityStart, authorityStart + maxAuthorityLength + 1);
+  const end = window.search(authorityEnd);
+  const authority = end < 0 ? window : window.slice(0, end);
+  if (authority.length > maxAuthorityLength) return undefined;
+  const authorityParts = authorityPattern.exec(authority);
   if (authorityParts === null) return undefined;
   const [, , host = '', port = ''] = authorityParts;
   if (port !== '' && Number(port) > maxPort) return undefined;
