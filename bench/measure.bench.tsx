@@ -47,7 +47,7 @@ test('render work over a scripted page load', async () => {
     last = fraction;
     if (fraction === 0.4) {
       for (let i = 0; i < 3; i += 1) {
-        subResourceCommits.push(measure(() => native.subResourceError(page)));
+        subResourceCommits.push(measure(() => native.subResourceError({ url: `${page.url}/photo.jpg` })));
       }
     }
   }
@@ -158,7 +158,9 @@ test('cost of the navigation decision', () => {
   }
   samples.sort((a, b) => a - b);
   const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
+  const authority = longAuthority();
   results.decision = {
+    authority2MiBMicroseconds: medianMicroseconds(() => state._handleNavigation(authority), 200, 9),
     addresses: addresses.length,
     samples: samples.length,
     callsPerSample,

@@ -32,15 +32,14 @@ const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const authorityPattern =
   /^(?:((?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*)@)?(\[[0-9A-Fa-f:.vV\-._~!$&'()*+,;=]+\]|(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*)(?::([0-9]*))?$/;
 
-// Where an authority ends.
-const authorityEnd = /[/?#]/;
-
 /**
  * No host name is longer than 253 characters, and no real authority comes near this. A longer
  * one is refused before any pattern looks at it: the authority pattern's cost grows with its
  * length, and the engine does not wait for an answer that takes longer than 250 ms.
  */
 export const maxAuthorityLength = 4096;
+
+const authorityDelimiters = ['/', '?', '#'] as const;
 
 const maxPort = 65535;
 
@@ -59,8 +58,13 @@ export function tryParseUri(text: string): Uri | undefined {
     return { scheme: lowerScheme, host: undefined, port: undefined, text: normalText };
   }
   const window = text.slice(authorityStart, authorityStart + maxAuthorityLength + 1);
-  const end = window.search(authorityEnd);
-  const authority = end < 0 ? window : window.slice(0, end);
+  // The first "/", "?" or "#" ends it: plain string searches, native code even in an interpreter.
+  let end = window.length;
+  for (const delimiter of authorityDelimiters) {
+    const at = window.indexOf(delimiter);
+    if (at >= 0 && at < end) end = at;
+  }
+  const authority = window.slice(0, end);
   if (authority.length > maxAuthorityLength) return undefined;
   const authorityParts = authorityPattern.exec(authority);
   if (authorityParts === null) return undefined;
