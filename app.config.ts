@@ -44,6 +44,8 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
+      // expo-network's; the app reads nothing about Wi-Fi. Its ACCESS_NETWORK_STATE stays.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   plugins: [

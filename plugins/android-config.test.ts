@@ -47,10 +47,12 @@ describe('the generated Android app', () => {
     expect(removed).toEqual(
       expect.arrayContaining(
         ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION',
-          'READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE',
+          'READ_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'ACCESS_WIFI_STATE',
         ].map((name) => `android.permission.${name}`),
       ),
     );
+    // The network module's own, a normal permission without a prompt, is left to it.
+    expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
   });
 
   it('can see the camera app for a page\'s capture input, without the camera permission', () => {

@@ -11,6 +11,7 @@ import {
   native,
   nativeWebView,
   nativeWebViewCount,
+  networkListenerCount,
   renderStarted,
   resetNative,
   settle,
@@ -257,6 +258,69 @@ describe('the failure view', () => {
     native.mainFrameError(at(home));
 
     expect(layout().failure).toBe(true);
+  });
+});
+
+describe('the network coming back', () => {
+  type Report = Parameters<typeof native.networkChanged>[0];
+  const retried = () => takeCommands().filter((c) => c.name === 'loadUrl' && c.args[0] === home).length;
+
+  it.each<[string, Report[], number]>([
+    ['reloads once when the device comes back online', ['offline', 'online'], 1],
+    ['reloads once for a change that Android reports twice', ['offline', 'online', 'online'], 1],
+    ['waits until the connection reaches the internet', ['connectedNotValidated'], 0],
+    ['reloads when the connection is validated', ['connectedNotValidated', 'online'], 1],
+    ['takes "connected" where reachability is not known', ['connectedReachabilityUnknown'], 1],
+    ['does nothing while the device stays offline', ['offline', 'offline'], 0],
+  ])('from the failure view: %s', async (_name, reports, reloads) => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+
+    for (const report of reports) native.networkChanged(report);
+
+    expect(retried()).toBe(reloads);
+    expect(layout().failure).toBe(reloads === 0);
+  });
+
+  it('does nothing while the page is shown', async () => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    takeCommands();
+
+    native.networkChanged('offline');
+    native.networkChanged('online');
+
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it('tries again after each new return of the network, not after a report of no change', async () => {
+    await renderApp();
+    native.networkChanged('online');
+    native.mainFrameError(at(home));
+    takeCommands();
+
+    native.networkChanged('online');
+    expect(retried()).toBe(0);
+
+    native.networkChanged('offline');
+    native.networkChanged('online');
+    expect(retried()).toBe(1);
+    // Still no way through: the retried load fails, and the next return tries again.
+    native.mainFrameError(at(home));
+    native.networkChanged('offline');
+    native.networkChanged('online');
+    expect(retried()).toBe(1);
+  });
+
+  it('stops listening when the screen goes', async () => {
+    const before = networkListenerCount();
+    const rendered = await renderStarted(<HamperlyApp />);
+    expect(networkListenerCount()).toBe(before + 1);
+
+    rendered.unmount();
+
+    expect(networkListenerCount()).toBe(before);
   });
 });
 

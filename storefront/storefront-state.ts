@@ -1,6 +1,7 @@
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
 import { launchExternally } from '../platform/launcher';
+import { subscribeBackOnline } from '../platform/network';
 import {
   WebViewController,
   type NavigationDecision,
@@ -95,17 +96,23 @@ export class _StorefrontScreenState {
   };
 
   /**
-   * The screen is in the view tree: it takes the back action and links from other apps.
+   * The screen is in the view tree: it takes the back action, links from other apps and the
+   * network's return.
    * The returned step undoes it; a back action still waiting then closes nothing.
    */
   attach(): () => void {
     this.mounted = true;
     const releaseBack = interceptBackAction(() => void this.onPopInvoked(false));
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
+    // As a browser's error page does, the failure view tries again when the network returns.
+    const releaseNetwork = subscribeBackOnline(() => {
+      if (this._hasError) this.retry();
+    });
     return () => {
       this.mounted = false;
       releaseBack();
       releaseLinks();
+      releaseNetwork();
     };
   }
 

@@ -304,6 +304,13 @@ export const native = {
     }
     return true;
   },
+  /**
+   * expo-network's onNetworkStateChanged, as its Android module sends it: after every change of
+   * the default network's capabilities, the whole state again, changed or not.
+   */
+  networkChanged(state: NetworkReport) {
+    act(() => networkModule().emit(networkStates[state]));
+  },
   /** React Native's root view reports the keyboard (ime inset less the system bars), in dp. */
   keyboardShown(height: number) {
     act(() => {
@@ -320,6 +327,20 @@ export const native = {
     });
   },
 };
+
+/** What Android reports: reachability is VALIDATED on the default network; it may lag connection. */
+const networkStates = {
+  offline: { type: 'NONE', isConnected: false, isInternetReachable: false },
+  connectedNotValidated: { type: 'WIFI', isConnected: true, isInternetReachable: false },
+  online: { type: 'WIFI', isConnected: true, isInternetReachable: true },
+  connectedReachabilityUnknown: { type: 'CELLULAR', isConnected: true, isInternetReachable: null },
+} as const;
+type NetworkReport = keyof typeof networkStates;
+
+type FakeNetworkModule = { emit: (state: object) => void; listenerCount: () => number };
+const networkModule = () =>
+  (globalThis as unknown as { expo: { modules: { ExpoNetwork: FakeNetworkModule } } }).expo.modules.ExpoNetwork;
+export const networkListenerCount = () => networkModule().listenerCount();
 
 export type SentCommand = { readonly name: string; readonly args: unknown[]; readonly view: number };
 

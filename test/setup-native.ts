@@ -16,3 +16,22 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-network's native module, with a real listener registry: the preset's auto-mock
+// returns no subscription, so removing a listener would throw.
+const networkListeners = new Set<(state: object) => void>();
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ExpoNetwork = {
+  getNetworkStateAsync: async () => ({ type: 'WIFI', isConnected: true, isInternetReachable: true }),
+  getIpAddressAsync: async () => '0.0.0.0',
+  isAirplaneModeEnabledAsync: async () => false,
+  addListener: (eventName: string, listener: (state: object) => void) => {
+    if (eventName !== 'onNetworkStateChanged') throw new Error(`ExpoNetwork sends no ${eventName}`);
+    networkListeners.add(listener);
+    return { remove: () => networkListeners.delete(listener) };
+  },
+  removeListeners: () => undefined,
+  emit: (state: object) => {
+    for (const listener of [...networkListeners]) listener(state);
+  },
+  listenerCount: () => networkListeners.size,
+};
