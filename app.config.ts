@@ -56,6 +56,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
     './plugins/with-android-hardening',
+    './plugins/with-saved-address',
     './plugins/with-release-signing',
   ],
 };

@@ -68,6 +68,20 @@ describe('links from other apps', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [forShop('https://hamperly.com/checkout/delivery?step=2'), forShop('https://hamperly.com/checkout/delivery?step=2')],
+    // The engine had let a foreign page through; the policy still decides.
+    ['https://payments.example.com/3ds', home],
+    [forShop('http://hamperly.com/basket'), home],
+  ])('comes back after Android ended the process on %s, at %s', async (saved, expected) => {
+    native.activityRecreatedOn(saved);
+
+    await renderStarted(<HamperlyApp />);
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: expected });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('takes 10 MiB of text for no link, cold or warm', async () => {
     const huge = `https://${shop.host}/${'x'.repeat(10 * 1024 * 1024)}`;
     getInitialURL.mockResolvedValue(huge);

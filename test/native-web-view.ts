@@ -5,7 +5,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
 import { storefrontHomeUri } from '../storefront/constants';
 
@@ -310,6 +310,14 @@ export const native = {
    */
   networkChanged(state: NetworkReport) {
     act(() => networkModule().emit(networkStates[state]));
+  },
+  /**
+   * Android recreated the activity after ending the process, with the saved state of the page
+   * the shopper was on. MainActivity hands that address on as a VIEW intent's data, which is
+   * what `Linking.getInitialURL` answers (when no link of its own opened the activity).
+   */
+  activityRecreatedOn(savedAddress: string) {
+    (Linking.getInitialURL as jest.Mock).mockResolvedValue(savedAddress);
   },
   /** React Native's root view reports the keyboard (ime inset less the system bars), in dp. */
   keyboardShown(height: number) {

@@ -1,0 +1,113 @@
+/**
+ * The Kotlin and Groovy that the config plugins write into the generated project, compiled
+ * here against small stubs of the Android and React Native classes it uses (test/android-stubs),
+ * so that a wrong signature, a missing import or a typo shows before a build machine runs it.
+ * The generated MainActivity is then run against the stubs.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { prebuildAndroid } from '../test/prebuild';
+import { forShop, shop } from '../test/shop';
+
+const stubs = path.resolve(__dirname, '../test/android-stubs');
+const tools = ['javac', 'java', 'kotlinc', 'groovy'];
+const missing = tools.filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
+if (missing.length > 0) {
+  console.warn(`Native code not compiled: ${missing.join(', ')} not installed (apt-get install kotlin groovy).`);
+}
+const describeWithCompilers = missing.length === 0 ? describe : describe.skip;
+
+function javaHome(): string {
+  const java = fs.realpathSync(execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim());
+  return path.dirname(path.dirname(java));
+}
+
+/** Runs a compiler; its own message is the failure. */
+function run(command: string, args: string[]): string {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    env: { ...process.env, JAVA_HOME: process.env.JAVA_HOME ?? javaHome() },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
+  return result.stdout;
+}
+
+function kotlinStdlib(): string {
+  const home = path.dirname(path.dirname(fs.realpathSync(execFileSync('sh', ['-c', 'command -v kotlinc'], { encoding: 'utf8' }).trim())));
+  const found = [path.join(home, 'lib/kotlin-stdlib.jar'), '/usr/share/java/kotlin-stdlib.jar'].find((jar) => fs.existsSync(jar));
+  if (!found) throw new Error('kotlin-stdlib.jar not found beside kotlinc');
+  return found;
+}
+
+function filesUnder(dir: string, ending: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+describeWithCompilers('the native code the plugins generate', () => {
+  let project: ReturnType<typeof prebuildAndroid>;
+  let work: string;
+  const out = (name: string) => path.join(work, name);
+  const mainActivity = () =>
+    path.join(project.dir, 'android/app/src/main/java', ...shop.androidPackage.split('.'), 'MainActivity.kt');
+
+  beforeAll(() => {
+    project = prebuildAndroid();
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-native-'));
+  }, 180_000);
+
+  afterAll(() => {
+    project?.remove();
+    if (work) fs.rmSync(work, { recursive: true, force: true });
+  });
+
+  it('compiles MainActivity.kt against the documented signatures', () => {
+    // The build generates BuildConfig in the app's package.
+    const buildConfig = out('BuildConfig.java');
+    fs.writeFileSync(buildConfig, `package ${shop.androidPackage};\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n`);
+    const javaStubs = filesUnder(stubs, '.java').filter((file) => !file.endsWith('MainActivityCheck.java'));
+    run('javac', ['-nowarn', '-d', out('stubs'), buildConfig, ...javaStubs]);
+
+    run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), mainActivity(), ...filesUnder(stubs, '.kt')]);
+
+    expect(fs.existsSync(path.join(out('kotlin'), ...shop.androidPackage.split('.'), 'MainActivity.class'))).toBe(true);
+  }, 180_000);
+
+  it('saves the page shown, reopens it as the opening link, and flushes cookies on pause', () => {
+    const check = out('MainActivityCheck.java');
+    fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainActivityCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
+    const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);
+    const shown = forShop('https://hamperly.com/hampers/christmas?size=large#reviews');
+    const link = forShop('https://hamperly.com/offers');
+
+    const report = JSON.parse(
+      run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${shop.androidPackage}.MainActivityCheck`,
+        shown, link, `${shown}${'a'.repeat(20_000)}`]),
+    );
+
+    expect(report).toEqual({
+      // Linking.getInitialURL answers the data of a VIEW intent.
+      recreatedAction: 'android.intent.action.VIEW',
+      recreatedAddress: shown,
+      // The template's screens need a fresh start: the state is not passed on.
+      stateGivenToReactActivity: false,
+      linkedAddress: link,
+      coldAction: 'android.intent.action.MAIN',
+      coldAddress: null,
+      // Too large for the binder transaction that carries saved state: not saved.
+      savedEntriesForTooLong: 0,
+      savedEntriesWithoutWebView: 0,
+      cookieFlushesOnPause: 1,
+    });
+  }, 180_000);
+
+  it('writes app/build.gradle that Groovy parses', () => {
+    expect(() => run('groovy', [path.join(stubs, 'parse-gradle.groovy'), path.join(project.dir, 'android/app/build.gradle')])).not.toThrow();
+  }, 180_000);
+});

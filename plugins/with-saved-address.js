@@ -1,0 +1,71 @@
+// Android ends a background app's process (the camera app for an upload, a long stay away)
+// and recreates the activity with its saved state when the shopper comes back. The template
+// drops that state (super.onCreate(null)), so the app would start again at home: the page
+// the shopper was on is saved here, and handed to the app as the link that opened it, which
+// the app then checks like any other.
+const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
+
+// A binder transaction carries the saved state, and a too large one crashes the app.
+const maxSavedAddressLength = 16 * 1024;
+
+const imports = [
+  'import android.content.Intent',
+  'import android.net.Uri',
+  'import android.view.View',
+  'import android.view.ViewGroup',
+  'import android.webkit.WebView',
+].join('\n');
+
+const members = `  override fun onSaveInstanceState(outState: Bundle) {
+    super.onSaveInstanceState(outState)
+    val address = shownAddress(window.decorView)
+    if (address != null && address.length <= MAX_SAVED_ADDRESS_LENGTH) {
+      outState.putString(SAVED_ADDRESS, address)
+    }
+  }
+
+  private fun shownAddress(view: View): String? {
+    if (view is WebView) return view.url
+    if (view is ViewGroup) {
+      for (i in 0 until view.childCount) {
+        shownAddress(view.getChildAt(i))?.let { return it }
+      }
+    }
+    return null
+  }
+
+  // Linking.getInitialURL reads a VIEW intent's data: the saved page arrives as a link would.
+  // A link that opened the activity itself wins.
+  private fun reopenSavedAddress(savedInstanceState: Bundle?) {
+    val saved = savedInstanceState?.getString(SAVED_ADDRESS) ?: return
+    val opened = intent ?: Intent(Intent.ACTION_MAIN)
+    if (opened.data != null) return
+    intent = Intent(opened).setAction(Intent.ACTION_VIEW).setData(Uri.parse(saved))
+  }
+
+  private companion object {
+    const val SAVED_ADDRESS = "savedAddress"
+    const val MAX_SAVED_ADDRESS_LENGTH = ${maxSavedAddressLength}
+  }
+`;
+
+// A hashed block that a later prebuild replaces when the code above changes.
+function merge(src, tag, newSrc, anchor, offset, what) {
+  try {
+    return CodeGenerator.mergeContents({ src, newSrc, tag, anchor, offset, comment: '//' }).contents;
+  } catch (error) {
+    if (error.code === 'ERR_NO_MATCH') throw new Error(`MainActivity.kt: ${what} not found.`);
+    throw error;
+  }
+}
+
+module.exports = (config) =>
+  withMainActivity(config, (config) => {
+    if (config.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin.');
+    let source = config.modResults.contents;
+    source = merge(source, 'saved-address-imports', imports, /^import android\.os\.Bundle$/m, 1, 'the Bundle import');
+    source = merge(source, 'saved-address-restore', '    reopenSavedAddress(savedInstanceState)', /^\s*super\.onCreate\(null\)$/m, 0, 'super.onCreate(null)');
+    source = merge(source, 'saved-address-save', members, /^class MainActivity : ReactActivity\(\) \{$/m, 1, 'the MainActivity class');
+    config.modResults.contents = source;
+    return config;
+  });

@@ -1,0 +1,76 @@
+// Runs the generated MainActivity against the stubs and prints what it did, as JSON. The
+// package line is the app's, put in by the test.
+package app;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+import android.view.View;
+import android.view.ViewGroup;
+import android.webkit.CookieManager;
+import android.webkit.WebView;
+
+public final class MainActivityCheck {
+  private static final StringBuilder out = new StringBuilder();
+
+  private static void report(String name, Object value) {
+    out.append(out.length() == 0 ? "{" : ",").append('"').append(name).append("\":");
+    if (value == null) out.append("null");
+    else if (value instanceof Boolean || value instanceof Integer) out.append(value);
+    else out.append('"').append(value.toString().replace("\\", "\\\\").replace("\"", "\\\"")).append('"');
+  }
+
+  private static String data(MainActivity activity) {
+    Uri data = activity.getIntent().getData();
+    return data == null ? null : data.toString();
+  }
+
+  /** The activity as React Native lays it out: the web view a few groups down. */
+  private static MainActivity showing(String address) {
+    MainActivity activity = new MainActivity();
+    ViewGroup root = new ViewGroup() {};
+    ViewGroup screen = new ViewGroup() {};
+    root.addView(new View());
+    root.addView(screen);
+    if (address != null) screen.addView(new WebView(address));
+    activity.stubContent(root);
+    return activity;
+  }
+
+  private static Bundle saved(MainActivity activity) {
+    Bundle state = new Bundle();
+    activity.onSaveInstanceState(state);
+    return state;
+  }
+
+  public static void main(String[] args) {
+    String shown = args[0];
+    String link = args[1];
+    String tooLong = args[2];
+
+    MainActivity recreated = new MainActivity();
+    recreated.onCreate(saved(showing(shown)));
+    report("recreatedAction", recreated.getIntent().getAction());
+    report("recreatedAddress", data(recreated));
+    report("stateGivenToReactActivity", recreated.stubCreatedWith != null);
+
+    MainActivity linked = new MainActivity();
+    linked.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
+    linked.onCreate(saved(showing(shown)));
+    report("linkedAddress", data(linked));
+
+    MainActivity cold = new MainActivity();
+    cold.onCreate(null);
+    report("coldAction", cold.getIntent().getAction());
+    report("coldAddress", data(cold));
+
+    report("savedEntriesForTooLong", saved(showing(tooLong)).size());
+    report("savedEntriesWithoutWebView", saved(showing(null)).size());
+
+    int flushes = CookieManager.stubFlushes();
+    recreated.onPause();
+    report("cookieFlushesOnPause", CookieManager.stubFlushes() - flushes);
+
+    System.out.println(out.append("}"));
+  }
+}
