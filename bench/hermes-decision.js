@@ -31,8 +31,6 @@ function collect(entry, modules = new Map()) {
 
 function program() {
   const modules = collect('storefront/link-policy.ts');
-  collect('storefront/uri.ts', modules);
-  collect('storefront/constants.ts', modules);
   const table = [...modules]
     .map(([name, code]) => `${JSON.stringify(name)}: function (module, exports, require) {\n${code}\n}`)
     .join(',\n');
@@ -50,13 +48,9 @@ function load(name) {
 }
 var uri = load('storefront/uri.ts');
 var policy = load('storefront/link-policy.ts');
-var constants = load('storefront/constants.ts');
 // The decision as the screen makes it, less the hand-off itself.
 function decide(url) {
-  var parsed = uri.tryParseUri(url);
-  if (parsed === undefined) return 'prevent';
-  if (policy.staysInApp(parsed)) return 'navigate';
-  return constants.externalSchemes.has(parsed.scheme) ? 'hand off' : 'drop';
+  return policy.route(url).kind;
 }
 function median(run, calls, rounds) {
   var samples = [];

@@ -9,9 +9,9 @@ import {
   type ResourceError,
 } from '../platform/web-view';
 import { white } from '../theme/colors';
-import { externalSchemes, storefrontHomeUri } from './constants';
-import { staysInApp } from './link-policy';
-import { tryParseUri, type Uri } from './uri';
+import { storefrontHomeUri } from './constants';
+import { route, showsInApp } from './link-policy';
+import type { Uri } from './uri';
 
 export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
 
@@ -22,12 +22,6 @@ const get = { method: 'GET', headers: {} } as const;
  * by that page, which is then not loaded a third time.
  */
 export const rendererRecoveryWindowMs = 30_000;
-
-/** Whether an address may be shown in the web view: the one rule for links and navigations. */
-function inAppAddress(address: string): boolean {
-  const uri = tryParseUri(address);
-  return uri !== undefined && staysInApp(uri);
-}
 
 /**
  * All of the storefront screen's mutable data and the steps that react to the web view,
@@ -62,7 +56,7 @@ export class _StorefrontScreenState {
   /** A shop link that started the app opens that page; anything else starts at home. */
   private async loadFirstPage(): Promise<void> {
     const link = await initialIncomingLink();
-    const first = link !== null && inAppAddress(link) ? link : storefrontHomeUri;
+    const first = link !== null && showsInApp(link) ? link : storefrontHomeUri;
     await this._controller.loadRequest(first, get);
   }
 
@@ -118,19 +112,17 @@ export class _StorefrontScreenState {
 
   /** A shop link from another app, while the app runs: shown in the same web view. */
   private openIncomingLink(address: string): void {
-    if (inAppAddress(address)) void this._controller.loadRequest(address, get);
+    if (showsInApp(address)) void this._controller.loadRequest(address, get);
   }
 
   _handleNavigation(url: string): NavigationDecision {
-    const uri = tryParseUri(url);
-    if (uri === undefined) return 'prevent';
-    if (staysInApp(uri)) return 'navigate';
-    void this._openExternally(uri);
+    const decision = route(url);
+    if (decision.kind === 'navigate') return 'navigate';
+    if (decision.kind === 'hand off') void this._openExternally(decision.uri);
     return 'prevent';
   }
 
   async _openExternally(uri: Uri): Promise<void> {
-    if (!externalSchemes.has(uri.scheme)) return;
     await launchExternally(uri.text);
   }
 
@@ -147,7 +139,7 @@ export class _StorefrontScreenState {
    * finished page, with that address: only a page the app shows ends the bar.
    */
   private _handlePageFinished(url: string): void {
-    if (inAppAddress(url)) this.setState({ progress: 100 });
+    if (showsInApp(url)) this.setState({ progress: 100 });
   }
 
   private _handlePageStarted(url: string): void {
@@ -161,7 +153,7 @@ export class _StorefrontScreenState {
    * (or dropped) when it was asked about, so it is not handed off again.
    */
   private leaveIfForeign(url: string): void {
-    if (!inAppAddress(url)) void this.leaveForeignPage();
+    if (!showsInApp(url)) void this.leaveForeignPage();
   }
 
   private async leaveForeignPage(): Promise<void> {
@@ -177,7 +169,7 @@ export class _StorefrontScreenState {
     if (!error.isForMainFrame) return;
     // An address the policy refused failed to load only because the engine let it through:
     // that is no failure of the shop's, and its error page is left when it commits.
-    if (!inAppAddress(error.url)) return;
+    if (!showsInApp(error.url)) return;
     this.setState({ hasError: true });
   }
 
@@ -194,7 +186,7 @@ export class _StorefrontScreenState {
       return;
     }
     this.lastRecoveryAt = now;
-    const address = url !== undefined && inAppAddress(url) ? url : storefrontHomeUri;
+    const address = url !== undefined && showsInApp(url) ? url : storefrontHomeUri;
     void this._controller.loadRequest(address, get);
   }
 
