@@ -1,0 +1,35 @@
+package android.app;
+
+import android.content.Intent;
+import android.os.Bundle;
+import android.view.View;
+import android.view.Window;
+
+public class Activity {
+  private Intent intent = new Intent(Intent.ACTION_MAIN);
+  private Window window;
+  /** Stub only: what the last call of onCreate passed up. */
+  public Bundle stubCreatedWith = new Bundle();
+
+  public Intent getIntent() { return intent; }
+
+  public void setIntent(Intent newIntent) { intent = newIntent; }
+
+  public Window getWindow() { return window; }
+
+  protected void onCreate(Bundle savedInstanceState) { stubCreatedWith = savedInstanceState; }
+
+  protected void onSaveInstanceState(Bundle outState) {}
+
+  protected void onPause() {}
+
+  public boolean moveTaskToBack(boolean nonRoot) { return true; }
+
+  /** Stub only: the window with this view tree. */
+  public void stubContent(View decorView) {
+    window = new Window() {
+      @Override
+      public View getDecorView() { return decorView; }
+    };
+  }
+}

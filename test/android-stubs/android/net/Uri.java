@@ -1,0 +1,10 @@
+package android.net;
+
+public abstract class Uri {
+  public static Uri parse(String uriString) {
+    return new Uri() {
+      @Override
+      public String toString() { return uriString; }
+    };
+  }
+}
