@@ -36,11 +36,11 @@ export type NavigationHooks = {
   readonly onRendererGone: (gone: RendererGone) => void;
 };
 
-export type JavaScriptMode = 'unrestricted' | 'disabled';
-
-export type LoadRequestParams = {
-  readonly method: 'GET';
-  readonly headers: Readonly<Record<string, string>>;
+/** What the view is created with; it does not change for as long as the controller lives. */
+export type WebViewSettings = {
+  readonly javaScriptMode: 'unrestricted' | 'disabled';
+  /** A React Native colour, shown before the first page paints and behind transparent pages. */
+  readonly backgroundColor: string;
 };
 
 type NativeInstance = ComponentRef<typeof RNCWebView>;
@@ -58,20 +58,12 @@ type WebViewNavigationEvent = EventOf<'onLoadStart'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 
-function colorString(argb: number): string {
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
-  const alpha = ((argb >>> 24) & 0xff).toString(16).padStart(2, '0');
-  return `#${rgb}${alpha}`;
-}
-
 /**
  * The one handle to one embedded web view. Requests made before the view exists are kept
  * and become its first load; the view's events arrive as the installed hooks.
  */
 export class WebViewController {
   private hooks: NavigationHooks | undefined;
-  private javaScriptEnabled = false;
-  private backgroundColor = 'transparent';
   private source: { readonly uri: string } | undefined;
   private generation = 0;
   private native: NativeInstance | null = null;
@@ -82,32 +74,15 @@ export class WebViewController {
   private pendingUrl: string | undefined;
   private readonly listeners = new Set<() => void>();
 
-  static create(): WebViewController {
-    return new WebViewController();
-  }
-
-  setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
-    this.javaScriptEnabled = mode === 'unrestricted';
-    this.remount();
-    return Promise.resolve();
-  }
-
-  setBackgroundColor(argb: number): Promise<void> {
-    this.backgroundColor = colorString(argb);
-    this.remount();
-    return Promise.resolve();
-  }
+  constructor(private readonly settings: WebViewSettings) {}
 
   setNavigationHooks(hooks: NavigationHooks): Promise<void> {
     this.hooks = hooks;
     return Promise.resolve();
   }
 
-  loadRequest(
-    uri: string,
-    // Native loads carry no extra headers; the parameter mirrors what the page asks for.
-    _params: LoadRequestParams = { method: 'GET', headers: {} },
-  ): Promise<void> {
+  /** A GET of the address with no extra headers, in the view shown (or as a new view's first). */
+  loadRequest(uri: string): Promise<void> {
     this.pendingUrl = uri;
     this.failedUrl = undefined;
     if (this.native !== null) {
@@ -152,9 +127,9 @@ export class WebViewController {
     return {
       // There from the first render: a missing source would put about:blank into the history.
       source,
-      style: { backgroundColor: this.backgroundColor },
-      containerStyle: { backgroundColor: this.backgroundColor },
-      javaScriptEnabled: this.javaScriptEnabled,
+      style: { backgroundColor: this.settings.backgroundColor },
+      containerStyle: { backgroundColor: this.settings.backgroundColor },
+      javaScriptEnabled: this.settings.javaScriptMode === 'unrestricted',
       domStorageEnabled: true,
       javaScriptCanOpenWindowsAutomatically: true,
       // With multiple windows, every pop-up gets a hidden web view that is never destroyed and

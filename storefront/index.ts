@@ -1,2 +1,1 @@
 export { StorefrontScreen } from './storefront-screen';
-export { externalSchemes, storefrontHomeUri, storefrontHost, storefrontTitle } from './constants';

@@ -81,7 +81,7 @@ describe('the storefront screen', () => {
     });
     expect(nativeWebView().props.injectedJavaScript).toBeUndefined();
     expect(nativeWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('#ffffffff');
+    expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('#ffffff');
   });
 
   it('frames the page on pure white inside the safe area on every side', async () => {

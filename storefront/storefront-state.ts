@@ -8,14 +8,12 @@ import {
   type RendererGone,
   type ResourceError,
 } from '../platform/web-view';
-import { white } from '../theme/colors';
+import { colorString, white } from '../theme/colors';
 import { storefrontHomeUri } from './constants';
 import { route, showsInApp } from './link-policy';
 import type { Uri } from './uri';
 
 export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
-
-const get = { method: 'GET', headers: {} } as const;
 
 /**
  * A renderer that dies again this soon after the page was brought back is taken to be killed
@@ -37,9 +35,7 @@ export class _StorefrontScreenState {
   private lastRecoveryAt: number | undefined;
 
   constructor() {
-    const controller = WebViewController.create();
-    void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor(white);
+    const controller = new WebViewController({ javaScriptMode: 'unrestricted', backgroundColor: colorString(white) });
     void controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: (url) => this._handlePageStarted(url),
@@ -57,7 +53,7 @@ export class _StorefrontScreenState {
   private async loadFirstPage(): Promise<void> {
     const link = await initialIncomingLink();
     const first = link !== null && showsInApp(link) ? link : storefrontHomeUri;
-    await this._controller.loadRequest(first, get);
+    await this._controller.loadRequest(first);
   }
 
   get controller(): WebViewController {
@@ -74,12 +70,11 @@ export class _StorefrontScreenState {
   /** Run when the failure view's "Try again" is pressed. */
   readonly retry = (): void => {
     this.setState({ hasError: false });
-    void this._controller.loadRequest(storefrontHomeUri, get);
+    void this._controller.loadRequest(storefrontHomeUri);
   };
 
   /** Run by the system back action, which never closes the screen by itself. */
-  readonly onPopInvoked = async (didPop: boolean): Promise<void> => {
-    if (didPop) return;
+  readonly onPopInvoked = async (): Promise<void> => {
     let mayClose: boolean;
     try {
       mayClose = await this._handleBack();
@@ -96,7 +91,7 @@ export class _StorefrontScreenState {
    */
   attach(): () => void {
     this.mounted = true;
-    const releaseBack = interceptBackAction(() => void this.onPopInvoked(false));
+    const releaseBack = interceptBackAction(() => void this.onPopInvoked());
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
     // As a browser's error page does, the failure view tries again when the network returns.
     const releaseNetwork = subscribeBackOnline(() => {
@@ -112,7 +107,7 @@ export class _StorefrontScreenState {
 
   /** A shop link from another app, while the app runs: shown in the same web view. */
   private openIncomingLink(address: string): void {
-    if (showsInApp(address)) void this._controller.loadRequest(address, get);
+    if (showsInApp(address)) void this._controller.loadRequest(address);
   }
 
   _handleNavigation(url: string): NavigationDecision {
@@ -161,7 +156,7 @@ export class _StorefrontScreenState {
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
-      await this._controller.loadRequest(storefrontHomeUri, get);
+      await this._controller.loadRequest(storefrontHomeUri);
     }
   }
 
@@ -187,7 +182,7 @@ export class _StorefrontScreenState {
     }
     this.lastRecoveryAt = now;
     const address = url !== undefined && showsInApp(url) ? url : storefrontHomeUri;
-    void this._controller.loadRequest(address, get);
+    void this._controller.loadRequest(address);
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
