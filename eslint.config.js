@@ -19,14 +19,20 @@ const platformSeams = {
 
 // Folders depend one way: app on storefront, storefront on platform; theme, the shared look,
 // depends on none of them.
-const layers = { app: [], storefront: ['app'], platform: ['app', 'storefront', 'theme'], theme: ['app', 'storefront', 'platform'] };
+// Each folder, with the folders it may not import from (at any depth below it).
+const forbiddenImports = {
+  app: [],
+  storefront: ['app'],
+  platform: ['app', 'storefront', 'theme'],
+  theme: ['app', 'storefront', 'platform'],
+};
 
 function importsOf(folder) {
-  const below = layers[folder];
-  const patterns = below.length === 0 ? [] : [
+  const forbidden = forbiddenImports[folder];
+  const patterns = forbidden.length === 0 ? [] : [
     {
-      regex: `^\\.\\./(${below.join('|')})(/|$)`,
-      message: `${folder}/ must not depend on ${below.join(', ')}: imports run app → storefront → platform, and theme/ stands alone.`,
+      regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
+      message: `${folder}/ must not depend on ${forbidden.join(', ')}: imports run app → storefront → platform, and theme/ stands alone.`,
     },
   ];
   if (folder === 'platform') return { 'no-restricted-imports': ['error', { patterns }] };
@@ -46,7 +52,7 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', 'bench/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
-  ...Object.keys(layers).map((folder) => ({
+  ...Object.keys(forbiddenImports).map((folder) => ({
     files: [`${folder}/**`],
     ignores: ['**/*.test.*'],
     rules: importsOf(folder),
