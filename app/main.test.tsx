@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { HamperlyApp } from './hamperly-app';
 import { main } from './main';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
 
 it('registers the app as the root and does nothing else', () => {
   main();

@@ -24,7 +24,7 @@ export type ResourceError =
 /** The renderer of the view is gone: `url` is what the dead view showed, if it showed anything. */
 export type RendererGone = { readonly url: string | undefined };
 
-export type NavigationHooks = {
+type NavigationHooks = {
   readonly onProgress: (percent: number) => void;
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
@@ -37,7 +37,7 @@ export type NavigationHooks = {
 };
 
 /** What the view is created with; it does not change for as long as the controller lives. */
-export type WebViewSettings = {
+type WebViewSettings = {
   readonly javaScriptMode: 'unrestricted' | 'disabled';
   /** A React Native colour, shown before the first page paints and behind transparent pages. */
   readonly backgroundColor: string;
@@ -47,7 +47,7 @@ type NativeInstance = ComponentRef<typeof RNCWebView>;
 type NativeProps = ComponentProps<typeof RNCWebView>;
 
 /** What the view binding renders: a fresh key means a fresh native web view. */
-export type WebViewMount = { readonly key: number; readonly props: WebViewProps };
+type WebViewMount = { readonly key: number; readonly props: WebViewProps };
 
 type HistoryReport = { readonly canGoBack?: boolean };
 

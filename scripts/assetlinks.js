@@ -94,5 +94,3 @@ if (require.main === module) {
   else process.stderr.write(`${result.error}\n`);
   process.exitCode = result.code;
 }
-
-module.exports = { androidPackage, assetLinks, main, normaliseFingerprint };

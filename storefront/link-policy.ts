@@ -4,7 +4,7 @@ import { tryParseUri, type Uri } from './uri';
 const storefrontHosts: ReadonlySet<string> = new Set([storefrontHost, `www.${storefrontHost}`]);
 
 /** Where an address goes: shown in the web view, handed to another app as `uri`, or nowhere. */
-export type Route =
+type Route =
   | { readonly kind: 'navigate' }
   | { readonly kind: 'hand off'; readonly uri: Uri }
   | { readonly kind: 'drop' };

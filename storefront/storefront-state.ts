@@ -13,7 +13,7 @@ import { storefrontHomeUri } from './constants';
 import { route, showsInApp } from './link-policy';
 import type { Uri } from './uri';
 
-export type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
+type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
 
 /**
  * A renderer that dies again this soon after the page was brought back is taken to be killed

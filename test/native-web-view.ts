@@ -350,7 +350,7 @@ const networkModule = () =>
   (globalThis as unknown as { expo: { modules: { ExpoNetwork: FakeNetworkModule } } }).expo.modules.ExpoNetwork;
 export const networkListenerCount = () => networkModule().listenerCount();
 
-export type SentCommand = { readonly name: string; readonly args: unknown[]; readonly view: number };
+type SentCommand = { readonly name: string; readonly args: unknown[]; readonly view: number };
 
 /** Commands sent to native web views since the last call, in order. */
 export function takeCommands(): SentCommand[] {
