@@ -55,8 +55,16 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
     ],
-    './plugins/with-android-hardening',
+    // The generated Android project, one change each.
+    './plugins/with-network-security',
+    './plugins/with-no-backups',
+    './plugins/with-closed-components',
+    './plugins/with-uploads-and-downloads',
+    './plugins/with-cookie-flush',
     './plugins/with-saved-address',
+    './plugins/with-light-theme',
+    ['./plugins/with-brand-color', { color: shop.brandColor }],
+    './plugins/with-release-size',
     './plugins/with-release-signing',
   ],
 };

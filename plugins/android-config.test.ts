@@ -158,17 +158,17 @@ describe('the generated Android app', () => {
     expect(releaseBuild).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
     expect(releaseBuild).not.toMatch(/signingConfigs\.debug/);
     expect(releaseSigning).not.toMatch(/debug\.keystore|'android'/);
-    const names = ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].map((n) => `HAMPERLY_UPLOAD_${n}`);
+    const names = ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD'].map((n) => `STOREFRONT_UPLOAD_${n}`);
     for (const name of names) {
       // From the environment first, else the user's Gradle properties.
       expect(gradle).toContain(`'${name}'`);
       expect(releaseSigning).toContain(`uploadKey.${name}`);
     }
     expect(gradle).toContain('System.getenv(name) ?: findProperty(name)');
-    // Release work with no key fails the build, naming what is missing.
-    expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*android\.signingConfigs\.release\.storeFile == null[\s\S]*throw new GradleException\("[^"]*\$\{missing\}/);
+    // Release work with no key fails the build (plugins/native-code.test.ts runs the check).
+    expect(gradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\(problem\)/);
     // Once, however often prebuild runs the plugin.
-    expect(gradle.match(/hamperly: release signing/g)).toHaveLength(1);
+    expect(gradle.match(/@generated begin release-signing-check/g)).toHaveLength(1);
   });
 
   it('ships 64-bit ARM only, minified and shrunk, with English resources', () => {

@@ -26,10 +26,10 @@ function javaHome(): string {
 }
 
 /** Runs a compiler; its own message is the failure. */
-function run(command: string, args: string[]): string {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
   const result = spawnSync(command, args, {
     encoding: 'utf8',
-    env: { ...process.env, JAVA_HOME: process.env.JAVA_HOME ?? javaHome() },
+    env: { ...env, JAVA_HOME: env.JAVA_HOME ?? javaHome() },
     maxBuffer: 16 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
@@ -106,6 +106,38 @@ describeWithCompilers('the native code the plugins generate', () => {
       cookieFlushesOnPause: 1,
     });
   }, 180_000);
+
+  it.each<[string, string[], Record<string, string>, boolean, RegExp | null]>([
+    ['a debug build', ['preBuild', 'compileDebugKotlin', 'packageDebug', 'assembleDebug'], {}, false, null],
+    // The classes jar of the release variant is pulled in by builds that sign nothing.
+    ['the unit tests', ['bundleReleaseClassesToCompileJar', 'compileReleaseUnitTestKotlin', 'testReleaseUnitTest', 'test'], {}, false, null],
+    ['a release bundle without a key', ['bundleReleaseResources', 'packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {}, false,
+      /STOREFRONT_UPLOAD_STORE_FILE, STOREFRONT_UPLOAD_STORE_PASSWORD, STOREFRONT_UPLOAD_KEY_ALIAS, STOREFRONT_UPLOAD_KEY_PASSWORD/],
+    ['a release APK without a key', ['packageRelease', 'assembleRelease', 'installRelease'], {}, false, /upload key only/],
+    ['a release bundle with half a key', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'],
+      { STOREFRONT_UPLOAD_STORE_FILE: '/keys/upload.keystore', STOREFRONT_UPLOAD_KEY_ALIAS: 'upload' }, true,
+      /Set STOREFRONT_UPLOAD_STORE_PASSWORD, STOREFRONT_UPLOAD_KEY_PASSWORD in/],
+    ['a release bundle with the upload key', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {
+      STOREFRONT_UPLOAD_STORE_FILE: '/keys/upload.keystore', STOREFRONT_UPLOAD_STORE_PASSWORD: 's',
+      STOREFRONT_UPLOAD_KEY_ALIAS: 'upload', STOREFRONT_UPLOAD_KEY_PASSWORD: 'k' }, true, null],
+    // Android Studio's "Generate Signed Bundle".
+    ['a release bundle with a key Android Studio injected', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {
+      'android.injected.signing.store.file': '/keys/upload.keystore', 'android.injected.signing.store.password': 's',
+      'android.injected.signing.key.alias': 'upload', 'android.injected.signing.key.password': 'k' }, false, null],
+    // Expo's build service fills the release config with its own credentials.
+    ['a release bundle on the build service', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {}, true, null],
+  ])('lets the release-signing check stop exactly unsigned release artefacts: %s', (_what, tasks, properties, releaseHasKey, problem) => {
+    const cases = out('signing-cases.json');
+    fs.writeFileSync(cases, JSON.stringify([{ tasks, properties, releaseHasKey }]));
+    const env = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('STOREFRONT_UPLOAD_')),
+    ) as NodeJS.ProcessEnv;
+
+    const [found] = JSON.parse(run('groovy', [path.join(stubs, 'signing-check.groovy'), path.join(project.dir, 'android/app/build.gradle'), cases], env)) as (string | null)[];
+
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  }, 60_000);
 
   it('writes app/build.gradle that Groovy parses', () => {
     expect(() => run('groovy', [path.join(stubs, 'parse-gradle.groovy'), path.join(project.dir, 'android/app/build.gradle')])).not.toThrow();

@@ -3,20 +3,42 @@
 // signed with it claim the shop's links.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
+const { mergeInto } = require('./merge-native');
+
 // Read from the environment or the user's Gradle properties (~/.gradle/gradle.properties).
 const settings = {
-  storeFile: 'HAMPERLY_UPLOAD_STORE_FILE',
-  storePassword: 'HAMPERLY_UPLOAD_STORE_PASSWORD',
-  keyAlias: 'HAMPERLY_UPLOAD_KEY_ALIAS',
-  keyPassword: 'HAMPERLY_UPLOAD_KEY_PASSWORD',
+  storeFile: 'STOREFRONT_UPLOAD_STORE_FILE',
+  storePassword: 'STOREFRONT_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'STOREFRONT_UPLOAD_KEY_ALIAS',
+  keyPassword: 'STOREFRONT_UPLOAD_KEY_PASSWORD',
 };
-const marker = '// hamperly: release signing';
 
-const uploadKey = `${marker}
-def uploadKey = [${Object.values(settings).map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
+// The tasks that sign a release artefact (an APK, an app bundle, the universal APK made from
+// one). assembleRelease, bundleRelease and installRelease depend on them; unit tests, lint and
+// the classes jar that other builds pull in do not.
+const signingTasks = ['packageRelease', 'packageReleaseBundle', 'signReleaseBundle', 'packageReleaseUniversalApk'];
+
+const check = `def uploadKey = [${Object.values(settings).map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
     [(name): System.getenv(name) ?: findProperty(name)]
 }
-`;
+
+// Why this build may not sign a release artefact, or null. Android Studio's "Generate Signed
+// Bundle" passes its own key as injected properties; the build service fills the release
+// config itself.
+def releaseSigningProblem = { List<String> taskNames, boolean releaseHasKey ->
+    def signsRelease = taskNames.any { it in [${signingTasks.map((name) => `'${name}'`).join(', ')}] }
+    if (!signsRelease || findProperty('android.injected.signing.store.file')) return null
+    def missing = uploadKey.findAll { name, value -> !value }.keySet().join(', ')
+    // No key at all, or an upload key given only in part.
+    if (releaseHasKey && !(uploadKey.${settings.storeFile} && missing)) return null
+    return "Release builds are signed with the upload key only. Set \${missing} in the environment or in ~/.gradle/gradle.properties (README, Release)."
+}
+
+gradle.taskGraph.whenReady { graph ->
+    def taskNames = graph.allTasks.findAll { it.project == project }.collect { it.name }
+    def problem = releaseSigningProblem(taskNames, android.signingConfigs.release.storeFile != null)
+    if (problem) throw new GradleException(problem)
+}`;
 
 const releaseConfig = `        release {
             // Builds on Expo's build service get their own credentials in here instead.
@@ -26,48 +48,23 @@ const releaseConfig = `        release {
                 keyAlias uploadKey.${settings.keyAlias}
                 keyPassword uploadKey.${settings.keyPassword}
             }
-        }
-`;
+        }`;
 
-const missingKeyCheck = `
-// A release build without a signing key stops here, naming what to set.
-gradle.taskGraph.whenReady { graph ->
-    def releaseWork = graph.allTasks.any { it.project == project && it.name ==~ /^(assemble|bundle|package|install|sign)\\w*Release\\w*$/ }
-    def missing = uploadKey.findAll { name, value -> !value }.keySet().join(', ')
-    // No key at all, or an upload key given only in part; the build service sets its own.
-    def unsigned = android.signingConfigs.release.storeFile == null || (uploadKey.${settings.storeFile} && missing)
-    if (releaseWork && unsigned) {
-        throw new GradleException("Release builds are signed with the upload key only. Set \${missing} in the environment or in ~/.gradle/gradle.properties (README, Release).")
-    }
-}
-`;
-
-function replaceOnce(source, pattern, replacement, what) {
-  if (!pattern.test(source)) throw new Error(`app/build.gradle: ${what} not found.`);
-  return source.replace(pattern, replacement);
-}
+// The template's release build type signs with the debug key, under a reminder to change that.
+const templateReleaseSigning =
+  /(buildTypes \{[\s\S]*?release \{)\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n(\s*)signingConfig signingConfigs\.debug/;
 
 module.exports = (config) =>
   withAppBuildGradle(config, (config) => {
     if (config.modResults.language !== 'groovy') throw new Error('app/build.gradle is expected in Groovy.');
     let source = config.modResults.contents;
-    if (source.includes(marker)) return config;
-    source = replaceOnce(source, /^android \{/m, `${uploadKey}\nandroid {`, 'the android block');
-    source = replaceOnce(
-      source,
-      /(signingConfigs \{\n\s*debug \{[^}]*\}\n)/,
-      `$1${releaseConfig}`,
-      'the debug signing config',
-    );
-    // The template's reminder to replace the debug key, done here.
-    source = source.replace(/\n\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\./, '');
-    source = replaceOnce(
-      source,
-      /(buildTypes \{[\s\S]*?release \{[^}]*?)signingConfig signingConfigs\.debug/,
-      '$1signingConfig signingConfigs.release',
-      "the release build type's signing config",
-    );
-    config.modResults.contents = `${source.trimEnd()}\n${missingKeyCheck}`;
+    source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-check', anchor: /^android \{/, offset: 0, code: check });
+    source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-config', anchor: /^\s*signingConfigs \{/, offset: 1, code: releaseConfig });
+    if (templateReleaseSigning.test(source)) {
+      source = source.replace(templateReleaseSigning, '$1\n$2signingConfig signingConfigs.release');
+    } else if (!/buildTypes \{[\s\S]*?release \{\s*signingConfig signingConfigs\.release/.test(source)) {
+      throw new Error("app/build.gradle: the release build type's signing config not found.");
+    }
+    config.modResults.contents = source;
     return config;
   });
-

@@ -3,7 +3,9 @@
 // drops that state (super.onCreate(null)), so the app would start again at home: the page
 // the shopper was on is saved here, and handed to the app as the link that opened it, which
 // the app then checks like any other.
-const { CodeGenerator, withMainActivity } = require('expo/config-plugins');
+const { withMainActivity } = require('expo/config-plugins');
+
+const { mergeInto } = require('./merge-native');
 
 // A binder transaction carries the saved state, and a too large one crashes the app.
 const maxSavedAddressLength = 16 * 1024;
@@ -49,23 +51,17 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
   }
 `;
 
-// A hashed block that a later prebuild replaces when the code above changes.
-function merge(src, tag, newSrc, anchor, offset, what) {
-  try {
-    return CodeGenerator.mergeContents({ src, newSrc, tag, anchor, offset, comment: '//' }).contents;
-  } catch (error) {
-    if (error.code === 'ERR_NO_MATCH') throw new Error(`MainActivity.kt: ${what} not found.`);
-    throw error;
-  }
-}
-
 module.exports = (config) =>
   withMainActivity(config, (config) => {
     if (config.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin.');
     let source = config.modResults.contents;
-    source = merge(source, 'saved-address-imports', imports, /^import android\.os\.Bundle$/m, 1, 'the Bundle import');
-    source = merge(source, 'saved-address-restore', '    reopenSavedAddress(savedInstanceState)', /^\s*super\.onCreate\(null\)$/m, 0, 'super.onCreate(null)');
-    source = merge(source, 'saved-address-save', members, /^class MainActivity : ReactActivity\(\) \{$/m, 1, 'the MainActivity class');
+    const merge = (tag, anchor, offset, code) => {
+      source = mergeInto(source, 'MainActivity.kt', { tag, anchor, offset, code });
+    };
+    merge('saved-address-imports', /^import android\.os\.Bundle$/, 1, imports);
+    // Before the template's super.onCreate(null), which the saved state never reaches.
+    merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)');
+    merge('saved-address-save', /^class MainActivity : ReactActivity\(\) \{$/, 1, members);
     config.modResults.contents = source;
     return config;
   });

@@ -1,0 +1,35 @@
+// What a page's file inputs and downloads need from the manifest, and no more.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const tools = 'http://schemas.android.com/tools';
+
+// A page's <input type="file" capture> opens the camera app: Android 11 and later show it to
+// the app only when the manifest names the intent. The camera app takes the picture, so the
+// app itself holds no camera permission.
+const cameraIntents = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+
+// The web view library saves downloads through the download manager, which on Android 9 and
+// older needs this permission (asked at run time). No later Android grants it; tools:replace
+// keeps the limit when a library declares the permission without one.
+const legacyStorage = {
+  'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android:maxSdkVersion': '28',
+  'tools:replace': 'android:maxSdkVersion',
+};
+
+module.exports = (config) =>
+  withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    manifest.$['xmlns:tools'] = tools;
+    const permissions = (manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== legacyStorage['android:name'],
+    );
+    manifest['uses-permission'] = [...permissions, { $: { ...legacyStorage } }];
+    const queries = (manifest.queries ??= [{}])[0];
+    const intents = (queries.intent ??= []);
+    for (const action of cameraIntents) {
+      const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
+      if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
+    }
+    return config;
+  });
