@@ -7,6 +7,7 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities))',
   ],
   setupFiles: ['<rootDir>/test/setup-native.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // A cold transform cache compiles Paper and React Native inside the first test of a file.
   testTimeout: 30_000,

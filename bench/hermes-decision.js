@@ -75,9 +75,7 @@ print(JSON.stringify({
   corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
   shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7),
   foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7),
-  authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7),
-  shopDecision: decide(shop),
-  foreignDecision: decide(foreign)
+  authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7)
 }));
 `;
 }

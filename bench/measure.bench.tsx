@@ -67,11 +67,9 @@ test('what start-up waits for before the web view exists', async () => {
   const getInitialURL = Linking.getInitialURL as jest.Mock;
   getInitialURL.mockClear();
   render(<HamperlyApp />);
-  const mountedBeforeAnyAwait = nativeWebViewCount() === 1;
   await settle();
   results.startup = {
     nativeReadsAwaited: getInitialURL.mock.calls.length,
-    mountedBeforeAnyAwait,
     mountedAfterStartLinkRead: nativeWebViewCount() === 1,
   };
 });
@@ -162,8 +160,6 @@ test('cost of the navigation decision', () => {
   results.decision = {
     authority2MiBMicroseconds: medianMicroseconds(() => state._handleNavigation(authority), 200, 9),
     addresses: addresses.length,
-    samples: samples.length,
-    callsPerSample,
     medianMicroseconds: at(0.5),
     p99Microseconds: at(0.99),
     maxMicroseconds: samples[samples.length - 1],

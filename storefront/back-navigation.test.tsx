@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Linking } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
 import { WebViewController } from '../platform/web-view';
 import {
   currentNativeView,
   native,
-  renderStarted,
-  resetNative,
   takeCommands,
 } from '../test/native-web-view';
+import { startApp } from '../test/app';
 import { forShop } from '../test/shop';
 
 const home = { url: forShop('https://hamperly.com/'), canGoBack: false };
@@ -18,9 +16,7 @@ const product = { url: forShop('https://hamperly.com/hampers/classic'), canGoBac
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
-  resetNative();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
 });
 
 afterEach(() => {
@@ -35,15 +31,10 @@ async function pressBack() {
   });
 }
 
-async function renderApp() {
-  const rendered = await renderStarted(<HamperlyApp />);
-  takeCommands();
-  return rendered;
-}
 
 describe('the back action', () => {
   it('goes to the previous page while there is one, and the app stays', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted(home);
     native.pageStarted(product);
     const view = currentNativeView();
@@ -55,7 +46,7 @@ describe('the back action', () => {
   });
 
   it('closes the screen on the first page, also after an address went to another app', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted(home);
     native.requestNavigation(forShop('mailto:orders@hamperly.com'));
 
@@ -66,7 +57,7 @@ describe('the back action', () => {
   });
 
   it('follows history changes that only a same-document update reported', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted(home);
     native.historyUpdated({ url: forShop('https://hamperly.com/#basket'), canGoBack: true });
 
@@ -81,7 +72,7 @@ describe('the back action', () => {
     // Back to a cached page: at 100 % when it commits, so its commit says `loading: false`.
     ['already loaded', true],
   ])('walks back from the failure view, and the previous page brings the web view back %s', async (_how, loadsFast) => {
-    const { queryByText } = await renderApp();
+    const { queryByText } = await startApp();
     native.pageStarted(home);
     native.pageStarted(product);
     native.mainFrameError({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
@@ -96,7 +87,7 @@ describe('the back action', () => {
   });
 
   it('closes the screen from the failure view when there is no earlier page', async () => {
-    await renderApp();
+    await startApp();
     native.mainFrameError(home);
 
     await pressBack();
@@ -105,7 +96,7 @@ describe('the back action', () => {
   });
 
   it('gives each of two quick presses its own check', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted(product);
 
     await act(async () => {
@@ -117,7 +108,7 @@ describe('the back action', () => {
   });
 
   it('does nothing when the web view cannot answer', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted(product);
     jest.spyOn(WebViewController.prototype, 'canGoBack').mockRejectedValue(new Error('gone'));
 
@@ -128,7 +119,7 @@ describe('the back action', () => {
   });
 
   it('closes nothing when the screen went away while the answer was pending', async () => {
-    const { unmount } = await renderApp();
+    const { unmount } = await startApp();
     let answer: (canGoBack: boolean) => void = () => undefined;
     jest
       .spyOn(WebViewController.prototype, 'canGoBack')
@@ -142,7 +133,7 @@ describe('the back action', () => {
   });
 
   it('leaves the back action to the system once the screen is gone', async () => {
-    const { unmount } = await renderApp();
+    const { unmount } = await startApp();
     const canGoBack = jest.spyOn(WebViewController.prototype, 'canGoBack');
     unmount();
 

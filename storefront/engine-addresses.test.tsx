@@ -1,9 +1,9 @@
 import { URL as WhatwgUrl } from 'node:url';
 import { Linking } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
 import recorded from '../test/fixtures/engine-addresses.json';
-import { native, renderStarted, resetNative, settle, takeCommands } from '../test/native-web-view';
+import { native, settle, takeCommands } from '../test/native-web-view';
+import { startApp } from '../test/app';
 import { forShop } from '../test/shop';
 import { externalSchemes } from './constants';
 
@@ -38,10 +38,7 @@ describe('links as the engine writes them', () => {
   });
 
   it('are decided as the standard parser places them, and handed off in the engine\'s text', async () => {
-    resetNative();
-    openURL.mockReset().mockResolvedValue(true);
-    await renderStarted(<HamperlyApp />);
-    takeCommands();
+    await startApp();
 
     const wrong: string[] = [];
     for (const address of new Set(canonical)) {

@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
 import {
   currentNativeView,
   native,
   nativeWebView,
-  renderStarted,
-  resetNative,
   takeCommands,
 } from '../test/native-web-view';
+import { startApp } from '../test/app';
 import { forShop, shop } from '../test/shop';
 
 const home = forShop('https://hamperly.com/');
@@ -18,10 +16,7 @@ const addEventListener = Linking.addEventListener as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => {
-  resetNative();
-  getInitialURL.mockReset().mockResolvedValue(null);
   addEventListener.mockClear();
-  openURL.mockReset().mockResolvedValue(true);
 });
 
 /** A link arriving from another app while this one runs (Android's onNewIntent). */
@@ -42,7 +37,7 @@ const refused = [
 
 describe('links from other apps', () => {
   it('starts from the launcher at the home address', async () => {
-    await renderStarted(<HamperlyApp />);
+    await startApp();
 
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
@@ -53,7 +48,7 @@ describe('links from other apps', () => {
   ])('starts cold at the shop page it was opened with: %s', async (link) => {
     getInitialURL.mockResolvedValue(link);
 
-    await renderStarted(<HamperlyApp />);
+    await startApp();
 
     expect(nativeWebView().props.newSource).toEqual({ uri: link });
     expect(takeCommands()).toEqual([]);
@@ -62,7 +57,7 @@ describe('links from other apps', () => {
   it.each(refused)('starts at home, handing nothing off, when opened with %s', async (link) => {
     getInitialURL.mockResolvedValue(link);
 
-    await renderStarted(<HamperlyApp />);
+    await startApp();
 
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
     expect(openURL).not.toHaveBeenCalled();
@@ -76,7 +71,7 @@ describe('links from other apps', () => {
   ])('comes back after Android ended the process on %s, at %s', async (saved, expected) => {
     native.activityRecreatedOn(saved);
 
-    await renderStarted(<HamperlyApp />);
+    await startApp();
 
     expect(nativeWebView().props.newSource).toEqual({ uri: expected });
     expect(openURL).not.toHaveBeenCalled();
@@ -86,7 +81,7 @@ describe('links from other apps', () => {
     const huge = `https://${shop.host}/${'x'.repeat(10 * 1024 * 1024)}`;
     getInitialURL.mockResolvedValue(huge);
 
-    await renderStarted(<HamperlyApp />);
+    await startApp();
     takeCommands();
     linkArrives(huge);
 
@@ -97,13 +92,13 @@ describe('links from other apps', () => {
   it('starts at home when the start link cannot be read', async () => {
     getInitialURL.mockRejectedValue(new Error('no activity'));
 
-    await renderStarted(<HamperlyApp />);
+    await startApp();
 
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
 
   it('opens a shop link in the same web view while running, keeping its history', async () => {
-    await renderStarted(<HamperlyApp />);
+    await startApp();
     native.pageStarted({ url: home, canGoBack: false });
     const view = currentNativeView();
 
@@ -115,7 +110,7 @@ describe('links from other apps', () => {
   });
 
   it.each(refused)('ignores %s arriving while running', async (link) => {
-    await renderStarted(<HamperlyApp />);
+    await startApp();
     takeCommands();
 
     linkArrives(link);
@@ -125,7 +120,7 @@ describe('links from other apps', () => {
   });
 
   it('stops listening for links when the screen goes', async () => {
-    const { unmount } = await renderStarted(<HamperlyApp />);
+    const { unmount } = await startApp();
     const subscription = addEventListener.mock.results.at(-1)!.value as { remove: jest.Mock };
 
     unmount();

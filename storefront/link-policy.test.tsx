@@ -3,30 +3,21 @@ import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 import { Linking } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
 import {
   currentNativeView,
   hiddenWindowCount,
   lockTimeoutMs,
   native,
-  renderStarted,
-  resetNative,
   settle,
   takeCommands,
 } from '../test/native-web-view';
+import { startApp } from '../test/app';
 import { forShop, shop } from '../test/shop';
 import { _StorefrontScreenState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
 const openURL = Linking.openURL as jest.Mock;
 
-
-async function renderApp() {
-  resetNative();
-  openURL.mockReset().mockResolvedValue(true);
-  await renderStarted(<HamperlyApp />);
-  takeCommands();
-}
 
 type Outcome = 'navigate' | 'hand off' | 'drop';
 
@@ -102,7 +93,7 @@ const addresses: [string, Outcome][] = [
 
 describe('navigation requests from the page', () => {
   it.each(addresses)('%s: %s', async (address, outcome) => {
-    await renderApp();
+    await startApp();
 
     const allowed = native.requestNavigation(address);
     await settle();
@@ -115,7 +106,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('never asks canOpenURL, which says no on Android 11 for schemes not in the manifest', async () => {
-    await renderApp();
+    await startApp();
     native.requestNavigation('whatsapp://send?phone=441234567890');
     await settle();
 
@@ -123,7 +114,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('lets nothing happen when no app can take the address', async () => {
-    await renderApp();
+    await startApp();
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -139,7 +130,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('answers the lock with prevent if the decision itself fails', async () => {
-    await renderApp();
+    await startApp();
     const decide = jest
       .spyOn(_StorefrontScreenState.prototype, '_handleNavigation')
       .mockImplementation(() => {
@@ -156,7 +147,7 @@ describe('navigation requests from the page', () => {
 
 describe('new windows', () => {
   it('opens a shop page in the same web view, asked about like a link', async () => {
-    await renderApp();
+    await startApp();
     const view = currentNativeView();
 
     expect(native.openWindow(forShop('https://www.hamperly.com/gift-card'))).toBe(true);
@@ -170,7 +161,7 @@ describe('new windows', () => {
   });
 
   it('leaves a foreign pop-up the engine opened because the answer came late', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
     const view = currentNativeView();
     takeCommands();
@@ -190,7 +181,7 @@ describe('new windows', () => {
     ['javascript:window.close()', []],
     [forShop('http://hamperly.com/'), []],
   ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
-    await renderApp();
+    await startApp();
 
     native.openWindow(address);
     await settle();
@@ -202,7 +193,7 @@ describe('new windows', () => {
 
 describe('a foreign page that the engine let through', () => {
   it('is stopped and left for the previous shop page, without a second hand-off', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
     const view = currentNativeView();
 
@@ -217,7 +208,7 @@ describe('a foreign page that the engine let through', () => {
   });
 
   it('is replaced by the home address when there is no shop page before it', async () => {
-    await renderApp();
+    await startApp();
     const view = currentNativeView();
 
     native.pageStarted({ url: forShop('http://hamperly.com/'), canGoBack: false });
@@ -230,7 +221,7 @@ describe('a foreign page that the engine let through', () => {
   });
 
   it('is left also when it committed already loaded (a cached or small page)', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
     const view = currentNativeView();
     takeCommands();
@@ -245,7 +236,7 @@ describe('a foreign page that the engine let through', () => {
   });
 
   it('leaves shop pages and their same-document updates alone', async () => {
-    await renderApp();
+    await startApp();
     native.pageStarted({ url: forShop('https://www.hamperly.com/'), canGoBack: true });
     native.historyUpdated({ url: forShop('https://www.hamperly.com/#reviews'), canGoBack: true });
     await settle();
@@ -258,7 +249,7 @@ describe('an answer that comes after the lock has timed out', () => {
   const shopPage = { url: forShop('https://hamperly.com/hampers'), canGoBack: false };
 
   async function onShopPage() {
-    await renderApp();
+    await startApp();
     native.pageStarted(shopPage);
     takeCommands();
     return currentNativeView();
@@ -327,7 +318,7 @@ describe('addresses of any length', () => {
   };
 
   it('navigates to a shop address as long as the engine allows (2 MiB)', async () => {
-    await renderApp();
+    await startApp();
 
     expect(native.requestNavigation(shopAddress(maxAddressLength))).toBe(true);
   });
@@ -337,7 +328,7 @@ describe('addresses of any length', () => {
     ['a foreign address', `https://example.com/${'b'.repeat(maxAddressLength)}`],
     ['a phone link', `tel:${'1'.repeat(maxAddressLength)}`],
   ])('prevents %s longer than that and hands nothing off', async (_what, address) => {
-    await renderApp();
+    await startApp();
 
     expect(native.requestNavigation(address)).toBe(false);
     await settle();
@@ -349,7 +340,7 @@ describe('addresses of any length', () => {
     ['bare', (authority: string) => `https://${authority}/`],
     ['user information before the host', (authority: string) => `https://${authority}@evil.example/`],
   ])('reads an authority up to the limit and refuses a longer one at once: %s', async (_how, address) => {
-    await renderApp();
+    await startApp();
     const atLimit = address('a'.repeat(maxAuthorityLength - address('').length + 'https:///'.length));
 
     native.requestNavigation(address('a'.repeat(2 * 1024 * 1024)));
@@ -365,7 +356,7 @@ describe('addresses of any length', () => {
   });
 
   it('survives 10 MiB of text in every check: request, page start, new window', async () => {
-    await renderApp();
+    await startApp();
     const huge = `https://${shop.host}/${'('.repeat(10 * 1024 * 1024)}`;
 
     expect(native.requestNavigation(huge)).toBe(false);
@@ -407,7 +398,6 @@ describe('the decision, over generated addresses', () => {
     .map((parts) => parts.join(''));
 
   it('navigates only where a browser would land on https on one of the two hosts', async () => {
-    openURL.mockReset().mockResolvedValue(true);
     const state = new _StorefrontScreenState();
     let navigated = 0;
 

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
 import { rendererRecoveryWindowMs } from './storefront-state';
 import {
   currentNativeView,
@@ -12,11 +10,10 @@ import {
   nativeWebView,
   nativeWebViewCount,
   networkListenerCount,
-  renderStarted,
-  resetNative,
   settle,
   takeCommands,
 } from '../test/native-web-view';
+import { startApp } from '../test/app';
 import { forShop } from '../test/shop';
 
 const home = forShop('https://hamperly.com/');
@@ -27,13 +24,7 @@ const at = (url: string) => ({ url });
 let commits = 0;
 
 async function renderApp() {
-  commits = 0;
-  resetNative();
-  await renderStarted(
-    <Profiler id="app" onRender={() => (commits += 1)}>
-      <HamperlyApp />
-    </Profiler>,
-  );
+  await startApp(() => (commits += 1));
   commits = 0;
 }
 
@@ -56,31 +47,34 @@ describe('the storefront screen', () => {
     expect(layout()).toEqual({ bar: 0, failure: false });
   });
 
-  it('gives the native web view the settings the shop relies on', async () => {
+  it.each<[string, unknown, string]>([
+    ['javaScriptEnabled', true, 'the shop is a site that runs on its scripts'],
+    ['domStorageEnabled', true, 'the session and basket are kept in web storage'],
+    ['javaScriptCanOpenWindowsAutomatically', true, 'payment and gift-card pop-ups are opened by scripts'],
+    ['setSupportMultipleWindows', false, 'a pop-up opens in this view, through the link policy, not in a hidden one'],
+    ['hasOnOpenWindowEvent', false, 'no window is ever created, so there is none to hear of'],
+    ['scalesPageToFit', false, 'the viewport stays the device width that the mobile pages are made for'],
+    ['setBuiltInZoomControls', true, 'shoppers pinch to look at product photos'],
+    ['setDisplayZoomControls', false, 'no zoom buttons are drawn over the page'],
+    ['allowsFullscreenVideo', true, 'product videos can go full screen'],
+    ['allowFileAccess', false, "pages cannot read the app's files"],
+    ['allowFileAccessFromFileURLs', false, 'a file page cannot read other files'],
+    ['allowUniversalAccessFromFileURLs', false, 'a file page cannot reach any origin'],
+    ['geolocationEnabled', false, 'no page is handed the location'],
+    ['mixedContentMode', 'never', 'an https page loads nothing over plain http'],
+    ['messagingEnabled', false, 'there is no bridge from the page into the app'],
+    ['injectedJavaScript', undefined, 'nothing is run inside the page'],
+    ['injectedJavaScriptBeforeContentLoaded', undefined, 'nothing is run inside the page'],
+    ['injectedJavaScriptObject', undefined, 'nothing is put into the page'],
+  ])('gives the native web view %s = %p: %s', async (setting, value) => {
     await renderApp();
 
-    expect(nativeWebView().props).toMatchObject({
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      // Pop-ups open in this view, through the same policy as links (no hidden web views).
-      setSupportMultipleWindows: false,
-      hasOnOpenWindowEvent: false,
-      scalesPageToFit: false,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      allowsFullscreenVideo: true,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      geolocationEnabled: false,
-      mixedContentMode: 'never',
-      // No bridge into the page, and nothing injected into it.
-      messagingEnabled: false,
-      injectedJavaScriptObject: undefined,
-    });
-    expect(nativeWebView().props.injectedJavaScript).toBeUndefined();
-    expect(nativeWebView().props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(nativeWebView().props[setting]).toEqual(value);
+  });
+
+  it('paints the web view white until the page does', async () => {
+    await renderApp();
+
     expect(StyleSheet.flatten(nativeWebView().props.style).backgroundColor).toBe('#ffffff');
   });
 
@@ -315,7 +309,7 @@ describe('the network coming back', () => {
 
   it('stops listening when the screen goes', async () => {
     const before = networkListenerCount();
-    const rendered = await renderStarted(<HamperlyApp />);
+    const rendered = await startApp();
     expect(networkListenerCount()).toBe(before + 1);
 
     rendered.unmount();

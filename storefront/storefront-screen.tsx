@@ -22,14 +22,14 @@ export function StorefrontScreen() {
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.frame}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
-      <View style={[styles.content, { paddingBottom: keyboardHeight }]}>
+      <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {progress < 100 && (
           <ProgressBar progress={progress / 100} color={progressColor} style={styles.progress} />
         )}
-        <View style={styles.content}>
+        <View style={styles.pageArea}>
           {/* Kept mounted under the failure view: unmounting would destroy its history. */}
           <View
-            style={styles.content}
+            style={styles.webView}
             pointerEvents={hasError ? 'none' : 'auto'}
             importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
           >
@@ -44,6 +44,10 @@ export function StorefrontScreen() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: screenBackground },
+  // The progress row, then the page area filling the rest.
+  column: { flex: 1 },
   progress: { height: 3 },
-  content: { flex: 1 },
+  // The web view, with the failure view laid over it when the page failed.
+  pageArea: { flex: 1 },
+  webView: { flex: 1 },
 });

@@ -1,0 +1,3 @@
+import { resetPhone } from './app';
+
+beforeEach(resetPhone);
