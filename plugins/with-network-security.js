@@ -1,10 +1,8 @@
 // Release builds reach only https, and trust only the system's certificate authorities; debug
 // builds load their JavaScript from the development server over plain http.
-const fs = require('fs');
-const path = require('path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { withApplicationAttributes, withXmlResources } = require('./android-files');
 
-const config = (cleartext, anchors, comment) => `<?xml version="1.0" encoding="utf-8"?>
+const networkConfig = (cleartext, anchors, comment) => `<?xml version="1.0" encoding="utf-8"?>
 <!-- ${comment} -->
 <network-security-config>
   <base-config cleartextTrafficPermitted="${cleartext}">
@@ -15,32 +13,19 @@ ${anchors.map((src) => `      <certificates src="${src}" />`).join('\n')}
 </network-security-config>
 `;
 
-const releaseConfig = config(false, ['system'], "Release builds: https only, and only the system's certificate authorities.");
-const debugConfig = config(true, ['system', 'user'], 'Debug builds only: the development server is reached over plain http.');
+const releaseConfig = networkConfig(false, ['system'], "Release builds: https only, and only the system's certificate authorities.");
+const debugConfig = networkConfig(true, ['system', 'user'], 'Debug builds only: the development server is reached over plain http.');
 
-function writeConfig(projectRoot, sourceSet, contents) {
-  const dir = path.join(projectRoot, 'android', 'app', 'src', sourceSet, 'res', 'xml');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'network_security_config.xml'), contents);
-}
+const file = 'network_security_config.xml';
 
-module.exports = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    (config) => {
-      const root = config.modRequest.projectRoot;
-      writeConfig(root, 'main', releaseConfig);
-      for (const sourceSet of ['debug', 'debugOptimized']) writeConfig(root, sourceSet, debugConfig);
-      return config;
-    },
-  ]);
-  return withAndroidManifest(config, (config) => {
-    const application = config.modResults.manifest.application?.[0];
-    if (!application) throw new Error('The generated manifest has no <application>.');
-    Object.assign(application.$, {
+module.exports = (config) =>
+  withApplicationAttributes(
+    withXmlResources(config, [
+      { sourceSet: 'main', name: file, contents: releaseConfig },
+      ...['debug', 'debugOptimized'].map((sourceSet) => ({ sourceSet, name: file, contents: debugConfig })),
+    ]),
+    {
       'android:usesCleartextTraffic': 'false',
       'android:networkSecurityConfig': '@xml/network_security_config',
-    });
-    return config;
-  });
-};
+    },
+  );
