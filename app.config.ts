@@ -2,13 +2,16 @@ import type { ExpoConfig } from 'expo/config';
 
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
-import shop from './shop.json';
+import { readShop } from './scripts/shop';
+
+// Checked first: a wrong shop.json stops prebuild and every build before anything is written.
+const shop = readShop(__dirname);
 
 const shopHosts = [shop.host, `www.${shop.host}`];
 
 const config: ExpoConfig = {
   name: shop.name,
-  slug: 'hamperly-storefront',
+  slug: shop.slug,
   version,
   platforms: ['android'],
   orientation: 'default',
@@ -18,7 +21,7 @@ const config: ExpoConfig = {
     package: shop.androidPackage,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#111111',
+      backgroundColor: shop.iconBackground,
     },
     allowBackup: false,
     // Verified App Links: shop pages tapped in other apps open here, where the session lives.

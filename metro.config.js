@@ -1,5 +1,10 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { readShop } = require('./scripts/shop');
+
+// A wrong shop.json stops the bundle before anything is built.
+readShop(__dirname);
+
 const config = getDefaultConfig(__dirname);
 
 // The web view library publishes a compiled build (its "main") beside its TypeScript sources

@@ -1,4 +1,5 @@
 import { AndroidConfig } from 'expo/config-plugins';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -213,4 +214,36 @@ describe('the generated Android app', () => {
     );
     expect(libraryManifest).toMatch(/RNCWebViewFileProvider[\s\S]*android:exported="false"/);
   });
+});
+
+describe('the generated Android app for another shop', () => {
+  const otherShop = fs.readFileSync(path.join(__dirname, '../test/fixtures/example-shop.json'), 'utf8');
+
+  it('has nothing of Hamperly\'s left in it', () => {
+    const other = prebuildAndroid(otherShop);
+    try {
+      const root = path.join(other.dir, 'android');
+      const mentions = fs.readdirSync(root, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && !/\.(png|webp|jar|keystore)$/.test(entry.name))
+        .flatMap((entry) => {
+          const file = path.join(entry.parentPath, entry.name);
+          return fs.readFileSync(file, 'utf8').split('\n')
+            .filter((line) => /hamperly/i.test(line))
+            .map((line) => `${path.relative(root, file)}: ${line.trim()}`);
+        });
+
+      expect(mentions).toEqual([]);
+      const { host, brandColor } = JSON.parse(otherShop) as { host: string; brandColor: string };
+      expect(other.read('app/src/main/AndroidManifest.xml')).toContain(`android:host="${host}"`);
+      // The launcher icon's background is the brand colour when the file names no other.
+      expect(other.read('app/src/main/res/values/colors.xml')).toContain(`<color name="iconBackground">${brandColor}</color>`);
+      // The build service's project name.
+      const config = JSON.parse(execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], {
+        cwd: other.dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      })) as { slug: string };
+      expect(config.slug).toBe(`${host.split('.')[0]}-storefront`);
+    } finally {
+      other.remove();
+    }
+  }, 180_000);
 });

@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links statement that lets Android verify the app's shop links.
-const fs = require('node:fs');
-const path = require('node:path');
+const { readShop } = require('./shop');
 
-const { androidPackage, host } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'shop.json'), 'utf8'));
+const { androidPackage, host } = readShop();
 
 // The Android SDK's debug keystore is the same on every machine, and public: an app signed
 // with it could claim the shop's links.

@@ -5,12 +5,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { readShop } = require('./shop');
+
 const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
 
 /** The shop's brand colour (shop.json), as ARGB. */
 function seedColor() {
-  const { brandColor } = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'shop.json'), 'utf8'));
-  if (!/^#[0-9a-fA-F]{6}$/.test(brandColor)) throw new Error(`shop.json: brandColor is not #rrggbb: ${brandColor}`);
+  const { brandColor } = readShop();
   return (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
 }
 

@@ -8,14 +8,21 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets'];
+const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'assets', 'scripts', 'metro.config.js', 'test/check-shop.js'];
 
-export function prebuildAndroid(): { dir: string; read: (file: string) => string; remove: () => void } {
+/** A scratch copy of what the build reads, with `shop` (the file's text) in place of shop.json. */
+export function buildInputs(shop?: string): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-prebuild-'));
   for (const input of inputs) {
     fs.cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
   }
+  if (shop !== undefined) fs.writeFileSync(path.join(dir, 'shop.json'), shop);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export function prebuildAndroid(shop?: string): { dir: string; read: (file: string) => string; remove: () => void } {
+  const dir = buildInputs(shop);
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'android'],

@@ -2,9 +2,9 @@
  * The shop the app is built for (shop.json). The tests are written for the Hamperly shop and
  * hold for any other: `forShop` writes an address or a text for the shop under test.
  */
-import shop from '../shop.json';
+import { readShop } from '../scripts/shop';
 
-export { shop };
+export const shop = readShop();
 
 // A host keeps the letter case it was written in: tests of upper-case hosts stay such tests.
 function hostLike(written: string): string {

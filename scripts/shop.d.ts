@@ -1,0 +1,11 @@
+export type Shop = {
+  readonly host: string;
+  readonly name: string;
+  readonly androidPackage: string;
+  readonly brandColor: string;
+  readonly iconBackground: string;
+  readonly slug: string;
+};
+
+export function readShop(root?: string): Shop;
+export function shopProblems(shop: unknown): string[];
