@@ -25,16 +25,48 @@ line keytool prints (keytool -list -v -keystore <keystore>):
   --help             this text.`;
 
 /**
- * Accepts "AB:CD:..." (as keytool and Play Console print it), 64 bare hex digits, or keytool's
- * whole "SHA256: AB:CD:..." line.
+ * The fingerprints in what was typed or pasted: "AB:CD:..." (as keytool and Play Console print
+ * it), 64 bare hex digits, or keytool's line "SHA256: AB:CD:...", quoted or not (unquoted, the
+ * shell makes the label and the fingerprint two arguments). Each comes with its label, if any.
  */
-function normaliseFingerprint(text) {
-  const trimmed = String(text).trim().replace(/^SHA-?256:\s*/i, '');
-  const bare = /^[0-9A-Fa-f]{64}$/.test(trimmed);
-  const paired = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/.test(trimmed);
-  if (!bare && !paired) return null;
-  const hex = trimmed.replace(/:/g, '').toUpperCase();
-  return hex.match(/../g).join(':');
+function candidates(args) {
+  const found = [];
+  let label = null;
+  for (const token of args.join(' ').split(/\s+/).filter(Boolean)) {
+    const labelled = /^(SHA-?(?:1|256)):(.*)$/i.exec(token);
+    if (labelled && labelled[2] === '') {
+      label = labelled[1];
+      continue;
+    }
+    found.push({ label: labelled ? labelled[1] : label, text: labelled ? labelled[2] : token });
+    label = null;
+  }
+  if (label !== null) found.push({ label, text: '' });
+  return found;
+}
+
+/** The fingerprint as AB:CD:... in capitals, or what is wrong with it. */
+function parseFingerprint({ label, text }) {
+  const refuse = (reason) => ({ error: `Not a SHA-256 fingerprint: "${text}": ${reason}.` });
+  if (text === '') return refuse(`nothing follows "${label}:"`);
+  const stray = /[^0-9A-Fa-f:]/.exec(text);
+  if (stray) return refuse(`"${stray[0]}" is neither a hex digit nor a colon`);
+  let bytes;
+  if (text.includes(':')) {
+    const pairs = text.split(':');
+    const odd = pairs.findIndex((pair) => pair.length !== 2);
+    if (odd >= 0) return refuse(`it is hex digits in pairs between colons, and part ${odd + 1} is "${pairs[odd]}"`);
+    bytes = pairs;
+  } else {
+    if (text.length % 2 !== 0) return refuse(`it has an odd number of hex digits (${text.length})`);
+    bytes = text.match(/../g);
+  }
+  const sha1 = /^SHA-?1$/i.test(label ?? '') || (label === null && bytes.length === 20);
+  if (sha1) {
+    return refuse("that is a SHA-1 fingerprint (20 bytes); asset links take the SHA-256 one (32 bytes), keytool's \"SHA256:\" line");
+  }
+  if (bytes.length !== 32) return refuse(`it has ${bytes.length} bytes, and a SHA-256 fingerprint has 32`);
+  return { fingerprint: bytes.join(':').toUpperCase() };
 }
 
 function assetLinks(fingerprints) {
@@ -65,30 +97,35 @@ function main(args) {
     };
   }
   const fingerprints = [];
-  for (const arg of given) {
-    const fingerprint = normaliseFingerprint(arg);
-    if (fingerprint === null) {
+  const warnings = [];
+  for (const candidate of candidates(given)) {
+    const { fingerprint, error } = parseFingerprint(candidate);
+    if (error !== undefined) {
       return {
         code: 1,
-        error: `Not a SHA-256 fingerprint: "${arg}". Expected 32 bytes in hex, ` +
-          'as AB:CD:... (colon-separated pairs), 64 hex digits, or keytool\'s "SHA256: ..." line.',
+        error: `${error}\nGive 32 bytes in hex, as AB:CD:... (colon-separated pairs), 64 hex digits, or keytool's "SHA256: ..." line.`,
       };
     }
-    if (fingerprint === debugKeyFingerprint && !allowDebugKey) {
-      return {
-        code: 1,
-        error: 'That is the public Android debug key: any app signed with it could claim the ' +
-          "shop's links. Give the app signing and upload keys' fingerprints; for a test device " +
-          'only, --allow-debug-key accepts it.',
-      };
+    if (fingerprint === debugKeyFingerprint) {
+      if (!allowDebugKey) {
+        return {
+          code: 1,
+          error: 'That is the public Android debug key: any app signed with it could claim the ' +
+            "shop's links. Give the app signing and upload keys' fingerprints; for a test device " +
+            'only, --allow-debug-key accepts it.',
+        };
+      }
+      warnings.push('Warning: this file names the public Android debug key. Any app signed with it can claim ' +
+        "the shop's links: use it on a test device only, and never publish it.");
     }
     if (!fingerprints.includes(fingerprint)) fingerprints.push(fingerprint);
   }
-  return { code: 0, output: JSON.stringify(assetLinks(fingerprints), null, 2) };
+  return { code: 0, output: JSON.stringify(assetLinks(fingerprints), null, 2), warnings };
 }
 
 if (require.main === module) {
   const result = main(process.argv.slice(2));
+  for (const warning of result.warnings ?? []) process.stderr.write(`${warning}\n`);
   if (result.code === 0) process.stdout.write(`${result.output}\n`);
   else process.stderr.write(`${result.error}\n`);
   process.exitCode = result.code;

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { shop } from '../test/shop';
@@ -7,14 +7,9 @@ const script = path.join(__dirname, 'assetlinks.js');
 const fingerprint =
   '14:6D:E9:83:C5:73:C3:50:4C:E7:A1:F0:7D:34:8E:85:5A:1B:2F:7E:C4:E8:0F:C1:AA:2B:6F:20:93:05:8A:C7';
 
-function run(...args: string[]): { code: number; stdout: string; stderr: string } {
-  try {
-    const stdout = execFileSync(process.execPath, [script, ...args], { encoding: 'utf8', stdio: 'pipe' });
-    return { code: 0, stdout, stderr: '' };
-  } catch (error) {
-    const failed = error as { status: number; stdout: string; stderr: string };
-    return { code: failed.status, stdout: failed.stdout, stderr: failed.stderr };
-  }
+function run(...args: string[]): { code: number | null; stdout: string; stderr: string } {
+  const { status, stdout, stderr } = spawnSync(process.execPath, [script, ...args], { encoding: 'utf8' });
+  return { code: status, stdout, stderr };
 }
 
 describe('npm run assetlinks', () => {
@@ -44,22 +39,33 @@ describe('npm run assetlinks', () => {
     ]);
   });
 
-  it.each([
-    ['too short', '14:6D:E9'],
-    ['a SHA-1 fingerprint', '14:6D:E9:83:C5:73:C3:50:4C:E7:A1:F0:7D:34:8E:85:5A:1B:2F:7E'],
-    ['not hex', fingerprint.replace('14', 'ZZ')],
-    ['mixed separators', fingerprint.replace(/:/, '-')],
-    ['a stray colon', `${fingerprint}:`],
-  ])('refuses %s with a clear message', (_case, bad) => {
-    const { code, stdout, stderr } = run(bad);
+  const sha1 = '14:6D:E9:83:C5:73:C3:50:4C:E7:A1:F0:7D:34:8E:85:5A:1B:2F:7E';
+
+  it.each<[string, string[], string]>([
+    ['too short', ['14:6D:E9'], 'it has 3 bytes, and a SHA-256 fingerprint has 32'],
+    ['one byte short', [fingerprint.slice(0, -3)], 'it has 31 bytes'],
+    ['a SHA-1 fingerprint', [sha1], 'that is a SHA-1 fingerprint (20 bytes)'],
+    ["keytool's SHA1 line", ['SHA1:', sha1], 'that is a SHA-1 fingerprint'],
+    ['a stray letter', [fingerprint.replace('14', '1Z')], '"Z" is neither a hex digit nor a colon'],
+    ['mixed separators', [fingerprint.replace(/:/, '-')], '"-" is neither a hex digit nor a colon'],
+    ['a stray colon', [`${fingerprint}:`], 'part 33 is ""'],
+    ['an odd number of digits', ['A'.repeat(63)], 'it has an odd number of hex digits (63)'],
+    ['a label alone', ['SHA256:'], 'nothing follows "SHA256:"'],
+  ])('refuses %s, saying what is wrong', (_case, args, reason) => {
+    const { code, stdout, stderr } = run(...args);
 
     expect(code).toBe(1);
     expect(stdout).toBe('');
-    expect(stderr).toContain(`Not a SHA-256 fingerprint: "${bad}"`);
+    expect(stderr).toContain('Not a SHA-256 fingerprint: "');
+    expect(stderr).toContain(reason);
   });
 
-  it('takes the line keytool prints, as pasted', () => {
-    const { code, stdout } = run(`\t SHA256: ${fingerprint}`);
+  it.each<[string, string[]]>([
+    ['quoted', [`\t SHA256: ${fingerprint}`]],
+    ['unquoted, so as two arguments', ['SHA256:', fingerprint]],
+    ['without the space', [`SHA-256:${fingerprint}`]],
+  ])('takes the line keytool prints, pasted %s', (_how, args) => {
+    const { code, stdout } = run(...args);
 
     expect(code).toBe(0);
     expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([fingerprint]);
@@ -80,11 +86,12 @@ describe('npm run assetlinks', () => {
     expect(stderr).toMatch(/public Android debug key/);
   });
 
-  it('takes the debug key only when asked to, for a test device', () => {
-    const { code, stdout } = run('--allow-debug-key', debugKey);
+  it('takes the debug key only when asked to, for a test device, and warns that it does', () => {
+    const { code, stdout, stderr } = run('--allow-debug-key', debugKey);
 
     expect(code).toBe(0);
     expect(JSON.parse(stdout)[0].target.sha256_cert_fingerprints).toEqual([debugKey]);
+    expect(stderr).toMatch(/Warning: this file names the public Android debug key/);
   });
 
   it('says how to use it, and where the fingerprints come from', () => {
