@@ -15,6 +15,7 @@ const decisionAimMicroseconds = 20;
 // A 2 MiB address may cost at most this many times the median engine-written link.
 const longAddressBudget = 3;
 
+const hermesVersion = '0.12.0';
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-bench-'));
 const expo = require.resolve('expo/bin/cli', { paths: [root] });
 const jest = require.resolve('jest/bin/jest', { paths: [root] });
@@ -60,8 +61,13 @@ function hermesDecision() {
     if (process.env.HERMES) return process.env.HERMES;
     if (process.platform !== 'linux' || process.arch !== 'x64') return null;
     try {
-      execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', path.join(scratch, 'hermes'), 'hermes-engine-cli@0.12.0'], { stdio: 'ignore' });
-      const bin = path.join(scratch, 'hermes', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+      // Kept between runs (133 MB) in node_modules/.cache, outside the repository.
+      const cache = path.join(root, 'node_modules', '.cache', `hermes-engine-cli-${hermesVersion}`);
+      const bin = path.join(cache, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+      if (!fs.existsSync(bin)) {
+        console.log(`(fetching hermes-engine-cli ${hermesVersion} into ${path.relative(root, cache)}, once)`);
+        execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', cache, `hermes-engine-cli@${hermesVersion}`], { stdio: 'ignore' });
+      }
       fs.chmodSync(bin, 0o755);
       return bin;
     } catch {
@@ -75,18 +81,24 @@ function hermesDecision() {
 }
 
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
-const rows = [];
-const row = (figure, value, target, ok) => rows.push([figure, value, target, verdict(ok)]);
+let missed = false;
+// Each figure is printed as soon as it is measured.
+const row = (figure, value, target, ok) => {
+  missed ||= !ok;
+  console.log(`${figure.padEnd(54)}  ${value.padEnd(30)}  ${target.padEnd(32)}  ${verdict(ok)}`);
+};
 
 try {
+  console.log('(exporting the Android bundle)');
   const b = bundle();
-  const m = measurements();
   const kB = (n) => `${n.toLocaleString('en-US')} B`;
 
   row('bundle: Hermes bytecode', kB(b.bytecode), '', true);
   row('bundle: assets', kB(b.assets), '', true);
   row('bundle: total / blank Expo app', `${kB(b.total)} = ${b.ratio.toFixed(3)} x`, `<= ${bundleBudget} x (${kB(Math.floor(blankAppBytes * bundleBudget))})`, b.ratio <= bundleBudget);
 
+  console.log('(measuring render work and the decision in Jest)');
+  const m = measurements();
   const r = m.render;
   row('render: commits per progress report', `${r.maxCommitsPerProgressReport} (max of ${r.progressReports})`, '<= 1', r.maxCommitsPerProgressReport <= 1);
   row('render: commits for repeated progress values', String(r.commitsForRepeatedProgress), '0', r.commitsForRepeatedProgress === 0);
@@ -113,6 +125,7 @@ try {
   // decision runs; for a long authority that is its cost, not ours.
   row('library path: 2 MiB authority', within(l.authority2MiBMicroseconds), "the library's origin check", true);
 
+  console.log('(timing the decision in Hermes)');
   const h = hermesDecision();
   if (h === null) {
     row('Hermes: the decision', 'not measured (no Hermes interpreter)', '', true);
@@ -127,8 +140,4 @@ try {
   fs.rmSync(scratch, { recursive: true, force: true });
 }
 
-const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
-for (const [figure, value, target, ok] of rows) {
-  console.log(`${figure.padEnd(widths[0])}  ${value.padEnd(widths[1])}  ${target.padEnd(widths[2])}  ${ok}`);
-}
-process.exitCode = rows.some((r) => r[3] !== 'ok') ? 1 : 0;
+process.exitCode = missed ? 1 : 0;
