@@ -1,18 +1,11 @@
 /**
  * The app as the tests start it, on a phone reset before every test (test/setup-each.ts).
+ * Only tests import it: the setup must not load the app before a test's own mocks.
  */
 import { Profiler } from 'react';
-import { Linking } from 'react-native';
 
 import { HamperlyApp } from '../app/hamperly-app';
-import { renderStarted, resetNative, takeCommands } from './native-web-view';
-
-/** A fresh phone: no native state, opened from the launcher, and an app for every hand-off. */
-export function resetPhone(): void {
-  resetNative();
-  (Linking.getInitialURL as jest.Mock).mockReset().mockResolvedValue(null);
-  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
-}
+import { renderStarted, takeCommands } from './native-web-view';
 
 /**
  * Renders the app and lets it read how it was started and make its first load; the commands

@@ -1,3 +1,11 @@
-import { resetPhone } from './app';
+import { Linking } from 'react-native';
 
-beforeEach(resetPhone);
+import { resetNative } from './native-web-view';
+
+// Each test starts on a fresh phone: no native state, opened from the launcher, and an app for
+// every hand-off. Nothing of the app is loaded here, so a test's own mocks still apply to it.
+beforeEach(() => {
+  resetNative();
+  (Linking.getInitialURL as jest.Mock).mockReset().mockResolvedValue(null);
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
+});

@@ -2,6 +2,12 @@
 // lock replies, error overlay, event order) runs in every test, as it does on a phone.
 import { NativeModules } from 'react-native';
 
+// A phone reports its API level, and libraries choose by it (the ripple, for one); the preset's
+// stand-in reports none.
+const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object };
+const presetConstants = platformConstants.getConstants();
+platformConstants.getConstants = () => ({ ...presetConstants, Version: 34, Release: '14' });
+
 // The library's one native module method (14.x dropped isFileUploadSupported).
 NativeModules.RNCWebViewModule = {
   shouldStartLoadWithLockIdentifier: jest.fn(),

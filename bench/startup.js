@@ -1,0 +1,205 @@
+// Runs an exported production bundle (plain JavaScript, `expo export --no-bytecode`) in Node
+// with the native side stubbed, as far as the first frame: React Native's AppRegistry starts
+// the root component and the renderer commits its first tree. Counts the modules initialised
+// until then. Used by scripts/bench.js: the one check that the shipped bundle, not only its
+// source, starts.
+const fs = require('node:fs');
+const vm = require('node:vm');
+
+const window = { width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 };
+
+// What the app's native modules answer at start-up; everything else answers nothing.
+const constants = {
+  PlatformConstants: {
+    isTesting: false,
+    isDisableAnimations: false,
+    reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
+    Version: 34,
+    Release: '14',
+    Serial: 'unknown',
+    Fingerprint: 'stub',
+    Model: 'stub',
+    Manufacturer: 'stub',
+    Brand: 'stub',
+    uiMode: 'normal',
+  },
+  DeviceInfo: { Dimensions: { window, screen: window } },
+  I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
+  SourceCode: { scriptURL: 'assets://index.android.bundle' },
+  StatusBarManager: { HEIGHT: 24 },
+  RNCSafeAreaContext: {
+    initialWindowMetrics: {
+      insets: { top: 24, right: 0, bottom: 48, left: 0 },
+      frame: { x: 0, y: 0, width: window.width, height: window.height },
+    },
+  },
+};
+
+// The native modules a release build of the app has; any other is absent, as on a phone.
+const present = new Set([
+  'PlatformConstants', 'DeviceInfo', 'I18nManager', 'SourceCode', 'StatusBarManager', 'Appearance',
+  'AppState', 'ExceptionsManager', 'Timing', 'NativeAnimatedModule', 'NativeAnimatedTurboModule',
+  'KeyboardObserver', 'DeviceEventManager', 'IntentAndroid', 'LinkingManager', 'BlobModule', 'WebSocketModule',
+  'Networking', 'AccessibilityInfo', 'AccessibilityManager', 'ImageLoader', 'DialogManagerAndroid',
+  'SoundManager', 'ToastAndroid', 'PermissionsAndroid', 'FrameRateLogger', 'RNCSafeAreaContext',
+  'RNCWebViewModule', 'NativePerformanceCxx', 'NativeMicrotasksCxx', 'NativeIdleCallbacksCxx', 'NativeDOMCxx',
+]);
+
+function nativeModule(name, report) {
+  if (!present.has(name)) return null;
+  const target = {
+    getConstants: () => constants[name] ?? {},
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+    getColorScheme: () => 'light',
+    reportException: (data) => {
+      if (data?.isFatal) report(data);
+    },
+    reportFatalException: (message, stack) => report({ message, stack, isFatal: true }),
+    reportSoftException: () => undefined,
+    now: () => performance.now(),
+    // The runtime's own job queue and idle callbacks, which React's scheduling rides on.
+    queueMicrotask: (callback) => queueMicrotask(callback),
+    requestIdleCallback: (callback) => setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+    cancelIdleCallback: (handle) => clearTimeout(handle),
+    getSimpleMemoryInfo: () => ({}),
+    getReactNativeStartupTiming: () => ({}),
+  };
+  return new Proxy(target, {
+    get: (object, key) => (key in object ? object[key] : typeof key === 'string' ? () => undefined : undefined),
+  });
+}
+
+/** Expo's JSI object, as expo-modules-core finds it installed by native code. */
+function expoGlobal(report) {
+  class EventEmitter {
+    constructor() {
+      this.listeners = new Map();
+    }
+    addListener(event, listener) {
+      const set = this.listeners.get(event) ?? new Set();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    removeListener(event, listener) {
+      this.listeners.get(event)?.delete(listener);
+    }
+    removeAllListeners(event) {
+      this.listeners.delete(event);
+    }
+    emit(event, ...args) {
+      for (const listener of this.listeners.get(event) ?? []) listener(...args);
+    }
+    listenerCount(event) {
+      return this.listeners.get(event)?.size ?? 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  const modules = new Proxy({}, {
+    get: (cache, name) => {
+      if (typeof name !== 'string') return undefined;
+      if (!(name in cache)) {
+        const module = new NativeModule();
+        cache[name] = module;
+      }
+      return cache[name];
+    },
+  });
+  return { modules, EventEmitter, NativeModule, SharedObject, SharedRef, uuidv4: () => '00000000-0000-4000-8000-000000000000', getViewConfig: () => null, reloadAppAsync: async () => undefined };
+}
+
+/**
+ * Runs the bundle; resolves with what it saw: `modules` initialised until the first frame,
+ * `firstFrame` (whether the renderer committed a tree), and `errors` reported or thrown.
+ */
+async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
+  const errors = [];
+  const report = (data) => {
+    const frames = Array.isArray(data?.stack) ? data.stack.slice(0, 4).map((f) => `${f.methodName}@${f.lineNumber}:${f.column}`).join(' < ') : '';
+    errors.push(`${String(data?.message ?? data)}${frames ? ` (${frames})` : ''}`);
+  };
+  let initialised = 0;
+  let modulesAtFirstFrame = null;
+  let realDefine;
+  const uiManager = new Proxy(
+    {
+      createNode: (tag, viewName, rootTag, props, handle) => ({ tag, viewName, props, children: [], handle }),
+      cloneNode: (node) => ({ ...node }),
+      cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
+      cloneNodeWithNewProps: (node, props) => ({ ...node, props }),
+      cloneNodeWithNewChildrenAndProps: (node, props) => ({ ...node, props, children: [] }),
+      appendChild: (parent, child) => parent.children.push(child),
+      createChildSet: () => [],
+      appendChildToSet: (set, child) => set.push(child),
+      completeRoot: (rootTag, children) => {
+        if (modulesAtFirstFrame === null && children.length > 0) modulesAtFirstFrame = initialised;
+      },
+      registerEventHandler: () => undefined,
+      unstable_DiscreteEventPriority: 2,
+      unstable_ContinuousEventPriority: 8,
+      unstable_DefaultEventPriority: 32,
+      unstable_IdleEventPriority: 268435456,
+      unstable_getCurrentEventPriority: () => 32,
+      getPublicInstance: () => null,
+      findNodeAtPoint: () => undefined,
+    },
+    { get: (object, key) => (key in object ? object[key] : typeof key === 'string' ? () => undefined : undefined) },
+  );
+  const callable = new Map();
+  const sandbox = {
+    // A release build's console goes to the system log; only exceptions stop the app.
+    console: { log() {}, info() {}, warn() {}, debug() {}, trace() {}, error() {} },
+    setTimeout, clearTimeout, setInterval, clearInterval, setImmediate, clearImmediate, queueMicrotask,
+    performance: { now: () => performance.now(), mark() {}, measure() {} },
+    nativePerformanceNow: () => performance.now(),
+    reportError: (error) => errors.push(`reportError: ${error?.stack ?? error}`),
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => callable.set(name, factory),
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? nativeModule(name, report) : undefined) }),
+    __turboModuleProxy: (name) => nativeModule(name, report),
+    nativeFabricUIManager: uiManager,
+    expo: expoGlobal(report),
+  };
+  sandbox.global = sandbox;
+  sandbox.globalThis = sandbox;
+  sandbox.window = sandbox;
+  Object.defineProperty(sandbox, '__d', {
+    configurable: true,
+    get: () => realDefine,
+    set: (define) => {
+      realDefine = (factory, ...rest) =>
+        define(function counted(...args) {
+          initialised += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
+  const context = vm.createContext(sandbox);
+  try {
+    vm.runInContext(fs.readFileSync(file, 'utf8'), context, { filename: file });
+    const registry = sandbox.RN$AppRegistry ?? callable.get('AppRegistry')?.();
+    if (!registry) throw new Error('the bundle registered no AppRegistry');
+    registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
+  } catch (error) {
+    errors.push(`${error?.message ?? error}\n${String(error?.stack ?? "").split("\n").filter((l) => l.includes(" at ")).slice(0, 6).join("\n")}`);
+  }
+  const deadline = Date.now() + waitMs;
+  while (modulesAtFirstFrame === null && errors.length === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return { firstFrame: modulesAtFirstFrame !== null, modules: modulesAtFirstFrame ?? initialised, errors };
+}
+
+module.exports = { runBundle };
+
+if (require.main === module) {
+  runBundle(process.argv[2]).then((result) => {
+    console.log(JSON.stringify(result, null, 2));
+    process.exit(0);
+  });
+}

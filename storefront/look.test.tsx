@@ -1,0 +1,159 @@
+/**
+ * What the shopper sees of the failure view and the progress bar, as facts that do not depend
+ * on how the views are put together: text and type, icons, the button's colours, shape, insets
+ * and ripple, and what TalkBack is told. They were recorded from the Material library the app
+ * used before (test/fixtures/look.json), so a change of implementation must keep every one.
+ */
+import { act, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Animated, StyleSheet } from 'react-native';
+
+import { startApp } from '../test/app';
+import { type HostInstance, native } from '../test/native-web-view';
+import { forShop } from '../test/shop';
+
+// On a phone an image asset is a number; the test renderer's stand-in is not.
+jest.mock('./icons/wifi-off.png', () => 9001);
+jest.mock('./icons/refresh.png', () => 9002);
+// Jest has no native animation driver: animations run in JavaScript instead, to the end the
+// phone shows.
+const timing = Animated.timing;
+jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+
+const fixture = path.join(__dirname, '../test/fixtures/look.json');
+
+type Style = Record<string, unknown>;
+const flat = (node: HostInstance): Style => (StyleSheet.flatten(node.props.style) ?? {}) as Style;
+const side = (style: Style, kind: 'margin' | 'padding', edge: 'Top' | 'Bottom' | 'Left' | 'Right') => {
+  const axis = edge === 'Top' || edge === 'Bottom' ? 'Vertical' : 'Horizontal';
+  return Number(style[`${kind}${edge}`] ?? style[`${kind}${axis}`] ?? style[kind] ?? 0);
+};
+const hosts = (root: HostInstance): HostInstance[] => root.findAll((node: HostInstance) => typeof node.type === 'string');
+const pathTo = (from: HostInstance, to: HostInstance): HostInstance[] => {
+  const chain: HostInstance[] = [];
+  for (let node: HostInstance | null = to; node && node !== from; node = node.parent) {
+    if (typeof node.type === 'string') chain.unshift(node);
+  }
+  return chain;
+};
+const pick = (style: Style, keys: string[]) => Object.fromEntries(keys.flatMap((k) => (style[k] === undefined ? [] : [[k, style[k]]])));
+const textOf = (node: HostInstance): string =>
+  node.children.map((child: HostInstance | string) => (typeof child === 'string' ? child : textOf(child))).join('');
+const hiddenFromTalkBack = (node: HostInstance) =>
+  node.props.importantForAccessibility === 'no-hide-descendants' || node.props.accessibilityElementsHidden === true;
+
+function texts(root: HostInstance) {
+  return hosts(root)
+    .filter((node) => node.type === 'Text')
+    .map((node) => ({
+      text: textOf(node),
+      style: pick(flat(node), ['color', 'fontFamily', 'fontSize', 'fontWeight', 'letterSpacing', 'lineHeight', 'textAlign']),
+      role: node.props.role ?? node.props.accessibilityRole,
+      numberOfLines: node.props.numberOfLines,
+      selectable: node.props.selectable,
+      maxFontSizeMultiplier: node.props.maxFontSizeMultiplier,
+    }));
+}
+
+function images(root: HostInstance) {
+  return hosts(root)
+    .filter((node) => node.type === 'Image')
+    .map((node) => ({
+      source: node.props.source,
+      style: pick(flat(node), ['width', 'height', 'tintColor', 'resizeMode']),
+      hiddenFromTalkBack: hiddenFromTalkBack(node) || node.parent?.props.importantForAccessibility === 'no-hide-descendants',
+    }));
+}
+
+/** The button as drawn: container, shape, insets around icon and label, ripple and its role. */
+function button(root: HostInstance) {
+  const [pressable] = hosts(root).filter((node) => (node.props.accessibilityRole ?? node.props.role) === 'button');
+  if (!pressable) throw new Error('no button');
+  let container: HostInstance = pressable;
+  while (container.parent && !flat(container).backgroundColor) container = container.parent;
+  const label = hosts(pressable).find((node) => node.type === 'Text')!;
+  const icon = hosts(pressable).find((node) => node.type === 'Image')!;
+  const labelPath = [...pathTo(container, pressable), ...pathTo(pressable, label)];
+  const iconPath = [...pathTo(container, pressable), ...pathTo(pressable, icon)];
+  const sum = (chain: HostInstance[], kind: 'margin' | 'padding', edge: 'Top' | 'Bottom' | 'Left' | 'Right') =>
+    chain.reduce((total, node) => total + side(flat(node), kind, edge), 0);
+  const labelStyle = flat(label);
+  const containerStyle = flat(container);
+  let row = label.parent!;
+  while (typeof row.type !== 'string') row = row.parent!;
+  return {
+    container: pick(containerStyle, ['backgroundColor', 'borderRadius', 'minWidth', 'elevation', 'borderWidth']),
+    height: Number(labelStyle.lineHeight) + sum([container, ...labelPath], 'padding', 'Top') + sum([container, ...labelPath], 'padding', 'Bottom')
+      + side(labelStyle, 'margin', 'Top') + side(labelStyle, 'margin', 'Bottom'),
+    beforeIcon: sum([container, ...iconPath.slice(0, -1)], 'padding', 'Left') + sum(iconPath, 'margin', 'Left'),
+    iconToLabel: sum(iconPath.slice(pathTo(container, row).length), 'margin', 'Right') + Number(flat(row).gap ?? flat(row).columnGap ?? 0)
+      + side(labelStyle, 'margin', 'Left'),
+    afterLabel: side(labelStyle, 'margin', 'Right') + sum([container, ...labelPath.slice(0, -1)], 'padding', 'Right'),
+    rowAlignment: pick(flat(row), ['flexDirection', 'alignItems', 'justifyContent']),
+    // The ripple is clipped to the button's shape.
+    ripple: { background: pressable.props.nativeBackgroundAndroid, foreground: pressable.props.nativeForegroundAndroid },
+    rippleClip: pick(flat(pressable), ['overflow', 'borderRadius']),
+    talkBack: {
+      role: pressable.props.accessibilityRole ?? pressable.props.role,
+      state: pressable.props.accessibilityState,
+      accessible: pressable.props.accessible,
+      focusable: pressable.props.focusable,
+      label: textOf(pressable),
+    },
+  };
+}
+
+/** The bar as drawn after layout at 400 dp and the animations: track, fill and what TalkBack hears. */
+function progressBar() {
+  const bar = screen.getByRole('progressbar');
+  act(() => bar.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 3 } } }));
+  act(() => jest.runAllTimers());
+  const views = hosts(bar);
+  const track = views.find((node) => flat(node).backgroundColor !== undefined)!;
+  const fill = hosts(track).find((node) => node !== track && flat(node).backgroundColor !== undefined);
+  const fillStyle = fill ? flat(fill) : {};
+  const width = fillStyle.width;
+  const shift = (fillStyle.transform as { translateX?: number }[] | undefined)?.find((t) => 'translateX' in t)?.translateX ?? 0;
+  const filled = typeof width === 'string' ? Number.parseFloat(width) / 100 : typeof width === 'number' ? (width + Number(shift)) / width : 0;
+  return {
+    track: pick(flat(track), ['height', 'backgroundColor', 'overflow']),
+    trackOpacity: flat(track).opacity ?? 1,
+    fill: pick(fillStyle, ['backgroundColor']),
+    filled: Math.round(filled * 1000) / 1000,
+    talkBack: {
+      role: bar.props.accessibilityRole ?? bar.props.role,
+      state: bar.props.accessibilityState,
+      value: bar.props.accessibilityValue,
+      accessible: bar.props.accessible,
+    },
+  };
+}
+
+async function look() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await startApp();
+    native.progress(0.3);
+    const bar = progressBar();
+    native.mainFrameError({ url: forShop('https://hamperly.com/') });
+    native.progress(0.45);
+    const failure = screen.UNSAFE_root.find((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite');
+    const view = {
+      root: pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']),
+      texts: texts(failure),
+      images: images(failure),
+      button: button(failure),
+    };
+    return { progressBar: bar, failureView: view, barOverFailure: progressBar().filled };
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+it('draws the failure view and the progress bar as before', async () => {
+  const now = await look();
+  if (process.env.RECORD_LOOK) fs.writeFileSync(fixture, `${JSON.stringify(now, null, 2)}\n`);
+
+  expect(now).toEqual(JSON.parse(fs.readFileSync(fixture, 'utf8')));
+});
