@@ -1,8 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // These ship untranspiled ES modules: the colour library, and Paper's ES build, which its
-  // babel plugin points at (matched by the react-native prefix).
+  // These ship untranspiled ES modules: React Native and Expo packages, and the colour library.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities))',
   ],
@@ -10,6 +9,6 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // A cold transform cache compiles Paper and React Native inside the first test of a file.
+  // A cold transform cache compiles React Native inside the first test of a file.
   testTimeout: 30_000,
 };

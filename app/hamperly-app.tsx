@@ -1,17 +1,16 @@
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { StorefrontScreen } from '../storefront';
-import { hamperlyTheme } from '../theme/paper-theme';
 
-/** The one screen, under the one theme; there are no routes to choose between. */
+/**
+ * The one screen; there are no routes to choose between. Its components take the one theme
+ * (theme/theme.ts) directly, so no provider carries it.
+ */
 export function HamperlyApp() {
   return (
     // Known insets from the first frame: the page does not wait a frame for them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={hamperlyTheme}>
-        <StorefrontScreen />
-      </PaperProvider>
+      <StorefrontScreen />
     </SafeAreaProvider>
   );
 }

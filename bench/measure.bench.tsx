@@ -129,10 +129,15 @@ test('cost of the decision for long addresses, through the library', async () =>
   const perAddress = corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5));
   perAddress.sort((a, b) => a - b);
   const long = (start: string) => start + 'a'.repeat(maxAddressLength - start.length);
-  const shop = long('https://hamperly.com/search?q=');
-  const foreign = long('https://example.com/search?q=');
+  const shopStart = 'https://hamperly.com/search?q=';
+  const foreignStart = 'https://example.com/search?q=';
+  const shop = long(shopStart);
+  const foreign = long(foreignStart);
   const authority = longAuthority();
   results.longAddresses = {
+    // The same addresses, short: a hand-off costs more than a navigation whatever the length.
+    shopShortMicroseconds: medianMicroseconds(() => request(`${shopStart}a`), 50, 9),
+    foreignShortMicroseconds: medianMicroseconds(() => request(`${foreignStart}a`), 50, 9),
     corpus: corpusAddresses.length,
     corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
     shop2MiBMicroseconds: medianMicroseconds(() => request(shop), 50, 9),

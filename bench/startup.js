@@ -197,9 +197,14 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
 
 module.exports = { runBundle };
 
+// node bench/startup.js BUNDLE.js: exits non-zero when the bundle does not reach its first frame.
 if (require.main === module) {
-  runBundle(process.argv[2]).then((result) => {
-    console.log(JSON.stringify(result, null, 2));
-    process.exit(0);
+  runBundle(process.argv[2]).then(({ firstFrame, modules, errors }) => {
+    if (firstFrame && errors.length === 0) {
+      console.log(`started: first frame after ${modules} modules`);
+      process.exit(0);
+    }
+    console.error(`did not start: ${errors[0] ?? 'no first frame'}`);
+    process.exit(1);
   });
 }

@@ -5,11 +5,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { blankProject, bytesByPackage, measure } = require('../bench/bundle');
+const { runBundle } = require('../bench/startup');
+
 const root = path.resolve(__dirname, '..');
-// A blank Expo SDK 58 app (the SDK's own blank TypeScript template) exports this much Hermes
-// bytecode, and no assets.
-const blankAppBytes = 1_496_627;
-const bundleBudget = 1.17;
+// Against a blank Expo SDK 58 app built in the same run with the same settings.
+const bundleBudget = 1.1;
+const startupBudget = 1.3;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
 // A 2 MiB address may cost at most this many times the median engine-written link.
@@ -17,7 +19,6 @@ const longAddressBudget = 3;
 
 const hermesVersion = '0.12.0';
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-bench-'));
-const expo = require.resolve('expo/bin/cli', { paths: [root] });
 const jest = require.resolve('jest/bin/jest', { paths: [root] });
 
 function run(command, args, env = {}) {
@@ -26,26 +27,6 @@ function run(command, args, env = {}) {
     env: { ...process.env, CI: '1', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-}
-
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-function bundle() {
-  const out = path.join(scratch, 'export');
-  run(expo, ['export', '--platform', 'android', '--output-dir', out]);
-  let bytecode = 0;
-  let assets = 0;
-  for (const file of filesUnder(out)) {
-    const size = fs.statSync(file).size;
-    if (file.endsWith('.hbc')) bytecode += size;
-    else if (path.basename(file) !== 'metadata.json') assets += size;
-  }
-  return { bytecode, assets, total: bytecode + assets, ratio: (bytecode + assets) / blankAppBytes };
 }
 
 function measurements() {
@@ -88,14 +69,30 @@ const row = (figure, value, target, ok) => {
   console.log(`${figure.padEnd(54)}  ${value.padEnd(30)}  ${target.padEnd(32)}  ${verdict(ok)}`);
 };
 
-try {
-  console.log('(exporting the Android bundle)');
-  const b = bundle();
+async function main() {
+  console.log('(exporting the app and a blank Expo app for Android, as the release build compiles them)');
+  const app = measure(root, path.join(scratch, 'app'));
+  const blank = measure(blankProject(scratch), path.join(scratch, 'blank-export'));
   const kB = (n) => `${n.toLocaleString('en-US')} B`;
+  const ratio = app.total / blank.total;
 
-  row('bundle: Hermes bytecode', kB(b.bytecode), '', true);
-  row('bundle: assets', kB(b.assets), '', true);
-  row('bundle: total / blank Expo app', `${kB(b.total)} = ${b.ratio.toFixed(3)} x`, `<= ${bundleBudget} x (${kB(Math.floor(blankAppBytes * bundleBudget))})`, b.ratio <= bundleBudget);
+  row('bundle: app, bytecode + assets', `${kB(app.bytecode)} + ${kB(app.assets)}`, '', true);
+  row('bundle: blank Expo app, bytecode + assets', `${kB(blank.bytecode)} + ${kB(blank.assets)}`, '', true);
+  row('bundle: app / blank Expo app', `${kB(app.total)} = ${ratio.toFixed(3)} x`, `<= ${bundleBudget} x (${kB(Math.floor(blank.total * bundleBudget))})`, ratio <= bundleBudget);
+  const appPackages = bytesByPackage(app.js, app.map);
+  const blankPackages = bytesByPackage(blank.js, blank.map);
+  for (const [name, bytes] of [...appPackages].sort((a, b) => b[1] - (blankPackages.get(b[0]) ?? 0) - (a[1] - (blankPackages.get(a[0]) ?? 0)))) {
+    const extra = bytes - (blankPackages.get(name) ?? 0);
+    if (extra > 0) row(`  minified JavaScript beyond the blank app: ${name}`, `+${kB(extra)}`, '', true);
+  }
+
+  console.log('(starting both production bundles in Node, native side stubbed, until the first frame)');
+  const appStart = await runBundle(app.js);
+  const blankStart = await runBundle(blank.js);
+  const startsOk = appStart.firstFrame && appStart.errors.length === 0;
+  row('start-up: the app bundle reaches its first frame', startsOk ? 'yes' : `no: ${appStart.errors[0] ?? 'no frame'}`, 'yes', startsOk);
+  const startRatio = appStart.modules / blankStart.modules;
+  row('start-up: modules initialised before the first frame', `${appStart.modules} / blank ${blankStart.modules} = ${startRatio.toFixed(3)} x`, `<= ${startupBudget} x`, blankStart.firstFrame && startRatio <= startupBudget);
 
   console.log('(measuring render work and the decision in Jest)');
   const m = measurements();
@@ -119,8 +116,9 @@ try {
   const l = m.longAddresses;
   const within = (value) => `${us(value)} = ${(value / l.corpusMedianMicroseconds).toFixed(2)} x`;
   row(`library path: median over ${l.corpus} engine-written links`, us(l.corpusMedianMicroseconds), '', true);
-  row('library path: 2 MiB shop address', within(l.shop2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.shop2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
-  row('library path: 2 MiB foreign address', within(l.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, l.foreign2MiBMicroseconds <= longAddressBudget * l.corpusMedianMicroseconds);
+  const versus = (value, short) => `${us(value)} = ${(value / short).toFixed(2)} x short`;
+  row('library path: 2 MiB shop address', versus(l.shop2MiBMicroseconds, l.shopShortMicroseconds), `<= ${longAddressBudget} x the short one`, l.shop2MiBMicroseconds <= longAddressBudget * l.shopShortMicroseconds);
+  row('library path: 2 MiB foreign address (handed off)', versus(l.foreign2MiBMicroseconds, l.foreignShortMicroseconds), `<= ${longAddressBudget} x the short one`, l.foreign2MiBMicroseconds <= longAddressBudget * l.foreignShortMicroseconds);
   // The library reads the origin of every request with its own regular expression before our
   // decision runs; for a long authority that is its cost, not ours.
   row('library path: 2 MiB authority', within(l.authority2MiBMicroseconds), "the library's origin check", true);
@@ -136,8 +134,14 @@ try {
     row('Hermes: 2 MiB foreign address', hWithin(h.foreign2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.foreign2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
     row('Hermes: 2 MiB authority', hWithin(h.authority2MiBMicroseconds), `<= ${longAddressBudget} x the median`, h.authority2MiBMicroseconds <= longAddressBudget * h.corpusMedianMicroseconds);
   }
-} finally {
-  fs.rmSync(scratch, { recursive: true, force: true });
 }
 
-process.exitCode = missed ? 1 : 0;
+main()
+  .catch((error) => {
+    missed = true;
+    console.error(error);
+  })
+  .finally(() => {
+    fs.rmSync(scratch, { recursive: true, force: true });
+    process.exitCode = missed ? 1 : 0;
+  });

@@ -15,7 +15,7 @@ function seedColor() {
   return (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
 }
 
-// The scheme roles the Paper theme is made of, and one palette tone (Paper's backdrop).
+// The scheme's colour roles, and one palette tone (neutral variant 20, a scrim's base).
 const roles = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
   'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
 
 import { screenBackground } from '../theme/colors';
+import { FilledButton } from '../theme/filled-button';
+import { Icon } from '../theme/icon';
+import { Text } from '../theme/text';
 import { storefrontTitle } from './constants';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
@@ -24,9 +26,9 @@ export function _ErrorView({ onRetry }: ErrorViewProps) {
       <Text variant="bodyMedium" style={styles.centred}>
         Check your internet connection and try again.
       </Text>
-      <Button mode="contained" icon={refreshIcon} onPress={onRetry} style={styles.button}>
+      <FilledButton icon={refreshIcon} onPress={onRetry} style={styles.button}>
         Try again
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -220,9 +220,12 @@ describe('the failure view', () => {
     native.mainFrameError(at(home));
 
     expect(currentNativeView()).toBe(view);
+    // The failure view's icons are hidden from TalkBack too; this is the page's holder.
     const hidden = screen.UNSAFE_root.findAll(
       (node: HostInstance) =>
-        typeof node.type === 'string' && node.props.importantForAccessibility === 'no-hide-descendants',
+        typeof node.type === 'string' &&
+        node.props.importantForAccessibility === 'no-hide-descendants' &&
+        node.findAll(isNativeWebView).length > 0,
     );
     expect(hidden).toHaveLength(1);
     expect(hidden[0]!.props.pointerEvents).toBe('none');

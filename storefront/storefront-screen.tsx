@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brandColor, colorString, screenBackground } from '../theme/colors';
+import { ProgressBar } from '../theme/progress-bar';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ControlledWebView } from '../platform/web-view';
 import { _ErrorView } from './error-view';

@@ -5,7 +5,7 @@ import { render, target } from '../scripts/color-scheme';
 import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
 import { brandColor, colorString, screenBackground } from './colors';
-import { hamperlyTheme } from './paper-theme';
+import { hamperlyTheme } from './theme';
 
 describe('the colour scheme', () => {
   it('is exactly what the colour library derives from the brand colour (npm run scheme)', () => {
@@ -23,7 +23,6 @@ describe('the colour scheme', () => {
 
 describe('the theme', () => {
   it('is light Material 3, with primary fixed to the brand colour whatever the scheme says', () => {
-    expect(hamperlyTheme.isV3).toBe(true);
     expect(hamperlyTheme.dark).toBe(false);
     expect(hamperlyTheme.colors.primary).toBe(shop.brandColor.toLowerCase());
     expect(colorString(colorScheme.primary)).not.toBe(shop.brandColor.toLowerCase());
@@ -36,11 +35,17 @@ describe('the theme', () => {
     },
   );
 
-  it('keeps Paper\'s tints and tonal elevation on the scheme\'s roles', () => {
+  it('tints disabled containers and content as Material 3 does, on the scheme\'s onSurface', () => {
     expect(hamperlyTheme.colors.surfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}1f`);
-    expect(hamperlyTheme.colors.backdrop).toBe(`${colorString(colorScheme.neutralVariant20)}66`);
-    expect(hamperlyTheme.colors.elevation.level0).toBe('transparent');
-    expect(hamperlyTheme.colors.elevation.level5).toBe(colorString(colorScheme.surfaceContainerHighest));
+    expect(hamperlyTheme.colors.onSurfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}61`);
+  });
+
+  it.each([
+    ['titleLarge', { fontSize: 22, lineHeight: 28, letterSpacing: 0, fontWeight: '400' }],
+    ['bodyMedium', { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' }],
+    ['labelLarge', { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' }],
+  ] as const)('sets %s as the Material 3 type scale does', (role, type) => {
+    expect(hamperlyTheme.fonts[role]).toMatchObject(type);
   });
 
   it("puts the screen on pure white, not on the scheme's surface", () => {

@@ -1,13 +1,12 @@
-// Paper's light MD3 theme under the name its babel plugin maps to a small module: the index
-// name for it would pull in the whole library.
-import { DefaultTheme as paperLightTheme, type MD3Theme } from 'react-native-paper';
-
 import { colorScheme as scheme } from './color-scheme';
 import { brandColor, colorString as c, withOpacity } from './colors';
 
-/** Light Material 3, every role from the brand colour's tonal-spot scheme but primary. */
-export const hamperlyTheme: MD3Theme = {
-  ...paperLightTheme,
+/**
+ * Light Material 3: every colour role from the brand colour's tonal-spot scheme but primary,
+ * which is the brand colour itself, and the type scale's roles the app sets text in (the
+ * Android font families of Material 3's Roboto: "sans-serif" and its medium weight).
+ */
+export const hamperlyTheme = {
   dark: false,
   colors: {
     primary: c(brandColor),
@@ -18,8 +17,6 @@ export const hamperlyTheme: MD3Theme = {
     tertiaryContainer: c(scheme.tertiaryContainer),
     surface: c(scheme.surface),
     surfaceVariant: c(scheme.surfaceVariant),
-    // Paper's own disabled and backdrop tints, applied to this scheme's roles.
-    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
     background: c(scheme.background),
     error: c(scheme.error),
     errorContainer: c(scheme.errorContainer),
@@ -31,7 +28,6 @@ export const hamperlyTheme: MD3Theme = {
     onTertiaryContainer: c(scheme.onTertiaryContainer),
     onSurface: c(scheme.onSurface),
     onSurfaceVariant: c(scheme.onSurfaceVariant),
-    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
     onError: c(scheme.onError),
     onErrorContainer: c(scheme.onErrorContainer),
     onBackground: c(scheme.onBackground),
@@ -42,15 +38,15 @@ export const hamperlyTheme: MD3Theme = {
     inversePrimary: c(scheme.inversePrimary),
     shadow: c(scheme.shadow),
     scrim: c(scheme.scrim),
-    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
-    // Tonal elevation, as the surface-container roles express it in the 2021 scheme.
-    elevation: {
-      level0: 'transparent',
-      level1: c(scheme.surfaceContainerLow),
-      level2: c(scheme.surfaceContainer),
-      level3: c(scheme.surfaceContainerHigh),
-      level4: c(scheme.surfaceContainerHigh),
-      level5: c(scheme.surfaceContainerHighest),
-    },
+    // Material 3's disabled container (12 %) and content (38 %), on onSurface.
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
   },
-};
+  fonts: {
+    titleLarge: { fontFamily: 'sans-serif', fontWeight: '400', fontSize: 22, lineHeight: 28, letterSpacing: 0 },
+    bodyMedium: { fontFamily: 'sans-serif', fontWeight: '400', fontSize: 14, lineHeight: 20, letterSpacing: 0.25 },
+    labelLarge: { fontFamily: 'sans-serif-medium', fontWeight: '500', fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
+  },
+} as const;
+
+export type TypeScaleRole = keyof typeof hamperlyTheme.fonts;

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FilledButton } from './filled-button';
+import { ProgressBar } from './progress-bar';
+import { hamperlyTheme } from './theme';
+
+const { colors } = hamperlyTheme;
+type Node = { props: { style?: unknown } };
+const style = (node: Node) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+
+describe('the filled button', () => {
+  function container() {
+    let node = screen.getByRole('button');
+    while (node.parent && style(node).backgroundColor === undefined) node = node.parent;
+    return node;
+  }
+
+  it.each([
+    ['enabled', false, colors.primary, colors.onPrimary],
+    ['disabled', true, colors.surfaceDisabled, colors.onSurfaceDisabled],
+  ])('when %s, takes Material 3\'s container and content colours', (_state, disabled, containerColor, contentColor) => {
+    render(<FilledButton onPress={() => undefined} disabled={disabled} icon={1}>Try again</FilledButton>);
+
+    expect(style(container()).backgroundColor).toBe(containerColor);
+    expect(style(screen.getByText('Try again')).color).toBe(contentColor);
+    expect(style(screen.UNSAFE_getByType('Image' as never)).tintColor).toBe(contentColor);
+    expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled });
+  });
+
+  it('runs its action when pressed, and not while disabled, when it also shows no ripple', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<FilledButton onPress={onPress}>Try again</FilledButton>);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<FilledButton onPress={onPress} disabled>Try again</FilledButton>);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button').props.nativeForegroundAndroid).toBeUndefined();
+  });
+
+  it('without an icon keeps 24 dp either side of the label', () => {
+    render(<FilledButton onPress={() => undefined}>Try again</FilledButton>);
+
+    const label = style(screen.getByText('Try again'));
+    expect(label.marginLeft).toBeUndefined();
+    expect(label.marginHorizontal).toBe(24);
+    expect(screen.UNSAFE_queryByType('Image' as never)).toBeNull();
+  });
+
+  it('lets the label grow with the system font size: no cap, one line', () => {
+    render(<FilledButton onPress={() => undefined}>Try again</FilledButton>);
+    const label = screen.getByText('Try again');
+
+    expect(label.props.allowFontScaling).not.toBe(false);
+    expect(label.props.maxFontSizeMultiplier).toBeUndefined();
+    expect(label.props.numberOfLines).toBe(1);
+  });
+});
+
+describe('the progress bar', () => {
+  it.each([
+    [0.456, '45.6%', 46],
+    [0, '0%', 0],
+    [1.2, '100%', 100],
+    [-0.1, '0%', 0],
+  ])('draws %p as %s of the track and tells TalkBack %p %%', (progress, width, now) => {
+    render(<ProgressBar progress={progress} color="#111111" />);
+    const bar = screen.getByRole('progressbar');
+    const indicator = bar.findAll((node: Node & { type: unknown }) => typeof node.type === 'string' && style(node).backgroundColor === '#111111')[0]!;
+
+    expect(style(indicator).width).toBe(width);
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+  });
+});
