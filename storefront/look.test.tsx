@@ -3,15 +3,19 @@
  * on how the views are put together: text and type, icons, the button's colours, shape, insets
  * and ripple, and what TalkBack is told. They were recorded from the Material library the app
  * used before (test/fixtures/look.json), so a change of implementation must keep every one.
+ * A deliberate change of the look is recorded again with RECORD_LOOK=1.
  */
 import { act, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, processColor, StyleSheet } from 'react-native';
 
 import { startApp } from '../test/app';
 import { type HostInstance, native } from '../test/native-web-view';
-import { forShop } from '../test/shop';
+import { forShop, shop } from '../test/shop';
+import { colorScheme } from '../theme/color-scheme';
+import { withOpacity } from '../theme/colors';
+import { hamperlyTheme } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
 jest.mock('./icons/wifi-off.png', () => 9001);
@@ -151,8 +155,26 @@ async function look() {
   }
 }
 
+/**
+ * The look in the shop's own terms, so that it holds for any shop: colours by their theme role,
+ * the ripple's colour as ARGB of one, and the shop's name as "<shop>".
+ */
+function inRoles(value: unknown): unknown {
+  const roles = ['primary', 'onSurface', 'surfaceVariant', 'onPrimary'] as const;
+  if (typeof value === 'string') {
+    const role = roles.find((name) => hamperlyTheme.colors[name] === value);
+    return role !== undefined ? `<${role}>` : value.replaceAll(shop.name, '<shop>');
+  }
+  if (typeof value === 'number' && value === processColor(withOpacity(colorScheme.onPrimary, 0.12))) return '<onPrimary 12 %>';
+  if (Array.isArray(value)) return value.map(inRoles);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, inRoles(item)]));
+  }
+  return value;
+}
+
 it('draws the failure view and the progress bar as before', async () => {
-  const now = await look();
+  const now = inRoles(await look());
   if (process.env.RECORD_LOOK) fs.writeFileSync(fixture, `${JSON.stringify(now, null, 2)}\n`);
 
   expect(now).toEqual(JSON.parse(fs.readFileSync(fixture, 'utf8')));
