@@ -49,7 +49,11 @@ export class _StorefrontScreenState {
     void this.loadFirstPage();
   }
 
-  /** A shop link that started the app opens that page; anything else starts at home. */
+  /**
+   * A shop link that started the app opens that page, as does the page Android saved when it
+   * recreated the activity (MainActivity hands it on as the opening link); anything else starts
+   * at home.
+   */
   private async loadFirstPage(): Promise<void> {
     const link = await initialIncomingLink();
     const first = link !== null && showsInApp(link) ? link : storefrontHomeUri;
