@@ -219,19 +219,16 @@ export const native = {
    * onReceivedSslError, the only failure of a request the library reports besides the main
    * frame's. It tells the two apart by comparing the failing address with `getUrl()`, which,
    * during a navigation the page started, is still the page being left: that navigation's own
-   * TLS failure then arrives as a sub-resource error. The engine may go on to fail the main
-   * frame as well (`thenMainFrameError`), finish and error page included.
+   * TLS failure then arrives as a sub-resource error (the engine may go on to fail the main
+   * frame as well: `mainFrameError`).
    */
-  tlsError(url: string, { thenMainFrameError = false }: { thenMainFrameError?: boolean } = {}) {
+  tlsError(url: string) {
     const ssl = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
     const shown = currentEngine().url;
     if (shown !== undefined && shown.toLowerCase() === url.toLowerCase()) {
       return native.mainFrameError({ url }, ssl);
     }
     emit('onLoadingSubResourceError', { ...pageEvent({ url }, false), ...ssl });
-    if (thenMainFrameError) {
-      return native.mainFrameError({ url }, { code: -11, description: 'net::ERR_CERT_AUTHORITY_INVALID' });
-    }
     return undefined;
   },
   /** A failed image or script of the page shown: of those, only TLS failures are reported. */
