@@ -6,16 +6,16 @@ function isOnline({ isInternetReachable, isConnected }: NetworkState): boolean {
 }
 
 /**
- * Calls `onOnline` each time the device goes online from offline or from not known yet; only
- * the system's own network events are used. The module reports every capability change, so an
- * online report that follows another one is no change. Returns the unsubscribe step.
+ * Calls `onChange` each time the device goes online (from offline or from not known yet) or
+ * offline; only the system's own network events are used. The module reports every capability
+ * change, so a report that repeats the last state is no change. Returns the unsubscribe step.
  */
-export function subscribeBackOnline(onOnline: () => void): () => void {
+export function subscribeConnectivity(onChange: (online: boolean) => void): () => void {
   let online: boolean | undefined;
   const subscription = addNetworkStateListener((state) => {
     const wasOnline = online;
     online = isOnline(state);
-    if (online && wasOnline !== true) onOnline();
+    if (online !== wasOnline && (online || wasOnline !== undefined)) onChange(online);
   });
   return () => subscription.remove();
 }

@@ -72,6 +72,10 @@ export class WebViewController {
   private failedUrl: string | undefined;
   /** The top-level load under way that has not committed yet: let through, or our own. */
   private pendingUrl: string | undefined;
+  /** The last page that committed; a finish for any other address is no page of its own. */
+  private committedUrl: string | undefined;
+  /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
+  private certificateFailedUrl: string | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly settings: WebViewSettings) {}
@@ -85,6 +89,7 @@ export class WebViewController {
   loadRequest(uri: string): Promise<void> {
     this.pendingUrl = uri;
     this.failedUrl = undefined;
+    this.certificateFailedUrl = undefined;
     if (this.native !== null) {
       Commands.loadUrl(this.native, uri);
     } else {
@@ -184,6 +189,8 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
     if (url === this.pendingUrl) this.pendingUrl = undefined;
+    this.committedUrl = url;
+    this.certificateFailedUrl = undefined;
     if (!nativeEvent.loading && url === this.failedUrl) {
       // After a main-frame error the engine commits its error page for the failed address.
       this.failedUrl = undefined;
@@ -205,7 +212,15 @@ export class WebViewController {
 
   private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
-    this.hooks?.onPageFinished(nativeEvent.url);
+    const { url } = nativeEvent;
+    const certificateFailed = this.certificateFailedUrl;
+    this.certificateFailedUrl = undefined;
+    this.hooks?.onPageFinished(url);
+    // A navigation the engine never asks about (a form post, back or forward) that fails its
+    // certificate is cancelled: no error page, no main-frame error, only a finish for it.
+    if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.committedUrl) {
+      this.mainFrameFailed(url);
+    }
   };
 
   private readonly handleError = (event: WebViewErrorEvent): void => {
@@ -219,10 +234,10 @@ export class WebViewController {
     // The library takes a TLS failure for the main frame's only when it is for getUrl(), which
     // during a navigation the page started is still the page being left.
     const { url } = nativeEvent;
-    const pending = this.pendingUrl;
-    if (pending !== undefined && url.length === pending.length && url.toLowerCase() === pending.toLowerCase()) {
+    if (this.pendingUrl !== undefined && sameAddress(url, this.pendingUrl)) {
       this.mainFrameFailed(url);
     } else {
+      this.certificateFailedUrl = url;
       this.hooks?.onResourceError({ isForMainFrame: false });
     }
   };
@@ -241,6 +256,8 @@ export class WebViewController {
     this.lastCanGoBack = false;
     this.failedUrl = undefined;
     this.pendingUrl = undefined;
+    this.committedUrl = undefined;
+    this.certificateFailedUrl = undefined;
     this.generation += 1;
     for (const listener of this.listeners) listener();
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
@@ -258,6 +275,11 @@ export class WebViewController {
   };
 
   private readonly nativeConfig = { component: nativeViewFor(this.attachNative) };
+}
+
+/** Addresses as the library compares them when it routes a certificate failure. */
+function sameAddress(a: string, b: string): boolean {
+  return a.length === b.length && a.toLowerCase() === b.toLowerCase();
 }
 
 /**

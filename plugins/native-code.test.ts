@@ -78,7 +78,7 @@ describeWithCompilers('the native code the plugins generate', () => {
     expect(fs.existsSync(path.join(out('kotlin'), ...shop.androidPackage.split('.'), 'MainActivity.class'))).toBe(true);
   }, 180_000);
 
-  it('saves the page shown, reopens it as the opening link, and flushes cookies on pause', () => {
+  it('saves the page shown, reopens it as the opening link over a stale one, keeps a new link, and flushes cookies on pause', () => {
     const check = out('MainActivityCheck.java');
     fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainActivityCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
     const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
@@ -97,7 +97,11 @@ describeWithCompilers('the native code the plugins generate', () => {
       recreatedAddress: shown,
       // The template's screens need a fresh start: the state is not passed on.
       stateGivenToReactActivity: false,
-      linkedAddress: link,
+      // The link that first started the task was shown long ago: the page since then wins.
+      recreatedFromLinkAddress: shown,
+      // A link tapped since is kept as the activity's intent, and still reaches React Native.
+      newIntentAddress: link,
+      newIntentHandedOn: true,
       coldAction: 'android.intent.action.MAIN',
       coldAddress: null,
       // Too large for the binder transaction that carries saved state: not saved.

@@ -2,7 +2,9 @@
 // and recreates the activity with its saved state when the shopper comes back. The template
 // drops that state (super.onCreate(null)), so the app would start again at home: the page
 // the shopper was on is saved here, and handed to the app as the link that opened it, which
-// the app then checks like any other.
+// the app then checks like any other. A recreated activity gets back the intent that first
+// started it, long since shown, so the saved page wins over it; a link tapped since arrives
+// as a new intent, which is kept as the activity's, so it wins in turn.
 const { withMainActivity } = require('expo/config-plugins');
 
 const { mergeInto } = require('./merge-native');
@@ -37,12 +39,17 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
   }
 
   // Linking.getInitialURL reads a VIEW intent's data: the saved page arrives as a link would.
-  // A link that opened the activity itself wins.
   private fun reopenSavedAddress(savedInstanceState: Bundle?) {
     val saved = savedInstanceState?.getString(SAVED_ADDRESS) ?: return
     val opened = intent ?: Intent(Intent.ACTION_MAIN)
-    if (opened.data != null) return
     intent = Intent(opened).setAction(Intent.ACTION_VIEW).setData(Uri.parse(saved))
+  }
+
+  // React Native drops a new intent that comes before it is ready, and does not keep it as the
+  // activity's: kept here, Linking.getInitialURL still finds it.
+  override fun onNewIntent(intent: Intent) {
+    setIntent(intent)
+    super.onNewIntent(intent)
   }
 
   private companion object {

@@ -1,10 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { WebViewController } from '../platform/web-view';
 import {
   currentNativeView,
   native,
+  settle,
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
@@ -142,5 +143,59 @@ describe('the back action', () => {
     expect(canGoBack).not.toHaveBeenCalled();
     // React Native's own default: nobody took the action, so the activity handles it.
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back, however the history came about', () => {
+  const basket = forShop('https://hamperly.com/basket');
+  const elsewhere = 'https://consent.example.org/?continue=1';
+  const loadsOfHome = () => takeCommands().filter((c) => c.name === 'loadUrl').length;
+
+  /** Presses back, letting the engine go back and the app answer, until the app closes. */
+  async function pressBackUntilClosed(limit: number): Promise<number> {
+    for (let presses = 1; presses <= limit; presses += 1) {
+      await pressBack();
+      await settle();
+      if (exitApp.mock.calls.length > 0) return presses;
+    }
+    return Infinity;
+  }
+
+  /** The first load is redirected off the shop and let through late; "Try again" then works. */
+  async function foreignFirstEntry(address: string) {
+    native.redirected(address, { answerAfterMs: 400 });
+    await settle();
+    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    native.pageStarted({ url: home.url });
+  }
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['shop pages only', async () => {
+      native.pageStarted({ url: home.url });
+      native.pageStarted({ url: product.url });
+      native.pageStarted({ url: basket });
+    }, 3],
+    ['a foreign page first, then home', () => foreignFirstEntry(elsewhere), 2],
+    ['a foreign page first, then two shop pages', async () => {
+      await foreignFirstEntry(elsewhere);
+      native.pageStarted({ url: product.url });
+    }, 3],
+    ['the error page of an app scheme first, then home', () => foreignFirstEntry('intent://home#Intent;scheme=shop;end'), 2],
+    ['a shop page that failed offline, then home', async () => {
+      native.mainFrameError({ url: basket });
+      native.pageStarted({ url: home.url });
+    }, 2],
+  ])('closes the app within the history\'s length plus one presses: %s', async (_history, build, entries) => {
+    await startApp();
+    await build();
+    await settle();
+    takeCommands();
+
+    const presses = await pressBackUntilClosed(entries + 1);
+
+    expect(presses).toBeLessThanOrEqual(entries + 1);
+    // Leaving a foreign first entry never reloads a page.
+    expect(loadsOfHome()).toBe(0);
   });
 });

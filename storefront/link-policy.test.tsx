@@ -18,6 +18,12 @@ import { maxAddressLength, maxAuthorityLength } from './uri';
 
 const openURL = Linking.openURL as jest.Mock;
 
+/** Links are tapped on a page: the app starts and shows the shop's home page. */
+async function startOnShopPage() {
+  await startApp();
+  native.pageStarted({ url: forShop('https://hamperly.com/') });
+  takeCommands();
+}
 
 type Outcome = 'navigate' | 'hand off' | 'drop';
 
@@ -93,7 +99,7 @@ const addresses: [string, Outcome][] = [
 
 describe('navigation requests from the page', () => {
   it.each(addresses)('%s: %s', async (address, outcome) => {
-    await startApp();
+    await startOnShopPage();
 
     const allowed = native.requestNavigation(address);
     await settle();
@@ -106,7 +112,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('never asks canOpenURL, which says no on Android 11 for schemes not in the manifest', async () => {
-    await startApp();
+    await startOnShopPage();
     native.requestNavigation('whatsapp://send?phone=441234567890');
     await settle();
 
@@ -114,7 +120,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('lets nothing happen when no app can take the address', async () => {
-    await startApp();
+    await startOnShopPage();
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
@@ -130,7 +136,7 @@ describe('navigation requests from the page', () => {
   });
 
   it('answers the lock with prevent if the decision itself fails', async () => {
-    await startApp();
+    await startOnShopPage();
     const decide = jest
       .spyOn(_StorefrontScreenState.prototype, '_handleNavigation')
       .mockImplementation(() => {
@@ -207,17 +213,23 @@ describe('a foreign page that the engine let through', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('is replaced by the home address when there is no shop page before it', async () => {
-    await startApp();
+  it('is replaced by the home address, once, when it is the first entry behind a shop page', async () => {
+    await startOnShopPage();
     const view = currentNativeView();
 
-    native.pageStarted({ url: forShop('http://hamperly.com/'), canGoBack: false });
+    // A page script's history.go() reached a foreign first entry.
+    native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: false });
+    await settle();
+    native.pageStarted({ url: forShop('https://hamperly.com/') });
+    native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: false });
     await settle();
 
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
       { name: 'loadUrl', args: [forShop('https://hamperly.com/')], view },
+      { name: 'stopLoading', args: [], view },
     ]);
+    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
   });
 
   it('is left also when it committed already loaded (a cached or small page)', async () => {
@@ -356,7 +368,7 @@ describe('addresses of any length', () => {
   });
 
   it('survives 10 MiB of text in every check: request, page start, new window', async () => {
-    await startApp();
+    await startOnShopPage();
     const huge = `https://${shop.host}/${'('.repeat(10 * 1024 * 1024)}`;
 
     expect(native.requestNavigation(huge)).toBe(false);

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
-import { rendererRecoveryWindowMs } from './storefront-state';
+import { automaticRetryDelaysMs, rendererRecoveryWindowMs } from './storefront-state';
 import {
   currentNativeView,
   isNativeWebView,
@@ -10,6 +10,7 @@ import {
   nativeWebView,
   nativeWebViewCount,
   networkListenerCount,
+  networkReportDelayMs,
   settle,
   takeCommands,
 } from '../test/native-web-view';
@@ -261,23 +262,45 @@ describe('the failure view', () => {
 describe('the network coming back', () => {
   type Report = Parameters<typeof native.networkChanged>[0];
   const retried = () => takeCommands().filter((c) => c.name === 'loadUrl' && c.args[0] === home).length;
+  const elapse = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+  /** Android's report of each change reaches the app a moment later. */
+  const report = (state: Report) => {
+    native.networkChanged(state);
+    elapse(networkReportDelayMs);
+  };
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
 
   it.each<[string, Report[], number]>([
     ['reloads once when the device comes back online', ['offline', 'online'], 1],
     ['reloads once for a change that Android reports twice', ['offline', 'online', 'online'], 1],
     ['waits until the connection reaches the internet', ['connectedNotValidated'], 0],
     ['reloads when the connection is validated', ['connectedNotValidated', 'online'], 1],
-    ['takes "connected" where reachability is not known', ['connectedReachabilityUnknown'], 1],
+    ['reloads on mobile data as on Wi-Fi', ['offline', 'onlineByMobileData'], 1],
     ['does nothing while the device stays offline', ['offline', 'offline'], 0],
   ])('from the failure view: %s', async (_name, reports, reloads) => {
     await renderApp();
     native.mainFrameError(at(home));
     takeCommands();
 
-    for (const report of reports) native.networkChanged(report);
+    for (const state of reports) report(state);
 
     expect(retried()).toBe(reloads);
     expect(layout().failure).toBe(reloads === 0);
+  });
+
+  it('does nothing for a return that Android takes back before reporting it', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+
+    // A return waits 250 ms to be reported; a loss is reported at once and drops it.
+    native.networkChanged('online');
+    native.networkChanged('offline');
+    elapse(networkReportDelayMs);
+
+    expect(retried()).toBe(0);
   });
 
   it('does nothing while the page is shown', async () => {
@@ -285,39 +308,139 @@ describe('the network coming back', () => {
     native.pageStarted(deepPage);
     takeCommands();
 
-    native.networkChanged('offline');
-    native.networkChanged('online');
+    report('offline');
+    report('online');
+    elapse(automaticRetryDelaysMs.longest);
 
     expect(takeCommands()).toEqual([]);
   });
 
-  it('tries again after each new return of the network, not after a report of no change', async () => {
+  it('tries again after a new return of the network, not after a report of no change', async () => {
     await renderApp();
-    native.networkChanged('online');
+    report('online');
     native.mainFrameError(at(home));
     takeCommands();
 
-    native.networkChanged('online');
+    report('online');
     expect(retried()).toBe(0);
 
-    native.networkChanged('offline');
-    native.networkChanged('online');
-    expect(retried()).toBe(1);
-    // Still no way through: the retried load fails, and the next return tries again.
-    native.mainFrameError(at(home));
-    native.networkChanged('offline');
-    native.networkChanged('online');
+    report('offline');
+    report('online');
     expect(retried()).toBe(1);
   });
 
-  it('stops listening when the screen goes', async () => {
+  /** Fails every reload the app makes, as a phone without a way through would; counts them. */
+  function failEveryReload() {
+    const at_: number[] = [];
+    return {
+      check() {
+        const reloads = retried();
+        for (let i = 0; i < reloads; i += 1) {
+          at_.push(Date.now());
+          native.mainFrameError(at(home));
+        }
+      },
+      times: at_,
+    };
+  }
+
+  it('waits longer after each automatic retry that fails, doubling from 5 s up to a minute', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+    const reloads = failEveryReload();
+
+    while (reloads.times.length < 8) {
+      // The connection drops and comes back at once, every time.
+      native.networkChanged('offline');
+      report('online');
+      reloads.check();
+      if (reloads.times.length === 0 || Date.now() > reloads.times.at(-1)!) continue;
+      act(() => void jest.advanceTimersToNextTimer());
+      reloads.check();
+    }
+
+    const gaps = reloads.times.slice(1).map((time, i) => time - reloads.times[i]!);
+    expect(gaps).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000]);
+    expect(layout().failure).toBe(true);
+  });
+
+  it('loads at most three times for a connection that flaps ten times in ten seconds', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+    const reloads = failEveryReload();
+
+    for (let flap = 0; flap < 10; flap += 1) {
+      native.networkChanged('offline');
+      elapse(500);
+      reloads.check();
+      native.networkChanged('online');
+      elapse(500);
+      reloads.check();
+    }
+
+    expect(reloads.times.length).toBeGreaterThanOrEqual(1);
+    expect(reloads.times.length).toBeLessThanOrEqual(3);
+  });
+
+  it('"Try again" loads at once, drops a waiting retry, and starts the back-off over', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+    report('offline');
+    report('online');
+    expect(retried()).toBe(1);
+    native.mainFrameError(at(home));
+    // A second return within the back-off waits for it.
+    report('offline');
+    report('online');
+    expect(retried()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retried()).toBe(1);
+    native.mainFrameError(at(home));
+    elapse(automaticRetryDelaysMs.first);
+    expect(retried()).toBe(0);
+
+    report('offline');
+    report('online');
+    expect(retried()).toBe(1);
+  });
+
+  it('starts the back-off over once a page has loaded', async () => {
+    await renderApp();
+    native.mainFrameError(at(home));
+    takeCommands();
+    report('offline');
+    report('online');
+    expect(retried()).toBe(1);
+    native.pageStarted(at(home));
+    native.mainFrameError(at(forShop('https://hamperly.com/basket')));
+
+    report('offline');
+    report('online');
+
+    expect(retried()).toBe(1);
+  });
+
+  it('stops listening, and drops a waiting retry, when the screen goes', async () => {
     const before = networkListenerCount();
     const rendered = await startApp();
     expect(networkListenerCount()).toBe(before + 1);
+    native.mainFrameError(at(home));
+    report('offline');
+    report('online');
+    native.mainFrameError(at(home));
+    report('offline');
+    report('online');
+    takeCommands();
 
     rendered.unmount();
+    elapse(automaticRetryDelaysMs.longest);
 
     expect(networkListenerCount()).toBe(before);
+    expect(takeCommands()).toEqual([]);
   });
 });
 
@@ -333,25 +456,38 @@ describe('a certificate the web view refuses', () => {
     };
   }
 
-  it.each([
-    ['reported as a sub-resource error only', false],
-    ['then also as the main frame\'s error', true],
-  ])('on a tapped shop link shows the failure view once, %s', async (_how, thenMainFrameError) => {
+  // None of these commits an error page or reports a main-frame error: the library cancels the
+  // request, reports it as a sub-resource's (getUrl() is still the page being left), and the
+  // engine then reports the address finished.
+  it.each<[string, () => Promise<string>]>([
+    ['a tapped shop link', async () => {
+      expect(native.requestNavigation(checkout)).toBe(true);
+      return checkout;
+    }],
+    // "Place order": a POST, which the engine never asks about.
+    ['a form post', async () => {
+      native.formPosted(checkout);
+      return checkout;
+    }],
+    // Back and forward are not asked about either.
+    ['a back navigation', async () => {
+      await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+      return home;
+    }],
+  ])('on %s shows the failure view, once', async (_how, navigate) => {
     await renderApp();
+    native.pageStarted(at(home));
     native.pageStarted(deepPage);
     const failure = watchFailure();
 
-    expect(native.requestNavigation(checkout, { canGoBack: true })).toBe(true);
+    const failing = await navigate();
     failure.record();
-    // getUrl() is still the page being left, so the library reports a sub-resource error.
-    native.tlsError(checkout);
+    native.tlsError(failing);
     failure.record();
-    if (thenMainFrameError) {
-      native.mainFrameError({ url: checkout, canGoBack: true }, { code: -11, description: 'net::ERR_CERT_AUTHORITY_INVALID' });
-      failure.record();
-    }
+    await settle();
+    failure.record();
 
-    expect(layout().failure).toBe(true);
+    expect(layout()).toEqual({ bar: null, failure: true });
     expect(failure.appearances()).toBe(1);
   });
 
@@ -368,16 +504,81 @@ describe('a certificate the web view refuses', () => {
 
   it.each([
     ['an image of the page shown', forShop('https://hamperly.com/img/hamper.jpg'), []],
+    ['a frame of the page shown', 'https://reviews.example.net/widget', []],
     ['an image while a shop link loads', forShop('https://hamperly.com/img/hamper.jpg'), [checkout]],
     ['a foreign address that went to another app', 'https://example.com/offer', ['https://example.com/offer']],
-  ])('for %s leaves the page alone', async (_what, failing, asked: string[]) => {
+  ])('for %s leaves the page alone, also when the page then finishes', async (_what, failing, asked: string[]) => {
     await renderApp();
     native.pageStarted(deepPage);
     for (const address of asked) native.requestNavigation(address, { canGoBack: true });
 
     native.tlsError(failing);
+    native.pageFinished(deepPage);
 
     expect(layout().failure).toBe(false);
+  });
+});
+
+describe('a first page that leaves the shop', () => {
+  const openURL = Linking.openURL as jest.Mock;
+  const getInitialURL = Linking.getInitialURL as jest.Mock;
+  const link = forShop('https://hamperly.com/offers/spring');
+
+  it.each<[string, string | null, string, number, string[][]]>([
+    ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, [['https://status.example.net/maintenance']]],
+    ['a link redirected to a consent wall elsewhere', link, 'https://consent.example.org/?continue=1', 0, [['https://consent.example.org/?continue=1']]],
+    ['home redirected to plain http', null, forShop('http://hamperly.com/'), 0, []],
+    // The answer came too late: the engine loaded the address the policy refused.
+    ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk']]],
+    ['home redirected to an app scheme, let through late', null, 'intent://home#Intent;scheme=shop;end', 400, []],
+  ])('shows the failure view, not a white screen: %s', async (_what, opening, target, answerAfterMs, handedOff) => {
+    getInitialURL.mockResolvedValue(opening);
+    await renderApp();
+    native.progress(0.1, at(opening ?? home));
+
+    native.redirected(target, { answerAfterMs });
+    await settle();
+
+    expect(layout()).toEqual({ bar: null, failure: true });
+    expect(openURL.mock.calls).toEqual(handedOff);
+    // Stopped where it is; loading home again would only be redirected again.
+    expect(takeCommands().map((c) => c.name)).toEqual(answerAfterMs > 0 ? ['stopLoading'] : []);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(takeCommands().map((c) => [c.name, ...c.args])).toEqual([['loadUrl', home]]);
+    native.pageStarted(at(home));
+    expect(layout().failure).toBe(false);
+  });
+
+  it('takes a redirect to the shop\'s other host as any shop page', async () => {
+    await renderApp();
+
+    native.redirected(forShop('https://www.hamperly.com/'));
+
+    expect(layout()).toEqual({ bar: 0, failure: false });
+  });
+
+  it('once a shop page has shown, a refused link leaves that page as it is', async () => {
+    await renderApp();
+    native.pageStarted(at(home));
+    native.progress(0.5, at(home));
+
+    native.requestNavigation('https://status.example.net/maintenance');
+    await settle();
+
+    expect(layout()).toEqual({ bar: 50, failure: false });
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it('holds again for the fresh view that replaces a dead one', async () => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    native.renderProcessGone(false, deepPage.url);
+
+    native.redirected('https://status.example.net/maintenance');
+    await settle();
+
+    expect(layout().failure).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
 import { launchExternally } from '../platform/launcher';
-import { subscribeBackOnline } from '../platform/network';
+import { subscribeConnectivity } from '../platform/network';
 import {
   WebViewController,
   type NavigationDecision,
@@ -22,6 +22,13 @@ type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolea
 export const rendererRecoveryWindowMs = 30_000;
 
 /**
+ * While automatic retries keep failing, each waits at least this long after the one before,
+ * doubling up to the longest: a connection that comes and goes does not reload the page at
+ * every change.
+ */
+export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const;
+
+/**
  * All of the storefront screen's mutable data and the steps that react to the web view,
  * the failure view and the back action. The screen reads it as an external store.
  */
@@ -33,6 +40,16 @@ export class _StorefrontScreenState {
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private lastRecoveryAt: number | undefined;
+  /** Whether this web view has committed a shop page yet; a fresh view has not. */
+  private shownShopPage = false;
+  /** The home page was loaded once to leave a foreign first history entry; never again. */
+  private reloadedOverForeignFirstEntry = false;
+  /** The shopper's back went to an earlier entry that has not committed yet. */
+  private backUnderWay = false;
+  private online = false;
+  private lastAutomaticRetryAt: number | undefined;
+  private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
+  private waitingRetry: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     const controller = new WebViewController({ javaScriptMode: 'unrestricted', backgroundColor: colorString(white) });
@@ -42,7 +59,7 @@ export class _StorefrontScreenState {
       onPageFinished: (url) => this._handlePageFinished(url),
       onResourceError: (error) => this._handleResourceError(error),
       onNavigationRequest: (url) => this._handleNavigation(url),
-      onErrorPageCommitted: (url) => this.leaveIfForeign(url),
+      onErrorPageCommitted: (url) => this.leaveIfForeign(url, this.takeBackUnderWay()),
       onRendererGone: (gone) => this._handleRendererGone(gone),
     });
     this._controller = controller;
@@ -73,9 +90,14 @@ export class _StorefrontScreenState {
 
   /** Run when the failure view's "Try again" is pressed. */
   readonly retry = (): void => {
+    this.resetAutomaticRetries();
+    this.loadHomeAgain();
+  };
+
+  private loadHomeAgain(): void {
     this.setState({ hasError: false });
     void this._controller.loadRequest(storefrontHomeUri);
-  };
+  }
 
   /** Run by the system back action, which never closes the screen by itself. */
   readonly onPopInvoked = async (): Promise<void> => {
@@ -97,16 +119,56 @@ export class _StorefrontScreenState {
     this.mounted = true;
     const releaseBack = interceptBackAction(() => void this.onPopInvoked());
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
-    // As a browser's error page does, the failure view tries again when the network returns.
-    const releaseNetwork = subscribeBackOnline(() => {
-      if (this._hasError) this.retry();
-    });
+    const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
     return () => {
       this.mounted = false;
       releaseBack();
       releaseLinks();
       releaseNetwork();
+      this.cancelWaitingRetry();
     };
+  }
+
+  /**
+   * As a browser's error page does, the failure view tries again when the network returns: at
+   * once the first time, then no sooner than the back-off allows, as one retry when it ends.
+   */
+  private handleConnectivity(online: boolean): void {
+    this.online = online;
+    if (!online) {
+      this.cancelWaitingRetry();
+      return;
+    }
+    if (!this._hasError || this.waitingRetry !== undefined) return;
+    const last = this.lastAutomaticRetryAt;
+    const wait = last === undefined ? 0 : last + this.automaticRetryDelayMs - Date.now();
+    if (wait <= 0) {
+      this.retryAutomatically();
+      return;
+    }
+    this.waitingRetry = setTimeout(() => {
+      this.waitingRetry = undefined;
+      if (this._hasError && this.online && this.mounted) this.retryAutomatically();
+    }, wait);
+  }
+
+  private retryAutomatically(): void {
+    if (this.lastAutomaticRetryAt !== undefined) {
+      this.automaticRetryDelayMs = Math.min(automaticRetryDelaysMs.longest, this.automaticRetryDelayMs * 2);
+    }
+    this.lastAutomaticRetryAt = Date.now();
+    this.loadHomeAgain();
+  }
+
+  private resetAutomaticRetries(): void {
+    this.cancelWaitingRetry();
+    this.lastAutomaticRetryAt = undefined;
+    this.automaticRetryDelayMs = automaticRetryDelaysMs.first;
+  }
+
+  private cancelWaitingRetry(): void {
+    clearTimeout(this.waitingRetry);
+    this.waitingRetry = undefined;
   }
 
   /** A shop link from another app, while the app runs: shown in the same web view. */
@@ -118,6 +180,9 @@ export class _StorefrontScreenState {
     const decision = route(url);
     if (decision.kind === 'navigate') return 'navigate';
     if (decision.kind === 'hand off') void this._openExternally(decision.uri);
+    // Before any shop page, this is the first load redirected away (a maintenance page, a
+    // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
+    if (!this.shownShopPage) this.failFirstPage();
     return 'prevent';
   }
 
@@ -127,10 +192,17 @@ export class _StorefrontScreenState {
 
   async _handleBack(): Promise<boolean> {
     if (await this._controller.canGoBack()) {
+      this.backUnderWay = true;
       await this._controller.goBack();
       return false;
     }
     return true;
+  }
+
+  private takeBackUnderWay(): boolean {
+    const wasBack = this.backUnderWay;
+    this.backUnderWay = false;
+    return wasBack;
   }
 
   /**
@@ -142,26 +214,50 @@ export class _StorefrontScreenState {
   }
 
   private _handlePageStarted(url: string): void {
+    const byBack = this.takeBackUnderWay();
     this.setState({ hasError: false });
-    this.leaveIfForeign(url);
+    if (showsInApp(url)) {
+      this.shownShopPage = true;
+      this.resetAutomaticRetries();
+    } else {
+      this.leaveIfForeign(url, byBack);
+    }
   }
 
   /**
    * The engine lets a load through when our answer is late, and then shows the page, or, for
    * an address it cannot load, its error page. Neither may stay. The address was handed off
-   * (or dropped) when it was asked about, so it is not handed off again.
+   * (or dropped) when it was asked about, so it is not handed off again. `byBack`: the
+   * shopper's back brought this entry back.
    */
-  private leaveIfForeign(url: string): void {
-    if (!showsInApp(url)) void this.leaveForeignPage();
+  private leaveIfForeign(url: string, byBack: boolean): void {
+    if (!showsInApp(url)) void this.leaveForeignPage(byBack);
   }
 
-  private async leaveForeignPage(): Promise<void> {
+  private async leaveForeignPage(byBack: boolean): Promise<void> {
     await this._controller.stopLoading();
-    if (await this._controller.canGoBack()) {
+    // The first load ended outside the shop: there is no shop page to go back to.
+    if (!this.shownShopPage) {
+      this.failFirstPage();
+    } else if (await this._controller.canGoBack()) {
+      this.backUnderWay = byBack;
       await this._controller.goBack();
-    } else {
+    } else if (byBack) {
+      // Nothing of the shop lies behind this first entry: the shopper is leaving.
+      if (this.mounted) closeScreen();
+    } else if (!this.reloadedOverForeignFirstEntry) {
+      // Loading home over it keeps it behind, so it may come back: leave it so only once,
+      // or back would return to it and reload home for ever.
+      this.reloadedOverForeignFirstEntry = true;
       await this._controller.loadRequest(storefrontHomeUri);
+    } else {
+      this.setState({ hasError: true });
     }
+  }
+
+  /** The first load of this web view went nowhere the app shows: the load is over, and failed. */
+  private failFirstPage(): void {
+    this.setState({ hasError: true, progress: 100 });
   }
 
   private _handleResourceError(error: ResourceError): void {
@@ -178,6 +274,10 @@ export class _StorefrontScreenState {
    * renderer again straight after being brought back ends in the failure view.
    */
   private _handleRendererGone({ url }: RendererGone): void {
+    // The next view is a fresh one, with no history and no shop page shown yet.
+    this.shownShopPage = false;
+    this.reloadedOverForeignFirstEntry = false;
+    this.backUnderWay = false;
     const now = Date.now();
     if (this.lastRecoveryAt !== undefined && now - this.lastRecoveryAt < rendererRecoveryWindowMs) {
       this.lastRecoveryAt = undefined;

@@ -25,10 +25,29 @@ const dispatchCommandMock = (
 /**
  * What the engine of the view on screen knows: what `WebView.getUrl()` answers (the page
  * shown, or the address of our own `loadUrl` at once; a page-started navigation changes it only
- * when it commits), and the address still loading, which a `stopLoading` ends with a finish.
+ * when it commits), the address still loading, which a `stopLoading` ends with a finish, the
+ * navigation under way that has not committed yet, and the history.
  */
-type Engine = { view: number; url: string | undefined; loading: string | undefined };
-let engine: Engine = { view: 0, url: undefined, loading: undefined };
+type Engine = {
+  view: number;
+  url: string | undefined;
+  loading: string | undefined;
+  pending: string | undefined;
+  history: string[];
+  index: number;
+  /** The entry a back navigation is bringing back; its commit moves the index, adds nothing. */
+  goingBackTo: number | undefined;
+};
+const freshEngine = (view: number, source?: string): Engine => ({
+  view,
+  url: source,
+  loading: source,
+  pending: source,
+  history: [],
+  index: -1,
+  goingBackTo: undefined,
+});
+let engine: Engine = freshEngine(0);
 // Engine events that answer a command arrive after the JS call that sent it has returned.
 let pendingEngineEvents: (() => void)[] = [];
 /** Hidden windows the library made for pop-ups, which nothing ever attaches or destroys. */
@@ -74,7 +93,7 @@ function currentEngine(): Engine {
   const view = currentNativeView();
   if (engine.view !== view) {
     const source = (nativeWebView().props.newSource as { uri?: string } | undefined)?.uri;
-    engine = { view, url: source, loading: source };
+    engine = freshEngine(view, source);
   }
   return engine;
 }
@@ -84,6 +103,16 @@ dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown
   if (name === 'loadUrl') {
     engine.url = args[0] as string;
     engine.loading = engine.url;
+    engine.pending = engine.url;
+  } else if (name === 'goBack' && engine.index > 0) {
+    // Back and forward are not put to shouldOverrideUrlLoading: the earlier entry just commits.
+    const to = engine.index - 1;
+    const target = engine.history[to]!;
+    engine.pending = target;
+    engine.goingBackTo = to;
+    pendingEngineEvents.push(() => {
+      if (engine.pending === target && engine.goingBackTo === to) native.pageStarted({ url: target });
+    });
   } else if (name === 'stopLoading' && engine.loading !== undefined) {
     // onPageFinished fires for the load that was stopped, with its address.
     const stopped = engine.loading;
@@ -109,9 +138,25 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
  * `loading` is `!lastLoadFailed && progress != 100`; there is no navigation type, frame or
  * gesture flag, and no lock unless the engine is asking.
  */
-function pageEvent({ url, canGoBack = false }: Page, loading: boolean) {
+function pageEvent({ url, canGoBack = engine.index > 0 }: Page, loading: boolean) {
   return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
 }
+
+/** doUpdateVisitedHistory: a new entry, or the earlier one a back navigation brought back. */
+function commit(url: string) {
+  const engineNow = currentEngine();
+  engineNow.url = url;
+  engineNow.pending = undefined;
+  if (engineNow.goingBackTo !== undefined) {
+    engineNow.index = engineNow.goingBackTo;
+    engineNow.goingBackTo = undefined;
+  } else {
+    engineNow.history = [...engineNow.history.slice(0, engineNow.index + 1), url];
+    engineNow.index = engineNow.history.length - 1;
+  }
+}
+
+const sameAddress = (a: string | undefined, b: string) => a !== undefined && a.toLowerCase() === b.toLowerCase();
 
 function emit(prop: string, nativeEvent: object) {
   const handler = nativeWebView().props[prop] as (event: unknown) => void;
@@ -172,14 +217,13 @@ export const native = {
    * moment: true while it is still loading, false for a page that loaded fast.
    */
   pageStarted(page: Page, { loadsFast = false }: { loadsFast?: boolean } = {}) {
-    const engineNow = currentEngine();
-    engineNow.url = page.url;
-    engineNow.loading = loadsFast ? undefined : page.url;
+    commit(page.url);
+    engine.loading = loadsFast ? undefined : page.url;
     emit('onLoadingStart', pageEvent(page, !loadsFast));
   },
   /** pushState and friends: the history changes, the document does not. */
   historyUpdated(page: Page) {
-    currentEngine().url = page.url;
+    commit(page.url);
     emit('onLoadingStart', pageEvent(page, false));
   },
   /** onProgressChanged: its own event, with no `loading` field. */
@@ -207,29 +251,62 @@ export const native = {
     failure: LoadFailure = loadFailures.offline,
     committed: Page = page,
   ) {
-    const engineNow = currentEngine();
-    engineNow.loading = undefined;
+    currentEngine().loading = undefined;
     emit('onLoadingFinish', pageEvent(page, false));
     const error = emit('onLoadingError', { ...pageEvent(page, false), ...failure });
-    engineNow.url = page.url;
+    commit(page.url);
     emit('onLoadingStart', pageEvent({ ...committed, url: page.url }, false));
     return error;
   },
   /**
    * onReceivedSslError, the only failure of a request the library reports besides the main
-   * frame's. It tells the two apart by comparing the failing address with `getUrl()`, which,
-   * during a navigation the page started, is still the page being left: that navigation's own
-   * TLS failure then arrives as a sub-resource error (the engine may go on to fail the main
-   * frame as well: `mainFrameError`).
+   * frame's. The library cancels the request, then tells the two apart by comparing the failing
+   * address with `getUrl()`:
+   * - equal (the first load, our own `loadUrl`): its own main-frame error, finish then error;
+   *   the cancelled load commits no error page, and the finish the engine then sends is dropped
+   *   because the load failed;
+   * - otherwise a sub-resource error. When the address is the navigation under way (a tapped
+   *   link, a form post, back or forward), `getUrl()` was still the page being left: nothing
+   *   commits, no main-frame error follows, and the engine reports that address finished.
    */
   tlsError(url: string) {
     const ssl = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
-    const shown = currentEngine().url;
-    if (shown !== undefined && shown.toLowerCase() === url.toLowerCase()) {
-      return native.mainFrameError({ url }, ssl);
+    const engineNow = currentEngine();
+    const navigating = sameAddress(engineNow.pending, url);
+    if (navigating) {
+      engineNow.pending = undefined;
+      engineNow.goingBackTo = undefined;
+      engineNow.loading = undefined;
+    }
+    if (sameAddress(engineNow.url, url)) {
+      emit('onLoadingFinish', pageEvent({ url }, false));
+      return emit('onLoadingError', { ...pageEvent({ url }, false), ...ssl });
     }
     emit('onLoadingSubResourceError', { ...pageEvent({ url }, false), ...ssl });
+    if (navigating) emit('onLoadingFinish', pageEvent({ url }, false));
     return undefined;
+  },
+  /**
+   * A form post (or any navigation the page starts by POST): never put to
+   * shouldOverrideUrlLoading. It is now under way; it commits (`pageStarted`) or fails.
+   */
+  formPosted(url: string) {
+    currentEngine().pending = url;
+  },
+  /**
+   * The server answers the load under way (the first page, our own `loadUrl`, a link) with a
+   * redirect: the engine asks about the new address as about a link, and if allowed loads it
+   * in place of the old one (no entry is added for the address that redirected).
+   */
+  redirected(to: string, navigation: Navigation = {}): boolean {
+    const allowed = native.requestNavigation(to, navigation);
+    if (!allowed) return false;
+    const scheme = to.slice(0, Math.max(0, to.indexOf(':'))).toLowerCase();
+    if (scheme === 'https') native.pageStarted({ url: to }, navigation);
+    else {
+      native.mainFrameError({ url: to }, scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme);
+    }
+    return true;
   },
   /** A failed image or script of the page shown: of those, only TLS failures are reported. */
   subResourceError(page: Page) {
@@ -279,6 +356,7 @@ export const native = {
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);
     const allowed = lock.answer ?? true;
+    if (allowed) currentEngine().pending = url;
     // Chromium aborts the refused navigation, and the library reports that as a finished load
     // of the refused address.
     if (!allowed) emit('onLoadingFinish', pageEvent({ url, canGoBack }, false));
@@ -303,10 +381,21 @@ export const native = {
   },
   /**
    * expo-network's onNetworkStateChanged, as its Android module sends it: after every change of
-   * the default network's capabilities, the whole state again, changed or not.
+   * the default network's capabilities, the whole state again, changed or not, 250 ms later, and
+   * a burst of changes as one report (its last); a lost network is reported at once, and drops a
+   * report still waiting. Run the test's clock to let a report through (`jest.advanceTimersByTime`).
    */
   networkChanged(state: NetworkReport) {
-    act(() => networkModule().emit(networkStates[state]));
+    clearTimeout(waitingNetworkReport);
+    waitingNetworkReport = undefined;
+    if (state === 'offline') {
+      act(() => networkModule().emit(networkStates.offline));
+      return;
+    }
+    waitingNetworkReport = setTimeout(() => {
+      waitingNetworkReport = undefined;
+      networkModule().emit(networkStates[state]);
+    }, networkReportDelayMs);
   },
   /**
    * Android recreated the activity after ending the process, with the saved state of the page
@@ -333,13 +422,18 @@ export const native = {
   },
 };
 
-/** What Android reports: reachability is VALIDATED on the default network; it may lag connection. */
+/**
+ * What Android reports: reachability is VALIDATED on the default network, always a boolean; it
+ * may lag the connection.
+ */
 const networkStates = {
   offline: { type: 'NONE', isConnected: false, isInternetReachable: false },
   connectedNotValidated: { type: 'WIFI', isConnected: true, isInternetReachable: false },
   online: { type: 'WIFI', isConnected: true, isInternetReachable: true },
-  connectedReachabilityUnknown: { type: 'CELLULAR', isConnected: true, isInternetReachable: null },
+  onlineByMobileData: { type: 'CELLULAR', isConnected: true, isInternetReachable: true },
 } as const;
+export const networkReportDelayMs = 250;
+let waitingNetworkReport: ReturnType<typeof setTimeout> | undefined;
 type NetworkReport = keyof typeof networkStates;
 
 type FakeNetworkModule = { emit: (state: object) => void; listenerCount: () => number };
@@ -387,7 +481,9 @@ export function resetNative(): void {
   dispatchCommandMock.mockClear();
   lockReply.mockClear();
   openLocks.clear();
-  engine = { view: 0, url: undefined, loading: undefined };
+  engine = freshEngine(0);
   pendingEngineEvents = [];
   hiddenWindows = 0;
+  clearTimeout(waitingNetworkReport);
+  waitingNetworkReport = undefined;
 }

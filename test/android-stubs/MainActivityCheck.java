@@ -54,10 +54,17 @@ public final class MainActivityCheck {
     report("recreatedAddress", data(recreated));
     report("stateGivenToReactActivity", recreated.stubCreatedWith != null);
 
+    // Recreated after a link first started the task: that link is what it gets back.
     MainActivity linked = new MainActivity();
     linked.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
     linked.onCreate(saved(showing(shown)));
-    report("linkedAddress", data(linked));
+    report("recreatedFromLinkAddress", data(linked));
+
+    // A link tapped while the activity is being restored, before the app asked for its first.
+    Intent tapped = new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link));
+    recreated.onNewIntent(tapped);
+    report("newIntentAddress", data(recreated));
+    report("newIntentHandedOn", recreated.stubNewIntent == tapped);
 
     MainActivity cold = new MainActivity();
     cold.onCreate(null);

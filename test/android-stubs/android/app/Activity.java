@@ -23,6 +23,8 @@ public class Activity {
 
   protected void onPause() {}
 
+  protected void onNewIntent(Intent intent) {}
+
   public boolean moveTaskToBack(boolean nonRoot) { return true; }
 
   /** Stub only: the window with this view tree. */

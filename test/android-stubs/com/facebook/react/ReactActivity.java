@@ -9,4 +9,11 @@ public abstract class ReactActivity extends android.app.Activity {
   }
 
   public void invokeDefaultOnBackPressed() {}
+
+  /** Stub only: the last new intent handed to React Native. */
+  public android.content.Intent stubNewIntent;
+
+  // The real one hands it to the delegate, which drops it while React is not ready.
+  @Override
+  public void onNewIntent(android.content.Intent intent) { stubNewIntent = intent; }
 }
