@@ -1,31 +1,59 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
-import { readShop } from './scripts/shop';
+import { staleSchemeProblem } from './scripts/color-scheme';
+import { readShopOrExit } from './scripts/shop';
+import { writeShopIcons } from './scripts/shop-icons';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
-const shop = readShop(__dirname);
+const shop = readShopOrExit(__dirname);
 
-const shopHosts = [shop.host, `www.${shop.host}`];
+const schemeProblem = staleSchemeProblem(shop.brandColor);
+if (schemeProblem !== null) {
+  process.stderr.write(`${schemeProblem}\n`);
+  process.exit(1);
+}
 
-const config: ExpoConfig = {
+/**
+ * The version code Android and the store compare, made from `version` (major.minor.patch, the
+ * minor and patch below 100): 1.2.3 is 10203. A release needs a higher version. The build
+ * service numbers its own builds instead (eas.json).
+ */
+function versionCodeOf(name: string): number {
+  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(name);
+  const code = parts === null ? NaN : Number(parts[1]) * 10_000 + Number(parts[2]) * 100 + Number(parts[3]);
+  if (!(code >= 1 && code <= 2_100_000_000)) {
+    throw new Error(`package.json's version must be major.minor.patch with minor and patch below 100, not ${JSON.stringify(name)}.`);
+  }
+  return code;
+}
+
+// Drawn from the shop's name and icon background; nothing of another shop's is left in them.
+const icons = writeShopIcons(__dirname, shop);
+
+// The build service's CLI passes its own settings (project id, owner) in `config`; they stay.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
   name: shop.name,
   slug: shop.slug,
   version,
   platforms: ['android'],
   orientation: 'default',
-  icon: './assets/icon.png',
+  icon: icons.icon,
   backgroundColor: '#ffffff',
   android: {
+    ...config.android,
     package: shop.androidPackage,
+    versionCode: versionCodeOf(version),
     adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
+      foregroundImage: icons.foreground,
+      monochromeImage: icons.monochrome,
       backgroundColor: shop.iconBackground,
     },
     allowBackup: false,
     // Verified App Links: shop pages tapped in other apps open here, where the session lives.
-    intentFilters: shopHosts.map((host) => ({
+    intentFilters: shop.hosts.map((host) => ({
       action: 'VIEW',
       autoVerify: true,
       category: ['BROWSABLE', 'DEFAULT'],
@@ -54,11 +82,9 @@ const config: ExpoConfig = {
   plugins: [
     // Dark icons on the white screen.
     ['expo-status-bar', { style: 'dark' }],
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
-    ],
+    ['expo-splash-screen', { image: icons.splash, imageWidth: 160, backgroundColor: '#ffffff' }],
     // The generated Android project, one change each.
+    ['./plugins/with-gradle-project-name', { name: shop.slug }],
     './plugins/with-network-security',
     './plugins/with-no-backups',
     './plugins/with-closed-components',
@@ -70,6 +96,4 @@ const config: ExpoConfig = {
     './plugins/with-release-size',
     './plugins/with-release-signing',
   ],
-};
-
-export default config;
+});

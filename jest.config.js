@@ -6,6 +6,7 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities))',
   ],
   globalSetup: '<rootDir>/test/check-shop.js',
+  globalTeardown: '<rootDir>/test/global-teardown.js',
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

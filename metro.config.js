@@ -1,9 +1,15 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { readShop } = require('./scripts/shop');
+const { staleSchemeProblem } = require('./scripts/color-scheme');
+const { readShopOrExit } = require('./scripts/shop');
 
-// A wrong shop.json stops the bundle before anything is built.
-readShop(__dirname);
+// A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
+// anything is built.
+const schemeProblem = staleSchemeProblem(readShopOrExit(__dirname).brandColor);
+if (schemeProblem !== null) {
+  process.stderr.write(`${schemeProblem}\n`);
+  process.exit(1);
+}
 
 const config = getDefaultConfig(__dirname);
 

@@ -4,9 +4,16 @@ import path from 'node:path';
 
 import { runBundle } from './startup';
 
+const scratch: string[] = [];
+afterAll(() => {
+  for (const dir of scratch) fs.rmSync(dir, { recursive: true, force: true });
+});
+
 /** A bundle as Metro lays one out: modules defined with __d, then run, then the app registered. */
 function bundle(body: string): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-startup-')), 'index.js');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-startup-'));
+  scratch.push(dir);
+  const file = path.join(dir, 'index.js');
   fs.writeFileSync(file, `
     var factories = {};
     globalThis.__d = function (factory, id) { factories[id] = factory; };

@@ -1,10 +1,11 @@
 import { AndroidConfig } from 'expo/config-plugins';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { storefrontHost, storefrontTitle } from '../storefront/constants';
-import { prebuildAndroid } from '../test/prebuild';
+import { buildInputs, prebuildAndroid } from '../test/prebuild';
 import { shop } from '../test/shop';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -183,10 +184,8 @@ describe('the generated Android app', () => {
     expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
   });
 
-  it('is the shop\'s app: name, package, brand colour, light screens, both orientations', () => {
-    expect(project.read('app/src/main/res/values/strings.xml')).toContain(
-      `<string name="app_name">${storefrontTitle}</string>`,
-    );
+  it('is the shop\'s app: name, package, brand colour, light screens, both orientations', async () => {
+    expect(await appName(project)).toBe(storefrontTitle);
     expect(project.read('app/build.gradle')).toContain(`applicationId '${shop.androidPackage}'`);
     expect(project.read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="colorPrimary">${shop.brandColor}</color>`,
@@ -205,6 +204,24 @@ describe('the generated Android app', () => {
     );
   });
 
+  it('names the Gradle project after the checked slug, never the shop\'s name', () => {
+    const settings = project.read('settings.gradle');
+    expect(settings.match(/^rootProject\.name = .*$/gm)).toEqual([`rootProject.name = '${shop.slug}'`]);
+  });
+
+  it('takes the version code from the version, so each release can be uploaded', () => {
+    const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, '../package.json'), 'utf8')) as { version: string };
+    const [major, minor, patch] = version.split('.').map(Number) as [number, number, number];
+    expect(project.read('app/build.gradle')).toMatch(new RegExp(`^\\s*versionCode ${major * 10_000 + minor * 100 + patch}$`, 'm'));
+  });
+
+  it('gives the adaptive icon a monochrome layer for themed icons', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      expect(project.read(`app/src/main/res/mipmap-anydpi-v26/${icon}.xml`)).toMatch(/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\s*\/>/);
+    }
+    expect(fs.existsSync(path.join(project.dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp'))).toBe(true);
+  });
+
   it('keeps the web view library\'s upload file provider private', () => {
     // Declared by the library's own manifest; merged at build time. Not exported, and it
     // hands out only the files the app itself grants for a page's upload.
@@ -216,19 +233,49 @@ describe('the generated Android app', () => {
   });
 });
 
-describe('the generated Android app for another shop', () => {
-  const otherShop = fs.readFileSync(path.join(__dirname, '../test/fixtures/example-shop.json'), 'utf8');
+/** The app's name as Android shows it, read back from strings.xml. */
+async function appName(generated: { dir: string }): Promise<string | undefined> {
+  const resources = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(generated.dir, 'android/app/src/main/res/values/strings.xml'),
+  });
+  const entry = resources.resources.string?.find((item) => item.$.name === 'app_name');
+  // Android string resources escape quotes and apostrophes with a backslash.
+  return entry?._?.replace(/\\(.)/g, '$1');
+}
 
-  it('has nothing of Hamperly\'s left in it', () => {
+/** Every image of the generated app's resources, by its contents' hash. */
+function imageHashes(generated: { dir: string }): Map<string, string> {
+  const res = path.join(generated.dir, 'android/app/src/main/res');
+  return new Map(
+    fs.readdirSync(res, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && /\.(png|webp|jpg)$/.test(entry.name))
+      .map((entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex'), path.relative(res, file)];
+      }),
+  );
+}
+
+describe('the generated Android app for another shop', () => {
+  const fixture = fs.readFileSync(path.join(__dirname, '../test/fixtures/example-shop.json'), 'utf8');
+  // When the tests run for the fixture's own shop (as CI does), the other one is a third.
+  const otherShop = (JSON.parse(fixture) as { host: string }).host !== shop.host ? fixture : JSON.stringify({
+    host: 'third-shop.test', name: 'Third Shop', androidPackage: 'test.third.shop', brandColor: '#0d47a1',
+  });
+  const otherColour = shop.brandColor.toLowerCase() === '#0d47a1' ? '#ffd600' : '#0d47a1';
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+  it('has nothing of this shop\'s left in it', () => {
     const other = prebuildAndroid(otherShop);
     try {
       const root = path.join(other.dir, 'android');
+      const thisShop = new RegExp([shop.host, shop.name, shop.androidPackage, shop.slug].map(escape).join('|'), 'i');
       const mentions = fs.readdirSync(root, { recursive: true, withFileTypes: true })
         .filter((entry) => entry.isFile() && !/\.(png|webp|jar|keystore)$/.test(entry.name))
         .flatMap((entry) => {
           const file = path.join(entry.parentPath, entry.name);
           return fs.readFileSync(file, 'utf8').split('\n')
-            .filter((line) => /hamperly/i.test(line))
+            .filter((line) => thisShop.test(line))
             .map((line) => `${path.relative(root, file)}: ${line.trim()}`);
         });
 
@@ -242,8 +289,51 @@ describe('the generated Android app for another shop', () => {
         cwd: other.dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       })) as { slug: string };
       expect(config.slug).toBe(`${host.split('.')[0]}-storefront`);
+
+      // Icons and splash are drawn for each shop: not one image file is the same.
+      const first = imageHashes(project);
+      const shared = [...imageHashes(other)].filter(([hash]) => first.has(hash)).map(([, file]) => file);
+      expect(first.size).toBeGreaterThan(10);
+      expect(shared).toEqual([]);
     } finally {
       other.remove();
     }
   }, 180_000);
+
+  it('takes a real shop\'s name with quotes and an ampersand, and a single host of its own', async () => {
+    const shopFile = {
+      ...(JSON.parse(otherShop) as object),
+      name: 'Bob\'s Books & Co "Best"',
+      host: 'shop.example.org',
+      hosts: ['shop.example.org'],
+    };
+    const other = prebuildAndroid(JSON.stringify(shopFile));
+    try {
+      expect(await appName(other)).toBe(shopFile.name);
+      expect(other.read('settings.gradle')).not.toContain('Bob');
+      const manifest = other.read('app/src/main/AndroidManifest.xml');
+      // On Android 11 and older, the links verify only when every declared host does.
+      expect(manifest.match(/android:host="[^"]*"/g)).toEqual(['android:host="shop.example.org"']);
+    } finally {
+      other.remove();
+    }
+  }, 180_000);
+
+  it('refuses to build with a colour scheme made for another brand colour', () => {
+    const shopFile = { ...(JSON.parse(otherShop) as object), brandColor: otherColour };
+    const dir = buildInputs(JSON.stringify(shopFile), { scheme: false });
+    try {
+      const config = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], {
+        cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      });
+      const bundler = spawnSync(process.execPath, ['-e', "require('./metro.config.js')"], { cwd: dir, encoding: 'utf8' });
+
+      for (const run of [config, bundler]) {
+        expect(run.status).not.toBe(0);
+        expect(run.stderr).toContain(`not for shop.json's brandColor ${otherColour}: run npm run scheme`);
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -58,7 +58,7 @@ describeWithCompilers('the native code the plugins generate', () => {
 
   beforeAll(() => {
     project = prebuildAndroid();
-    work = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-native-'));
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-native-'));
   }, 180_000);
 
   afterAll(() => {
@@ -130,6 +130,19 @@ describeWithCompilers('the native code the plugins generate', () => {
       'android.injected.signing.key.alias': 'upload', 'android.injected.signing.key.password': 'k' }, false, null],
     // Expo's build service fills the release config with its own credentials.
     ['a release bundle on the build service', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {}, true, null],
+    // The template's public debug keystore, however it is named as the upload key.
+    ['a release bundle with the debug keystore as the upload key', ['packageReleaseBundle', 'signReleaseBundle', 'bundleRelease'], {
+      STOREFRONT_UPLOAD_STORE_FILE: 'debug.keystore', STOREFRONT_UPLOAD_STORE_PASSWORD: 'android',
+      STOREFRONT_UPLOAD_KEY_ALIAS: 'androiddebugkey', STOREFRONT_UPLOAD_KEY_PASSWORD: 'android' }, true, /never signed with the public Android debug key/],
+    ['a release APK with the debug key copied elsewhere', ['packageRelease', 'assembleRelease'], {
+      STOREFRONT_UPLOAD_STORE_FILE: '/keys/shop.jks', STOREFRONT_UPLOAD_STORE_PASSWORD: 'android',
+      STOREFRONT_UPLOAD_KEY_ALIAS: 'androiddebugkey', STOREFRONT_UPLOAD_KEY_PASSWORD: 'android' }, true, /public Android debug key/],
+    ['a release bundle with the debug keystore injected by Android Studio', ['packageReleaseBundle', 'bundleRelease'], {
+      'android.injected.signing.store.file': '/home/me/.android/debug.keystore', 'android.injected.signing.store.password': 'android',
+      'android.injected.signing.key.alias': 'androiddebugkey', 'android.injected.signing.key.password': 'android' }, false, /public Android debug key/],
+    // A debug build signs with it, as it should.
+    ['a debug build with the debug keystore named', ['packageDebug', 'assembleDebug'], {
+      STOREFRONT_UPLOAD_STORE_FILE: 'debug.keystore', STOREFRONT_UPLOAD_KEY_ALIAS: 'androiddebugkey' }, false, null],
   ])('lets the release-signing check stop exactly unsigned release artefacts: %s', (_what, tasks, properties, releaseHasKey, problem) => {
     const cases = out('signing-cases.json');
     fs.writeFileSync(cases, JSON.stringify([{ tasks, properties, releaseHasKey }]));

@@ -27,7 +27,22 @@ const check = `def uploadKey = [${Object.values(settings).map((name) => `'${name
 // config itself.
 def releaseSigningProblem = { List<String> taskNames, boolean releaseHasKey ->
     def signsRelease = taskNames.any { it in [${signingTasks.map((name) => `'${name}'`).join(', ')}] }
-    if (!signsRelease || findProperty('android.injected.signing.store.file')) return null
+    if (!signsRelease) return null
+    // The template's debug keystore, with the passwords and alias every copy of it has.
+    def injectedStore = findProperty('android.injected.signing.store.file')
+    def given = injectedStore ? [
+        store: injectedStore, storePassword: findProperty('android.injected.signing.store.password'),
+        alias: findProperty('android.injected.signing.key.alias'), keyPassword: findProperty('android.injected.signing.key.password'),
+    ] : [
+        store: uploadKey.${settings.storeFile}, storePassword: uploadKey.${settings.storePassword},
+        alias: uploadKey.${settings.keyAlias}, keyPassword: uploadKey.${settings.keyPassword},
+    ]
+    def isDebugKey = (given.store && new File(given.store.toString()).name == 'debug.keystore') ||
+        given.alias == 'androiddebugkey' || (given.storePassword == 'android' && given.keyPassword == 'android')
+    if (isDebugKey) {
+        return "Release builds are never signed with the public Android debug key (debug.keystore, androiddebugkey): name the shop's own upload key (README, Release)."
+    }
+    if (injectedStore) return null
     def missing = uploadKey.findAll { name, value -> !value }.keySet().join(', ')
     // No key at all, or an upload key given only in part.
     if (releaseHasKey && !(uploadKey.${settings.storeFile} && missing)) return null

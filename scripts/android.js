@@ -9,7 +9,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 // What `expo prebuild` writes the Android project from.
-const inputs = ['app.config.ts', 'shop.json', 'package.json', 'plugins', 'assets', 'scripts/shop.js'];
+const inputs = ['app.config.ts', 'shop.json', 'package.json', 'plugins', 'scripts/shop.js', 'scripts/shop-icons.js', 'theme/contrast.js'];
 const stampName = '.generated-from.json';
 
 function filesOf(dir, input) {

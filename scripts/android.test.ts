@@ -12,12 +12,12 @@ describe('npm run android', () => {
   };
 
   beforeEach(() => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-android-'));
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-android-'));
     write('app.config.ts', 'export default {};');
     write('shop.json', '{"host":"hamperly.com"}');
     write('package.json', '{}');
     write('plugins/with-a.js', '// a');
-    write('assets/icon.png', 'png');
+    write('scripts/shop-icons.js', '// draw');
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -38,7 +38,8 @@ describe('npm run android', () => {
     ['another shop', () => write('shop.json', '{"host":"example-baskets.co.uk"}'), 'shop.json'],
     ['a changed plugin', () => write('plugins/with-a.js', '// b'), 'plugins/with-a.js'],
     ['a new plugin', () => write('plugins/with-b.js', '// b'), 'plugins/with-b.js'],
-    ['a removed asset', () => fs.rmSync(path.join(dir, 'assets/icon.png')), 'assets/icon.png'],
+    ['a change to how the icons are drawn', () => write('scripts/shop-icons.js', '// draw again'), 'scripts/shop-icons.js'],
+    ['a removed plugin', () => fs.rmSync(path.join(dir, 'plugins/with-a.js')), 'plugins/with-a.js'],
     ['a changed app config', () => write('app.config.ts', 'export default { name: "x" };'), 'app.config.ts'],
   ])('generates android/ again after %s, and says why', (_what, change, file) => {
     fs.mkdirSync(path.join(dir, 'android'));

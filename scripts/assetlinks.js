@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links statement that lets Android verify the app's shop links.
-const { readShop } = require('./shop');
+const { readShopOrExit } = require('./shop');
 
-const { androidPackage, host } = readShop();
+const { androidPackage, host } = readShopOrExit();
 
 // The Android SDK's debug keystore is the same on every machine, and public: an app signed
 // with it could claim the shop's links.

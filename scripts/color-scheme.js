@@ -5,13 +5,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { readShop } = require('./shop');
+const { readShopOrExit } = require('./shop');
 
 const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
 
 /** The shop's brand colour (shop.json), as ARGB. */
 function seedColor() {
-  const { brandColor } = readShop();
+  const { brandColor } = readShopOrExit();
   return (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
 }
 
@@ -46,7 +46,24 @@ function render({ Hct, SchemeTonalSpot }) {
   ].join('\n');
 }
 
-module.exports = { render, target };
+/**
+ * Why the committed scheme cannot ship with this brand colour (`#rrggbb`), or null: one made
+ * for another colour would dress this shop in the last one's.
+ */
+function staleSchemeProblem(brandColor, file = target) {
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    text = '';
+  }
+  const seed = /^\s*seed: 0x([0-9a-f]{8}),$/m.exec(text)?.[1];
+  if (seed !== undefined && parseInt(seed.slice(2), 16) === parseInt(brandColor.slice(1), 16)) return null;
+  const madeFor = seed === undefined ? 'no brand colour' : `#${seed.slice(2)}`;
+  return `theme/color-scheme.ts was made for ${madeFor}, not for shop.json's brandColor ${brandColor.toLowerCase()}: run npm run scheme, and commit what it writes.`;
+}
+
+module.exports = { render, staleSchemeProblem, target };
 
 if (require.main === module) {
   require('node:module').register('./resolve-extensionless.mjs', require('node:url').pathToFileURL(__filename));

@@ -11,9 +11,5 @@ render() { # name, size in dp
   done
 }
 render wifi-off 52
-# Paper's buttons draw their icon at 18 dp.
+# The filled button draws its icon at 18 dp.
 render refresh 18
-
-# The app's launcher icon, adaptive icon foreground and splash image.
-cd ../../assets
-for name in icon adaptive-icon splash-icon; do rsvg-convert "$name.svg" -o "$name.png"; done

@@ -5,7 +5,9 @@ export type Shop = {
   readonly brandColor: string;
   readonly iconBackground: string;
   readonly slug: string;
+  readonly hosts: readonly string[];
 };
 
 export function readShop(root?: string): Shop;
+export function readShopOrExit(root?: string): Shop;
 export function shopProblems(shop: unknown): string[];

@@ -1,5 +1,7 @@
 // shop.json, checked: every build-time reader (the app config, Metro, the scripts, the tests)
 // takes the shop from here, so a wrong file stops everything with one message before any work.
+// The file comes from whoever sets up a shop, and its values end up in Gradle, Kotlin, XML and
+// the bundle: each field is held to the narrow form that is safe in all of them.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,18 +12,62 @@ const colourPattern = /^#[0-9a-fA-F]{6}$/;
 const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const slugPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
+// A package segment becomes a Java and a Kotlin package name: neither language takes its own
+// keywords there (Java's literals included; Kotlin's soft keywords are fine).
+const reservedWords = new Set([
+  'abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class', 'const',
+  'continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'final', 'finally', 'float',
+  'for', 'goto', 'if', 'implements', 'import', 'instanceof', 'int', 'interface', 'long', 'native',
+  'new', 'package', 'private', 'protected', 'public', 'return', 'short', 'static', 'strictfp',
+  'super', 'switch', 'synchronized', 'this', 'throw', 'throws', 'transient', 'try', 'void',
+  'volatile', 'while', 'true', 'false', 'null', '_',
+  'as', 'fun', 'in', 'is', 'object', 'typealias', 'typeof', 'val', 'var', 'when',
+]);
+
+// What a launcher shows under an icon before it cuts the name off.
+const maxNameLength = 30;
+// Control and format characters (bidirectional overrides among them) make a name read other
+// than it is; "$" is a pattern in the string replacements that write Gradle files.
+const unsafeNameCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}$]/u;
+
+/**
+ * The host as the web view will write it: a name it would rewrite (an IPv4 address in hex or
+ * octal, a short form) or cannot load (a numeric last label that is no address) is refused.
+ */
+function engineHost(host) {
+  try {
+    return new URL(`https://${host}/`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function isHost(value) {
+  if (typeof value !== 'string' || value.length > 253 || !hostPattern.test(value)) return false;
+  const last = value.slice(value.lastIndexOf('.') + 1);
+  return !/^(?:[0-9]+|0x[0-9a-f]*)$/.test(last) && engineHost(value) === value;
+}
+
+const hostForm = 'a bare lower-case DNS name as the web view writes it, without scheme, port, path or trailing dot, whose last label is not a number';
+
 const fields = {
   host: {
-    form: 'a bare lower-case DNS name, without scheme, "www.", port, path or trailing dot, like "example.com"',
-    ok: (value) => typeof value === 'string' && value.length <= 253 && hostPattern.test(value) && !value.startsWith('www.'),
+    form: `${hostForm}, and not the "www." name, like "example.com"`,
+    ok: (value) => isHost(value) && !value.startsWith('www.'),
   },
   name: {
-    form: 'the shop\'s name as shoppers know it, not empty, like "Example Baskets"',
-    ok: (value) => typeof value === 'string' && value.trim() !== '',
+    form: `the shop's name as shoppers know it, 1 to ${maxNameLength} characters, without "$", control or format characters, like "Example Baskets"`,
+    ok: (value) =>
+      typeof value === 'string' &&
+      value.trim() === value &&
+      value !== '' &&
+      [...value].length <= maxNameLength &&
+      !unsafeNameCharacter.test(value),
   },
   androidPackage: {
-    form: 'an Android application id: two or more dot-separated parts, each a letter then letters, digits or _, like "com.example.baskets"',
-    ok: (value) => typeof value === 'string' && packagePattern.test(value),
+    form: 'an Android application id: two or more dot-separated parts, each a letter then letters, digits or _, and none a Java or Kotlin keyword, like "com.example.baskets"',
+    ok: (value) =>
+      typeof value === 'string' && packagePattern.test(value) && value.split('.').every((part) => !reservedWords.has(part)),
   },
   brandColor: {
     form: 'a colour as #rrggbb, like "#1b5e20"',
@@ -35,7 +81,17 @@ const fields = {
   slug: {
     optional: true,
     form: 'lower-case letters, digits and single dashes (the build service\'s project name; "<first part of host>-storefront" when left out)',
-    ok: (value) => typeof value === 'string' && slugPattern.test(value),
+    ok: (value) => typeof value === 'string' && slugPattern.test(value) && value.length <= 64,
+  },
+  hosts: {
+    optional: true,
+    form: `a list of the shop's own hosts, each ${hostForm}, without repeats, that holds "host" (shown in the app and declared as verified App Links; "host" and its "www." name when left out)`,
+    ok: (value, shop) =>
+      Array.isArray(value) &&
+      value.length <= 16 &&
+      value.every(isHost) &&
+      new Set(value).size === value.length &&
+      value.includes(shop.host),
   },
 };
 
@@ -47,12 +103,20 @@ function shopProblems(shop) {
     const value = shop[field];
     if (value === undefined && optional) continue;
     if (value === undefined) problems.push(`${field} is missing; it must be ${form}`);
-    else if (!ok(value)) problems.push(`${field} is ${JSON.stringify(value)}; it must be ${form}`);
+    else if (!ok(value, shop)) problems.push(`${field} is ${JSON.stringify(value)}; it must be ${form}`);
   }
   for (const field of Object.keys(shop)) {
     if (!(field in fields)) problems.push(`${field} is not a field of shop.json (${Object.keys(fields).join(', ')})`);
   }
   return problems;
+}
+
+/** A shop.json that cannot be built: its message names every bad field, and is all there is to say. */
+class ShopFileError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'ShopFileError';
+  }
 }
 
 /** The shop with the fields that may be left out filled in; throws, naming every bad field. */
@@ -62,15 +126,30 @@ function readShop(root = path.resolve(__dirname, '..')) {
   try {
     shop = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`shop.json cannot be read as JSON: ${error.message}`);
+    throw new ShopFileError(`shop.json cannot be read as JSON: ${error.message}`);
   }
   const problems = shopProblems(shop);
-  if (problems.length > 0) throw new Error(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
+  if (problems.length > 0) throw new ShopFileError(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
   return {
     ...shop,
     iconBackground: shop.iconBackground ?? shop.brandColor,
     slug: shop.slug ?? `${shop.host.split('.')[0]}-storefront`,
+    hosts: shop.hosts ?? [shop.host, `www.${shop.host}`],
   };
 }
 
-module.exports = { readShop, shopProblems };
+/**
+ * readShop for a command's entry point: a wrong file is a refusal, told once on stderr, with no
+ * stack trace, and the process ends.
+ */
+function readShopOrExit(root) {
+  try {
+    return readShop(root);
+  } catch (error) {
+    if (!(error instanceof ShopFileError)) throw error;
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  }
+}
+
+module.exports = { readShop, readShopOrExit, shopProblems };

@@ -12,18 +12,25 @@ describe('shop.json', () => {
     ['the shop in the repository', JSON.parse(fs.readFileSync(path.join(__dirname, '../shop.json'), 'utf8'))],
     ['a second shop', exampleShop],
     ['a shop that names its icon background and slug', { ...exampleShop, iconBackground: '#ffffff', slug: 'baskets-app' }],
+    ['a name with quotes, an apostrophe and an ampersand', { ...exampleShop, name: 'Bob\'s Books & Co "Best"' }],
+    ['a name in another script', { ...exampleShop, name: 'Ünal Çiçek · 花屋' }],
+    ['a name of 30 characters', { ...exampleShop, name: 'A'.repeat(30) }],
+    ['a host on a sub-domain, with only that host', { ...exampleShop, host: 'shop.example.org', hosts: ['shop.example.org'] }],
+    ['a host list with a second name', { ...exampleShop, hosts: ['example-baskets.co.uk', 'baskets.example'] }],
+    ['an internationalised host as the engine writes it', { ...exampleShop, host: 'xn--bcher-kva.example' }],
+    ['a package with a keyword inside a part', { ...exampleShop, androidPackage: 'com.classic.funshop' }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a host written as an address', { host: 'https://www.example-baskets.co.uk/' }, 'host is "https://www.example-baskets.co.uk/"; it must be a bare lower-case DNS name, without scheme, "www.", port, path or trailing dot, like "example.com"'],
+    ['a host written as an address', { host: 'https://www.example-baskets.co.uk/' }, 'host is "https://www.example-baskets.co.uk/"; it must be a bare lower-case DNS name as the web view writes it, without scheme, port, path or trailing dot, whose last label is not a number, and not the "www." name, like "example.com"'],
     ['the www. host', { host: 'www.example-baskets.co.uk' }, 'host is "www.example-baskets.co.uk"'],
     ['a host with a port', { host: 'example-baskets.co.uk:8443' }, 'host is "example-baskets.co.uk:8443"'],
     ['a host with a trailing dot', { host: 'example-baskets.co.uk.' }, 'host is "example-baskets.co.uk."'],
     ['a host in capitals', { host: 'Example-Baskets.co.uk' }, 'host is "Example-Baskets.co.uk"'],
     ['a host of one label', { host: 'localhost' }, 'host is "localhost"'],
-    ['an empty name', { name: ' ' }, 'name is " "; it must be the shop\'s name as shoppers know it, not empty'],
+    ['an empty name', { name: ' ' }, 'name is " "; it must be the shop\'s name as shoppers know it, 1 to 30 characters'],
     ['a package of one part', { androidPackage: 'baskets' }, 'androidPackage is "baskets"; it must be an Android application id'],
     ['a package part that starts with a digit', { androidPackage: 'uk.co.2baskets' }, 'androidPackage is "uk.co.2baskets"'],
     ['a package with a dash', { androidPackage: 'uk.co.example-baskets' }, 'androidPackage is "uk.co.example-baskets"'],
@@ -33,7 +40,33 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts)'],
+    // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
+    ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
+    ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
+    ['a name with a right-to-left override', { name: 'Shop\u202Egnp.exe' }, 'name is "Shop\u202egnp.exe"'],
+    ['a name with an isolate', { name: 'Shop\u2066x' }, 'name is "Shop\u2066x"'],
+    ['a name with a zero-width joiner', { name: 'Sh\u200Dop' }, 'name is "Sh\u200dop"'],
+    ['a name with a line break', { name: 'Two\nLines' }, 'name is "Two\\nLines"'],
+    ['a name with a tab', { name: 'Tab\tShop' }, 'name is "Tab\\tShop"'],
+    ['a name longer than a launcher shows', { name: 'A'.repeat(31) }, `name is "${'A'.repeat(31)}"`],
+    ['a name with spaces around it', { name: ' Baskets ' }, 'name is " Baskets "'],
+    // No page loads: the engine takes a numeric last label for an address, and these are none.
+    ['a host whose last label is a number', { host: 'shop.123' }, 'host is "shop.123"; it must be a bare lower-case DNS name as the web view writes it'],
+    ['a host whose last label is 0', { host: 'a.0' }, 'host is "a.0"'],
+    ['a host whose last label is 09', { host: 'shop.09' }, 'host is "shop.09"'],
+    // The engine rewrites these into other addresses, so no page would ever be the shop's.
+    ['a host in hex', { host: '0x7f.1' }, 'host is "0x7f.1"'],
+    ['a host in octal', { host: '010.0.0.1' }, 'host is "010.0.0.1"'],
+    ['a short IPv4 address', { host: '1.2' }, 'host is "1.2"'],
+    ['a host ending in a hex label', { host: 'shop.0xff' }, 'host is "shop.0xff"'],
+    ['a package with a Java keyword', { androidPackage: 'org.example.class' }, 'androidPackage is "org.example.class"; it must be an Android application id: two or more dot-separated parts, each a letter then letters, digits or _, and none a Java or Kotlin keyword'],
+    ['a package with a Kotlin keyword', { androidPackage: 'com.fun.shop' }, 'androidPackage is "com.fun.shop"'],
+    ['a package with a literal', { androidPackage: 'com.example.null' }, 'androidPackage is "com.example.null"'],
+    ['a host list without the host', { hosts: ['baskets.example'] }, 'hosts is ["baskets.example"]; it must be a list of the shop\'s own hosts'],
+    ['a host list with a repeat', { hosts: ['example-baskets.co.uk', 'example-baskets.co.uk'] }, 'hosts is ["example-baskets.co.uk","example-baskets.co.uk"]'],
+    ['a host list with an address in it', { hosts: ['example-baskets.co.uk', 'https://evil.example/'] }, 'hosts is ["example-baskets.co.uk","https://evil.example/"]'],
+    ['a host list that is one host', { hosts: 'example-baskets.co.uk' }, 'hosts is "example-baskets.co.uk"'],
   ])('refuses %s, naming the field, what was given and the form it needs', (_what, change, message) => {
     const shop = JSON.parse(JSON.stringify({ ...exampleShop, ...change })) as object;
 
@@ -45,7 +78,7 @@ describe('shop.json', () => {
     expect(shopProblems([])).toEqual(['shop.json must hold one JSON object']);
   });
 
-  it('stops the app config (so prebuild), the bundler and the tests before they do anything', () => {
+  it('stops the app config (so prebuild), the bundler, the scripts and the tests before they do anything', () => {
     const dir = buildInputs(JSON.stringify({ ...exampleShop, host: 'https://www.example-baskets.co.uk/' }));
     try {
       const node = (script: string) => spawnSync(process.execPath, ['-e', script], { cwd: dir, encoding: 'utf8' });
@@ -55,11 +88,14 @@ describe('shop.json', () => {
         }),
         bundler: node("require('./metro.config.js')"),
         tests: node("require('./test/check-shop.js')()"),
+        scheme: spawnSync(process.execPath, ['scripts/color-scheme.js'], { cwd: dir, encoding: 'utf8' }),
       };
 
       for (const run of Object.values(runs)) {
         expect(run.status).not.toBe(0);
-        expect(run.stderr).toContain('host is "https://www.example-baskets.co.uk/"; it must be a bare lower-case DNS name');
+        // One message, once, and nothing that reads as a crash.
+        expect(run.stderr.split('host is "https://www.example-baskets.co.uk/"; it must be a bare lower-case DNS name as the web view writes it')).toHaveLength(2);
+        expect(run.stderr).not.toMatch(/^\s+at |Error:/m);
       }
       expect(fs.existsSync(path.join(dir, 'android'))).toBe(false);
     } finally {

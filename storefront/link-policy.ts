@@ -1,7 +1,7 @@
-import { externalSchemes, storefrontHost } from './constants';
+import { externalSchemes, storefrontHosts as shopHosts } from './constants';
 import { tryParseUri, type Uri } from './uri';
 
-const storefrontHosts: ReadonlySet<string> = new Set([storefrontHost, `www.${storefrontHost}`]);
+const storefrontHosts: ReadonlySet<string> = new Set(shopHosts);
 
 /** Where an address goes: shown in the web view, handed to another app as `uri`, or nowhere. */
 type Route =
@@ -15,7 +15,7 @@ const drop: Route = { kind: 'drop' };
 /**
  * The one answer for every way an address arrives: a navigation request, a page that
  * committed, a link from another app, a recovered renderer, a recreated activity. https on one
- * of the shop's two hosts stays; other addresses in the external schemes go to other apps.
+ * of the shop's hosts stays; other addresses in the external schemes go to other apps.
  */
 export function route(address: string): Route {
   const uri = tryParseUri(address);

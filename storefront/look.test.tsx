@@ -13,8 +13,8 @@ import { Animated, processColor, StyleSheet } from 'react-native';
 import { startApp } from '../test/app';
 import { type HostInstance, native } from '../test/native-web-view';
 import { forShop, shop } from '../test/shop';
-import { colorScheme } from '../theme/color-scheme';
-import { withOpacity } from '../theme/colors';
+import { brandColor, screenBackground, withOpacity } from '../theme/colors';
+import { contentColorOn } from '../theme/contrast';
 import { hamperlyTheme } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
@@ -143,8 +143,11 @@ async function look() {
     native.mainFrameError({ url: forShop('https://hamperly.com/') });
     native.progress(0.45);
     const failure = screen.UNSAFE_root.find((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite');
+    const root = pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']);
+    // The screen's white, which no colour role names (one may share it: white on a dark brand).
+    if (root.backgroundColor === screenBackground) root.backgroundColor = '<screen background>';
     const view = {
-      root: pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']),
+      root,
       texts: texts(failure),
       images: images(failure),
       button: button(failure),
@@ -165,7 +168,7 @@ function inRoles(value: unknown): unknown {
     const role = roles.find((name) => hamperlyTheme.colors[name] === value);
     return role !== undefined ? `<${role}>` : value.replaceAll(shop.name, '<shop>');
   }
-  if (typeof value === 'number' && value === processColor(withOpacity(colorScheme.onPrimary, 0.12))) return '<onPrimary 12 %>';
+  if (typeof value === 'number' && value === processColor(withOpacity(contentColorOn(brandColor), 0.12))) return '<onPrimary 12 %>';
   if (Array.isArray(value)) return value.map(inRoles);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, inRoles(item)]));

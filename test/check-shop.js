@@ -1,6 +1,8 @@
 // Jest's global setup: a wrong shop.json stops the tests before any of them runs.
-const { readShop } = require('../scripts/shop');
+const { readShopOrExit } = require('../scripts/shop');
+const { recordTempFolder } = require('./temp-folder');
 
 module.exports = () => {
-  readShop();
+  readShopOrExit();
+  recordTempFolder();
 };

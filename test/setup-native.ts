@@ -1,12 +1,18 @@
 // Only the native side of the web view is faked: the library's own JavaScript (origin list,
 // lock replies, error overlay, event order) runs in every test, as it does on a phone.
-import { NativeModules } from 'react-native';
+import { Dimensions, NativeModules } from 'react-native';
 
 // A phone reports its API level, and libraries choose by it (the ripple, for one); the preset's
 // stand-in reports none.
 const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object };
 const presetConstants = platformConstants.getConstants();
 platformConstants.getConstants = () => ({ ...presetConstants, Version: 34, Release: '14' });
+
+// A phone at the system's default font size; the preset's stand-in doubles it.
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});
 
 // The library's one native module method (14.x dropped isFileUploadSupported).
 NativeModules.RNCWebViewModule = {

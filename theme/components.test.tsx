@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { FilledButton } from './filled-button';
 import { ProgressBar } from './progress-bar';
@@ -48,6 +48,31 @@ describe('the filled button', () => {
     expect(label.marginLeft).toBeUndefined();
     expect(label.marginHorizontal).toBe(24);
     expect(screen.UNSAFE_queryByType('Image' as never)).toBeNull();
+  });
+
+  it.each([
+    // The default size: drawn 40 dp high, touched 48 dp high.
+    [1, 40, 48],
+    [1.3, 46, 48],
+    // Drawn higher than the touch target needs: no extra touch area.
+    [2, 60, 60],
+  ])('at font scale %p stays fully rounded at %p dp, and takes touches %p dp high', (fontScale, height, touchHeight) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') }));
+    try {
+      render(<FilledButton onPress={() => undefined}>Try again</FilledButton>);
+      const pressable = screen.getByRole('button');
+      const label = style(screen.getByText('Try again'));
+      const drawn = Number(label.lineHeight) * fontScale + 2 * Number(label.marginVertical);
+
+      expect(drawn).toBeCloseTo(height);
+      expect(style(container()).borderRadius).toBeCloseTo(height / 2);
+      expect(style(pressable).borderRadius).toBeCloseTo(height / 2);
+      const slop = pressable.props.hitSlop as { top: number; bottom: number };
+      expect(drawn + slop.top + slop.bottom).toBeCloseTo(touchHeight);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
   });
 
   it('lets the label grow with the system font size: no cap, one line', () => {

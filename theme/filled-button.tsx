@@ -1,7 +1,15 @@
-import { Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { colorScheme } from './color-scheme';
-import { withOpacity } from './colors';
+import { brandColor, withOpacity } from './colors';
+import { contentColorOn } from './contrast';
 import { Icon } from './icon';
 import { Text } from './text';
 import { hamperlyTheme } from './theme';
@@ -17,23 +25,37 @@ type FilledButtonProps = {
 
 const { colors } = hamperlyTheme;
 // The pressed state layer: the content colour at 12 %, as a ripple clipped to the shape.
-const pressedLayer = withOpacity(colorScheme.onPrimary, 0.12);
+const pressedLayer = withOpacity(contentColorOn(brandColor), 0.12);
+
+// The label's line and the space above and below it.
+const labelLineHeight = hamperlyTheme.fonts.labelLarge.lineHeight;
+const labelMarginVertical = 10;
+// Android's and Material's smallest touch target.
+const minimumTouchTarget = 48;
 
 /**
- * Material 3's filled button: 40 dp high, fully rounded, label in Label Large; 24 dp either side
- * of the label, or 16 dp before an 18 dp icon and 8 dp between icon and label.
+ * Material 3's filled button: 40 dp high (more as the system font grows), fully rounded, label
+ * in Label Large; 24 dp either side of the label, or 16 dp before an 18 dp icon and 8 dp between
+ * icon and label. It answers touches 48 dp high however high it is drawn.
  */
 export function FilledButton({ onPress, children, icon, disabled = false, style }: FilledButtonProps) {
   const content = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
+  // The label's line grows with the system font, and the shape with it.
+  const height = labelLineHeight * useWindowDimensions().fontScale + 2 * labelMarginVertical;
+  const shape = { borderRadius: height / 2 };
+  const slop = Math.max(0, (minimumTouchTarget - height) / 2);
   return (
-    <View style={[styles.container, { backgroundColor: disabled ? colors.surfaceDisabled : colors.primary }, style]}>
+    <View
+      style={[styles.container, shape, { backgroundColor: disabled ? colors.surfaceDisabled : colors.primary }, style]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onPress}
+        hitSlop={{ top: slop, bottom: slop }}
         android_ripple={disabled ? undefined : { color: pressedLayer, borderless: true, foreground: true }}
-        style={styles.shape}
+        style={[styles.shape, shape]}
       >
         <View style={styles.content}>
           {icon !== undefined && <Icon source={icon} size={18} color={content} style={styles.icon} />}
@@ -53,10 +75,10 @@ export function FilledButton({ onPress, children, icon, disabled = false, style 
 
 const styles = StyleSheet.create({
   // No shadow and no outline: a filled button lies flat on its surface.
-  container: { borderRadius: 20, minWidth: 64, elevation: 0, borderWidth: 0 },
-  shape: { overflow: 'hidden', borderRadius: 20 },
+  container: { minWidth: 64, elevation: 0, borderWidth: 0 },
+  shape: { overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginLeft: 16 },
-  label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
+  label: { textAlign: 'center', marginVertical: labelMarginVertical, marginHorizontal: 24 },
   labelAfterIcon: { marginLeft: 8 },
 });

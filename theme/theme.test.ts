@@ -5,6 +5,7 @@ import { render, target } from '../scripts/color-scheme';
 import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
 import { brandColor, colorString, screenBackground } from './colors';
+import { contentColorOn, contrastRatio, minimumTextContrast } from './contrast';
 import { hamperlyTheme } from './theme';
 
 describe('the colour scheme', () => {
@@ -18,6 +19,33 @@ describe('the colour scheme', () => {
     expect(colorScheme.secondaryContainer).toBe(derived.secondaryContainer);
     expect(colorScheme.surfaceContainerHighest).toBe(derived.surfaceContainerHighest);
     expect(colorScheme.neutralVariant20).toBe(derived.neutralVariantPalette.tone(20));
+  });
+});
+
+describe('content on the brand colour', () => {
+  const argb = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+
+  it.each([
+    // Light brand colours, on which white text is unreadable (1.4 to 2.2 : 1).
+    '#ffd600', '#f8bbd0', '#ff9800', '#ffeb3b', '#00e676', '#80deea',
+    // Around the middle, where neither white nor a tint has much room.
+    '#767676', '#777777', '#808080', '#ff0000', '#2196f3', '#e91e63',
+    // Dark ones, and the ends.
+    '#111111', '#1b5e20', '#0d47a1', '#000000', '#ffffff',
+  ])('reads at %s: at least 4.5 : 1, as text needs', (brand) => {
+    expect(contrastRatio(contentColorOn(argb(brand)), argb(brand))).toBeGreaterThanOrEqual(minimumTextContrast);
+  });
+
+  it('is white on a dark brand colour, and a dark shade of the colour itself on a light one', () => {
+    expect(contentColorOn(argb('#111111'))).toBe(0xffffffff);
+    const onYellow = contentColorOn(argb('#ffd600'));
+    expect(colorString(onYellow)).not.toBe('#000000');
+    // Same hue: red well above blue, as in the yellow.
+    expect((onYellow >> 16) & 0xff).toBeGreaterThan(onYellow & 0xff);
+  });
+
+  it("is the theme's onPrimary, for this shop's brand colour", () => {
+    expect(hamperlyTheme.colors.onPrimary).toBe(colorString(contentColorOn(brandColor)));
   });
 });
 

@@ -1,9 +1,11 @@
 import { colorScheme as scheme } from './color-scheme';
 import { brandColor, colorString as c, withOpacity } from './colors';
+import { contentColorOn } from './contrast';
 
 /**
  * Light Material 3: every colour role from the brand colour's tonal-spot scheme but primary,
- * which is the brand colour itself, and the type scale's roles the app sets text in (the
+ * which is the brand colour itself, and onPrimary, chosen to read on it whatever the shop's
+ * colour (the scheme's own is made for its primary, not the brand colour), and the type scale's roles the app sets text in (the
  * Android font families of Material 3's Roboto: "sans-serif" and its medium weight).
  */
 export const hamperlyTheme = {
@@ -20,7 +22,7 @@ export const hamperlyTheme = {
     background: c(scheme.background),
     error: c(scheme.error),
     errorContainer: c(scheme.errorContainer),
-    onPrimary: c(scheme.onPrimary),
+    onPrimary: c(contentColorOn(brandColor)),
     onPrimaryContainer: c(scheme.onPrimaryContainer),
     onSecondary: c(scheme.onSecondary),
     onSecondaryContainer: c(scheme.onSecondaryContainer),

@@ -1,0 +1,4 @@
+// Jest's global teardown.
+const { checkTempFolder } = require('./temp-folder');
+
+module.exports = () => checkTempFolder();
