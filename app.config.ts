@@ -91,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-uploads-and-downloads',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',
+    './plugins/with-obscured-touch-filter',
+    './plugins/with-safe-browsing',
     './plugins/with-light-theme',
     ['./plugins/with-brand-color', { color: shop.brandColor }],
     './plugins/with-release-size',

@@ -7,7 +7,7 @@ const platformSeams = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Linking', 'BackHandler', 'Keyboard'],
+      importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState'],
       message: 'Use the seam in platform/ instead.',
     },
   ],

@@ -156,7 +156,7 @@ test('cost of the navigation decision', () => {
   for (let round = 0; round < 20; round += 1) {
     for (const address of addresses) {
       const start = process.hrtime.bigint();
-      for (let i = 0; i < callsPerSample; i += 1) state._handleNavigation(address);
+      for (let i = 0; i < callsPerSample; i += 1) state._handleNavigation({ url: address, hasGesture: true, isTopFrame: true });
       samples.push(Number(process.hrtime.bigint() - start) / callsPerSample / 1000);
     }
   }
@@ -164,7 +164,7 @@ test('cost of the navigation decision', () => {
   const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
   const authority = longAuthority();
   results.decision = {
-    authority2MiBMicroseconds: medianMicroseconds(() => state._handleNavigation(authority), 200, 9),
+    authority2MiBMicroseconds: medianMicroseconds(() => state._handleNavigation({ url: authority, hasGesture: true, isTopFrame: true }), 200, 9),
     addresses: addresses.length,
     medianMicroseconds: at(0.5),
     p99Microseconds: at(0.99),

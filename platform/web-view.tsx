@@ -16,6 +16,19 @@ import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeC
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/**
+ * A navigation the engine asks about. The flags are Chromium's own for the request, which the
+ * library forwards with the patch in patches/; an older build of it leaves them out.
+ */
+export type NavigationRequest = {
+  readonly url: string;
+  /** The shopper's tap started it, or the redirects that followed one. */
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  /** The page itself, not one of its frames. */
+  readonly isTopFrame?: boolean;
+};
+
 /** A failed load; a main-frame error names the address that failed. */
 export type ResourceError =
   | { readonly isForMainFrame: true; readonly url: string }
@@ -29,7 +42,7 @@ type NavigationHooks = {
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
   readonly onResourceError: (error: ResourceError) => void;
-  readonly onNavigationRequest: (url: string) => NavigationDecision;
+  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
   /** The engine's error page for a failed main-frame load is now the current history entry. */
   readonly onErrorPageCommitted: (url: string) => void;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
@@ -166,10 +179,10 @@ export class WebViewController {
     };
   }
 
-  private decide(url: string): NavigationDecision {
+  private decide(request: NavigationRequest): NavigationDecision {
     // The engine waits on a lock for this answer and allows the load if it never comes.
     try {
-      return this.hooks?.onNavigationRequest(url) ?? 'prevent';
+      return this.hooks?.onNavigationRequest(request) ?? 'prevent';
     } catch {
       return 'prevent';
     }
@@ -179,9 +192,11 @@ export class WebViewController {
     if (typeof report.canGoBack === 'boolean') this.lastCanGoBack = report.canGoBack;
   }
 
-  private readonly handleShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const navigate = this.decide(request.url) === 'navigate';
-    if (navigate) this.pendingUrl = request.url;
+  private readonly handleShouldStart = (event: ShouldStartLoadRequest): boolean => {
+    const { url, hasGesture, isRedirect, isTopFrame } = event as ShouldStartLoadRequest & NavigationRequest;
+    const request = { url, hasGesture: flag(hasGesture), isRedirect: flag(isRedirect), isTopFrame: flag(isTopFrame) };
+    const navigate = this.decide(request) === 'navigate';
+    if (navigate) this.pendingUrl = url;
     return navigate;
   };
 
@@ -276,6 +291,8 @@ export class WebViewController {
 
   private readonly nativeConfig = { component: nativeViewFor(this.attachNative) };
 }
+
+const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
 /** Addresses as the library compares them when it routes a certificate failure. */
 function sameAddress(a: string, b: string): boolean {

@@ -96,6 +96,18 @@ describe('the generated Android app', () => {
     }
   });
 
+  it('declares Safe Browsing on for the web view', () => {
+    const metaData = (application()['meta-data'] as Element[] | undefined ?? []).map((entry) => entry.$);
+    expect(metaData).toContainEqual({ [`${ns}name`]: 'android.webkit.WebView.EnableSafeBrowsing', [`${ns}value`]: 'true' });
+  });
+
+  it('drops touches that reach the app through another app\'s overlay', () => {
+    const activity = project.read(`app/src/main/java/${shop.androidPackage.replaceAll('.', '/')}/MainActivity.kt`);
+    const onCreate = activity.slice(activity.indexOf('override fun onCreate('));
+    // After the window exists, for all of its views (plugins/native-code.test.ts runs it).
+    expect(onCreate).toMatch(/super\.onCreate\(null\)\n(?:\/\/.*\n)*\s*window\.decorView\.filterTouchesWhenObscured = true/);
+  });
+
   it('forbids cleartext in release builds and trusts only system certificates', () => {
     expect(application().$).toMatchObject({
       [`${ns}usesCleartextTraffic`]: 'false',

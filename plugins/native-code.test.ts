@@ -104,6 +104,8 @@ describeWithCompilers('the native code the plugins generate', () => {
       newIntentHandedOn: true,
       coldAction: 'android.intent.action.MAIN',
       coldAddress: null,
+      // Touches through another app's overlay are dropped, for the whole window.
+      filtersObscuredTouches: true,
       // Too large for the binder transaction that carries saved state: not saved.
       savedEntriesForTooLong: 0,
       savedEntriesWithoutWebView: 0,

@@ -415,7 +415,7 @@ describe('the decision, over generated addresses', () => {
 
     fc.assert(
       fc.property(fc.oneof(address, fc.webUrl(), fc.string()), (text) => {
-        if (state._handleNavigation(text) !== 'navigate') return;
+        if (state._handleNavigation({ url: text }) !== 'navigate') return;
         navigated += 1;
         const parsed = new WhatwgUrl(text);
         expect(parsed.protocol).toBe('https:');
@@ -425,5 +425,60 @@ describe('the decision, over generated addresses', () => {
     );
     // The generator must reach the shop often enough for the property to mean something.
     expect(navigated).toBeGreaterThan(100);
+  });
+});
+
+describe('another app opens only when the shopper asked for it', () => {
+  const tel = 'tel:+441234567890';
+  const whatsapp = 'whatsapp://send?phone=441234567890';
+  const tapped = { hasGesture: true };
+  const byScript = { hasGesture: false };
+  const inFrame = { isTopFrame: false };
+  const ask = (url: string, flags: object) => () => void native.requestNavigation(url, flags);
+  const times = (n: number, step: () => void) => () => {
+    for (let i = 0; i < n; i += 1) step();
+  };
+
+  it.each<[string, (() => void)[], number]>([
+    ['a tapped phone link on the page', [ask(tel, tapped)], 1],
+    ['a tapped link in a frame', [ask(tel, { ...tapped, ...inFrame })], 1],
+    ['a redirect that followed a tap', [ask('sms:+441234567890', { ...tapped, isRedirect: true })], 1],
+    ['each of three taps', [times(3, ask(tel, tapped))], 3],
+    ['a frame that sends itself to WhatsApp', [ask(whatsapp, { ...byScript, ...inFrame })], 0],
+    ['a frame that redirects to WhatsApp', [ask(whatsapp, { ...byScript, ...inFrame, isRedirect: true })], 0],
+    ['a page script, once', [ask(tel, byScript)], 1],
+    ['a page script calling the dialler 200 times', [times(200, ask(tel, byScript))], 1],
+    ['a page script after each touch of the page', [times(3, () => { native.touchPage(); ask(tel, byScript)(); })], 3],
+    ['a page script twice after a tapped link', [ask(tel, tapped), ask(tel, byScript), ask(tel, byScript)], 2],
+    // With multiple windows off the engine reuses the window, and may lose the tap on the way.
+    ['a target=_blank WhatsApp button whose tap was lost', [() => void native.openWindow(whatsapp, byScript)], 1],
+    ['a target=_blank WhatsApp button, pressed again after a touch', [
+      () => void native.openWindow(whatsapp, byScript), () => native.touchPage(), () => void native.openWindow(whatsapp, byScript),
+    ], 2],
+    // Shops send shoppers on to other sites by script.
+    ['https to another site by script, three times', [times(3, ask('https://example.com/offer', { ...byScript, ...inFrame }))], 3],
+    ['a tapped link while the app is in the background', [() => native.appState('background'), ask(tel, tapped)], 0],
+    ['https by script while the app is in the background', [() => native.appState('background'), ask('https://example.com/', byScript)], 0],
+    ['a tapped link once the app is back in front', [() => native.appState('background'), () => native.appState('active'), ask(tel, tapped)], 1],
+  ])('%s: %p other apps opened', async (_what, steps, opened) => {
+    await startOnShopPage();
+
+    for (const step of steps) step();
+    await settle();
+
+    expect(openURL).toHaveBeenCalledTimes(opened);
+    // The page stays where it was, whatever was opened.
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it.each([
+    ['a script', byScript],
+    ['a frame', { ...byScript, ...inFrame }],
+    ['the background', byScript],
+  ])('shows shop pages in the app whatever the flags say: %s', async (what, flags) => {
+    await startOnShopPage();
+    if (what === 'the background') native.appState('background');
+
+    expect(native.requestNavigation(forShop('https://www.hamperly.com/basket'), flags)).toBe(true);
   });
 });

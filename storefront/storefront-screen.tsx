@@ -26,7 +26,8 @@ export function StorefrontScreen() {
         {progress < 100 && (
           <ProgressBar progress={progress / 100} color={progressColor} style={styles.progress} />
         )}
-        <View style={styles.pageArea}>
+        {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
+        <View style={styles.pageArea} onTouchStart={state.noteTouch}>
           {/* Kept mounted under the failure view: unmounting would destroy its history. */}
           <View
             style={styles.webView}

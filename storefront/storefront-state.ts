@@ -1,3 +1,4 @@
+import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
 import { launchExternally } from '../platform/launcher';
@@ -5,6 +6,7 @@ import { subscribeConnectivity } from '../platform/network';
 import {
   WebViewController,
   type NavigationDecision,
+  type NavigationRequest,
   type RendererGone,
   type ResourceError,
 } from '../platform/web-view';
@@ -50,6 +52,8 @@ export class _StorefrontScreenState {
   private lastAutomaticRetryAt: number | undefined;
   private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The one app the page may open without a tap the engine saw, until the shopper next taps. */
+  private untappedHandOffLeft = true;
 
   constructor() {
     const controller = new WebViewController({ javaScriptMode: 'unrestricted', backgroundColor: colorString(white) });
@@ -58,7 +62,7 @@ export class _StorefrontScreenState {
       onPageStarted: (url) => this._handlePageStarted(url),
       onPageFinished: (url) => this._handlePageFinished(url),
       onResourceError: (error) => this._handleResourceError(error),
-      onNavigationRequest: (url) => this._handleNavigation(url),
+      onNavigationRequest: (request) => this._handleNavigation(request),
       onErrorPageCommitted: (url) => this.leaveIfForeign(url, this.takeBackUnderWay()),
       onRendererGone: (gone) => this._handleRendererGone(gone),
     });
@@ -176,14 +180,38 @@ export class _StorefrontScreenState {
     if (showsInApp(address)) void this._controller.loadRequest(address);
   }
 
-  _handleNavigation(url: string): NavigationDecision {
-    const decision = route(url);
+  /** The shopper touched the page: it may open another app once more without a tap of its own. */
+  readonly noteTouch = (): void => {
+    this.untappedHandOffLeft = true;
+  };
+
+  _handleNavigation(request: NavigationRequest): NavigationDecision {
+    const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off') void this._openExternally(decision.uri);
+    if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) void this._openExternally(decision.uri);
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
     if (!this.shownShopPage) this.failFirstPage();
     return 'prevent';
+  }
+
+  /**
+   * As a browser opens other apps: only for what the shopper asked for. A tap (or the redirects
+   * after it) opens one, in the page or in a frame; a frame by itself opens none; the page by
+   * itself opens one until the shopper next taps, so a script cannot loop the dialler while a
+   * button whose tap the engine lost on the way still works. https goes on to other sites as a
+   * page sends it, and nothing opens while the app is not in front.
+   */
+  private mayHandOff(uri: Uri, { hasGesture, isTopFrame }: NavigationRequest): boolean {
+    if (!isInForeground()) return false;
+    if (uri.scheme === 'https') return true;
+    if (hasGesture === true) {
+      this.untappedHandOffLeft = true;
+      return true;
+    }
+    if (isTopFrame === false || !this.untappedHandOffLeft) return false;
+    this.untappedHandOffLeft = false;
+    return true;
   }
 
   async _openExternally(uri: Uri): Promise<void> {

@@ -205,6 +205,14 @@ type Navigation = {
   /** Whether the page it leaves is on top of an earlier one. */
   readonly canGoBack?: boolean;
   /**
+   * Chromium's own flags for the request, which the patched library forwards: a tap started it
+   * (and the redirects after it), it is a redirect, it is the page's own navigation rather than a
+   * frame's. The default is a link the shopper tapped on the page.
+   */
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  readonly isTopFrame?: boolean;
+  /**
    * The new page was already at 100 % when it committed (a cached page, a small one), so its
    * commit carries `loading: false`, as a same-document update's does.
    */
@@ -299,7 +307,7 @@ export const native = {
    * in place of the old one (no entry is added for the address that redirected).
    */
   redirected(to: string, navigation: Navigation = {}): boolean {
-    const allowed = native.requestNavigation(to, navigation);
+    const allowed = native.requestNavigation(to, { hasGesture: false, ...navigation, isRedirect: true });
     if (!allowed) return false;
     const scheme = to.slice(0, Math.max(0, to.indexOf(':'))).toLowerCase();
     if (scheme === 'https') native.pageStarted({ url: to }, navigation);
@@ -317,7 +325,7 @@ export const native = {
    * opener's top frame instead (create_window.cc), asked about like any link. With them on,
    * the library makes a hidden WebView the app never sees, and only `onOpenWindow` tells.
    */
-  openWindow(targetUrl: string, navigation: Navigation = {}): boolean {
+  openWindow(targetUrl: string, navigation: Navigation = { hasGesture: false }): boolean {
     const props = nativeWebView().props;
     if (props.setSupportMultipleWindows !== false) {
       hiddenWindows += 1;
@@ -337,7 +345,14 @@ export const native = {
    */
   requestNavigation(
     url: string,
-    { answerAfterMs = 0, wakeUpLateMs = 1, canGoBack = false }: Navigation = {},
+    {
+      answerAfterMs = 0,
+      wakeUpLateMs = 1,
+      canGoBack = false,
+      hasGesture = true,
+      isRedirect = false,
+      isTopFrame = true,
+    }: Navigation = {},
   ): boolean {
     const lockIdentifier = nextLock++;
     const lock: { answer?: boolean } = {};
@@ -347,7 +362,7 @@ export const native = {
     act(() => {
       bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
         {
-          nativeEvent: { ...pageEvent({ url, canGoBack }, true), lockIdentifier },
+          nativeEvent: { ...pageEvent({ url, canGoBack }, true), hasGesture, isRedirect, isTopFrame, lockIdentifier },
           messagingModuleName: nativeWebView().props.messagingModuleName,
         },
       ]);
@@ -404,6 +419,19 @@ export const native = {
    */
   activityRecreatedOn(savedAddress: string) {
     (Linking.getInitialURL as jest.Mock).mockResolvedValue(savedAddress);
+  },
+  /** Android moves the app to the background (`background`), or brings it back (`active`). */
+  appState(state: 'active' | 'background') {
+    act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+  },
+  /** The shopper puts a finger on the page: React Native's root view reports the touch. */
+  touchPage() {
+    act(() => {
+      const holder = nativeWebView().parent?.parent;
+      let node: HostInstance | null = holder ?? null;
+      while (node !== null && typeof node.props.onTouchStart !== 'function') node = node.parent;
+      node?.props.onTouchStart({ nativeEvent: { touches: [], changedTouches: [] } });
+    });
   },
   /** React Native's root view reports the keyboard (ime inset less the system bars), in dp. */
   keyboardShown(height: number) {
@@ -478,6 +506,7 @@ export async function renderStarted(ui: ReactElement) {
 }
 
 export function resetNative(): void {
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
   lockReply.mockClear();
   openLocks.clear();

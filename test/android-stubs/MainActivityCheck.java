@@ -48,14 +48,14 @@ public final class MainActivityCheck {
     String link = args[1];
     String tooLong = args[2];
 
-    MainActivity recreated = new MainActivity();
+    MainActivity recreated = showing(shown);
     recreated.onCreate(saved(showing(shown)));
     report("recreatedAction", recreated.getIntent().getAction());
     report("recreatedAddress", data(recreated));
     report("stateGivenToReactActivity", recreated.stubCreatedWith != null);
 
     // Recreated after a link first started the task: that link is what it gets back.
-    MainActivity linked = new MainActivity();
+    MainActivity linked = showing(shown);
     linked.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
     linked.onCreate(saved(showing(shown)));
     report("recreatedFromLinkAddress", data(linked));
@@ -66,10 +66,11 @@ public final class MainActivityCheck {
     report("newIntentAddress", data(recreated));
     report("newIntentHandedOn", recreated.stubNewIntent == tapped);
 
-    MainActivity cold = new MainActivity();
+    MainActivity cold = showing(null);
     cold.onCreate(null);
     report("coldAction", cold.getIntent().getAction());
     report("coldAddress", data(cold));
+    report("filtersObscuredTouches", cold.getWindow().getDecorView().getFilterTouchesWhenObscured());
 
     report("savedEntriesForTooLong", saved(showing(tooLong)).size());
     report("savedEntriesWithoutWebView", saved(showing(null)).size());

@@ -1,3 +1,9 @@
 package android.view;
 
-public class View {}
+public class View {
+  private boolean filterTouchesWhenObscured;
+
+  public boolean getFilterTouchesWhenObscured() { return filterTouchesWhenObscured; }
+
+  public void setFilterTouchesWhenObscured(boolean enabled) { filterTouchesWhenObscured = enabled; }
+}

@@ -1,0 +1,36 @@
+package com.reactnativecommunity.webview;
+import android.webkit.WebView;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+import java.util.ArrayList;
+import java.util.List;
+public class RNCWebView extends WebView {
+  protected Object mMessagingJSModule;
+  /** Stub only: what JS was sent while the engine waited on the lock. */
+  final List<WritableMap> stubLockEvents = new ArrayList<>();
+  private final ReactApplicationContext reactContext;
+
+  public RNCWebView(ReactApplicationContext reactContext, boolean messaging) {
+    super(reactContext);
+    this.reactContext = reactContext;
+    mMessagingJSModule = messaging ? new Object() : null;
+  }
+
+  public ReactApplicationContext getReactApplicationContext() { return reactContext; }
+
+  public void dispatchDirectShouldStartLoadWithRequest(WritableMap event) {
+    stubLockEvents.add(event);
+    // JS answers at once: do not load it here.
+    RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.stubLast.set(
+        RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
+  }
+
+  public void dispatchEvent(WebView webView, Event<?> event) {}
+  public void callInjectedJavaScript() {}
+  public void callInjectedJavaScriptBeforeContentLoaded() {}
+
+  protected static class ProgressChangedFilter {
+    public void setWaitingForCommandLoadUrl(boolean isWaiting) {}
+  }
+}
