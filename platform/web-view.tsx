@@ -166,6 +166,9 @@ export class WebViewController {
       geolocationEnabled: false,
       mixedContentMode: 'never',
       webviewDebuggingEnabled: __DEV__,
+      // Google Pay and other payment apps through the page's Payment Request API (where the
+      // phone's web view supports it); the library's manifest declares the queries it needs.
+      paymentRequestEnabled: true,
       // Every address must reach our own decision; the library's list would open others itself.
       originWhitelist: ['*'],
       nativeConfig: this.nativeConfig,

@@ -312,19 +312,22 @@ describe('the generated Android app for another shop', () => {
     }
   }, 180_000);
 
-  it('takes a real shop\'s name with quotes and an ampersand, and a single host of its own', async () => {
+  it('takes a real shop\'s name with quotes and an ampersand, a single host of its own, and payment hosts without App Links', async () => {
     const shopFile = {
       ...(JSON.parse(otherShop) as object),
       name: 'Bob\'s Books & Co "Best"',
       host: 'shop.example.org',
       hosts: ['shop.example.org'],
+      checkoutHosts: ['checkout.stripe.com', '*.paypal.com'],
+      handOffSchemes: ['upi', 'bankid'],
     };
     const other = prebuildAndroid(JSON.stringify(shopFile));
     try {
       expect(await appName(other)).toBe(shopFile.name);
       expect(other.read('settings.gradle')).not.toContain('Bob');
       const manifest = other.read('app/src/main/AndroidManifest.xml');
-      // On Android 11 and older, the links verify only when every declared host does.
+      // On Android 11 and older, the links verify only when every declared host does; payment
+      // hosts are someone else's, and get none.
       expect(manifest.match(/android:host="[^"]*"/g)).toEqual(['android:host="shop.example.org"']);
     } finally {
       other.remove();

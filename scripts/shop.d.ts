@@ -6,6 +6,8 @@ export type Shop = {
   readonly iconBackground: string;
   readonly slug: string;
   readonly hosts: readonly string[];
+  readonly checkoutHosts: readonly string[];
+  readonly handOffSchemes: readonly string[];
 };
 
 export function readShop(root?: string): Shop;

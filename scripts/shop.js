@@ -5,6 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { getDomain } = require('tldts');
+
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const hostPattern = new RegExp(`^${label}(?:\\.${label})+$`);
 const colourPattern = /^#[0-9a-fA-F]{6}$/;
@@ -47,6 +49,21 @@ function isHost(value) {
   const last = value.slice(value.lastIndexOf('.') + 1);
   return !/^(?:[0-9]+|0x[0-9a-f]*)$/.test(last) && engineHost(value) === value;
 }
+
+/** Below a registrable domain (Public Suffix List, private suffixes such as github.io included). */
+const isBelowPublicSuffix = (host) => getDomain(host, { allowPrivateDomains: true }) !== null;
+
+/** `*.` and a host matches that host's sub-domains; a host matches itself. */
+function isHostPattern(value) {
+  if (typeof value !== 'string') return false;
+  const host = value.startsWith('*.') ? value.slice(2) : value;
+  return isHost(host) && isBelowPublicSuffix(host);
+}
+
+const schemePattern = /^[a-z][a-z0-9+.-]*$/;
+// Schemes the web view loads or that reach inside the app or the device: they stay with the
+// link policy, never with another app. intent: is read by the policy itself.
+const keptSchemes = ['http', 'https', 'javascript', 'file', 'content', 'data', 'blob', 'about', 'intent'];
 
 const hostForm = 'a bare lower-case DNS name as the web view writes it, without scheme, port, path or trailing dot, whose last label is not a number';
 
@@ -93,7 +110,34 @@ const fields = {
       new Set(value).size === value.length &&
       value.includes(shop.host),
   },
+  checkoutHosts: {
+    optional: true,
+    form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com" or "*.co.uk")',
+    ok: (value) => Array.isArray(value) && value.length <= 32 && value.every(isHostPattern) && new Set(value).size === value.length,
+  },
+  handOffSchemes: {
+    optional: true,
+    form: `a list of lower-case URI schemes of bank and wallet apps (like "upi" or "bankid"), none of ${keptSchemes.join(', ')} or the app's own`,
+    ok: (value, shop) =>
+      Array.isArray(value) &&
+      value.length <= 32 &&
+      value.every(
+        (scheme) =>
+          typeof scheme === 'string' &&
+          scheme.length <= 32 &&
+          schemePattern.test(scheme) &&
+          !keptSchemes.includes(scheme) &&
+          !ownSchemes(shop).includes(scheme),
+      ) &&
+      new Set(value).size === value.length,
+  },
 };
+
+/** The schemes that reach this app itself: its package, and the development build's. */
+function ownSchemes(shop) {
+  const slug = shop.slug ?? (typeof shop.host === 'string' ? `${shop.host.split('.')[0]}-storefront` : '');
+  return [typeof shop.androidPackage === 'string' ? shop.androidPackage.toLowerCase() : '', `exp+${slug}`];
+}
 
 /** What is wrong with a parsed shop.json, one line a field; empty when nothing is. */
 function shopProblems(shop) {
@@ -135,6 +179,8 @@ function readShop(root = path.resolve(__dirname, '..')) {
     iconBackground: shop.iconBackground ?? shop.brandColor,
     slug: shop.slug ?? `${shop.host.split('.')[0]}-storefront`,
     hosts: shop.hosts ?? [shop.host, `www.${shop.host}`],
+    checkoutHosts: shop.checkoutHosts ?? [],
+    handOffSchemes: shop.handOffSchemes ?? [],
   };
 }
 

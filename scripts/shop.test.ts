@@ -19,6 +19,8 @@ describe('shop.json', () => {
     ['a host list with a second name', { ...exampleShop, hosts: ['example-baskets.co.uk', 'baskets.example'] }],
     ['an internationalised host as the engine writes it', { ...exampleShop, host: 'xn--bcher-kva.example' }],
     ['a package with a keyword inside a part', { ...exampleShop, androidPackage: 'com.classic.funshop' }],
+    ['payment hosts, exact and by domain', { ...exampleShop, checkoutHosts: ['checkout.stripe.com', '*.paypal.com', '*.sandbox.paypal.com', 'pay.klarna.com'] }],
+    ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
   });
@@ -40,7 +42,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, handOffSchemes)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -67,6 +69,20 @@ describe('shop.json', () => {
     ['a host list with a repeat', { hosts: ['example-baskets.co.uk', 'example-baskets.co.uk'] }, 'hosts is ["example-baskets.co.uk","example-baskets.co.uk"]'],
     ['a host list with an address in it', { hosts: ['example-baskets.co.uk', 'https://evil.example/'] }, 'hosts is ["example-baskets.co.uk","https://evil.example/"]'],
     ['a host list that is one host', { hosts: 'example-baskets.co.uk' }, 'hosts is "example-baskets.co.uk"'],
+    ['every host as a payment host', { checkoutHosts: ['*'] }, 'checkoutHosts is ["*"]; it must be a list of payment hosts shown in the app over https'],
+    ['a whole top-level domain', { checkoutHosts: ['*.com'] }, 'checkoutHosts is ["*.com"]'],
+    ['a whole public suffix', { checkoutHosts: ['*.co.uk'] }, 'checkoutHosts is ["*.co.uk"]'],
+    ['a hosting service\'s suffix, every site on it', { checkoutHosts: ['*.github.io'] }, 'checkoutHosts is ["*.github.io"]'],
+    ['a payment page\'s address', { checkoutHosts: ['https://checkout.stripe.com/pay'] }, 'checkoutHosts is ["https://checkout.stripe.com/pay"]'],
+    ['a wildcard inside a host', { checkoutHosts: ['pay.*.example.com'] }, 'checkoutHosts is ["pay.*.example.com"]'],
+    ['a payment host list that is one host', { checkoutHosts: 'checkout.stripe.com' }, 'checkoutHosts is "checkout.stripe.com"'],
+    ...['http', 'https', 'javascript', 'file', 'content', 'data', 'blob', 'about', 'intent'].map(
+      (scheme): [string, Record<string, unknown>, string] => [`the ${scheme} scheme for other apps`, { handOffSchemes: ['upi', scheme] }, `handOffSchemes is ["upi","${scheme}"]; it must be a list of lower-case URI schemes`],
+    ),
+    ['the app\'s own package as a scheme', { handOffSchemes: ['uk.co.examplebaskets.app'] }, 'handOffSchemes is ["uk.co.examplebaskets.app"]'],
+    ['the development build\'s scheme', { handOffSchemes: ['exp+example-baskets-storefront'] }, 'handOffSchemes is ["exp+example-baskets-storefront"]'],
+    ['a scheme in capitals', { handOffSchemes: ['UPI'] }, 'handOffSchemes is ["UPI"]'],
+    ['a scheme with its colon', { handOffSchemes: ['upi:'] }, 'handOffSchemes is ["upi:"]'],
   ])('refuses %s, naming the field, what was given and the form it needs', (_what, change, message) => {
     const shop = JSON.parse(JSON.stringify({ ...exampleShop, ...change })) as object;
 

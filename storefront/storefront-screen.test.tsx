@@ -63,6 +63,7 @@ describe('the storefront screen', () => {
     ['allowUniversalAccessFromFileURLs', false, 'a file page cannot reach any origin'],
     ['geolocationEnabled', false, 'no page is handed the location'],
     ['mixedContentMode', 'never', 'an https page loads nothing over plain http'],
+    ['paymentRequestEnabled', true, 'Google Pay and payment apps work through the page\'s Payment Request API'],
     ['messagingEnabled', false, 'there is no bridge from the page into the app'],
     ['injectedJavaScript', undefined, 'nothing is run inside the page'],
     ['injectedJavaScriptBeforeContentLoaded', undefined, 'nothing is run inside the page'],

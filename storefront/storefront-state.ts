@@ -12,7 +12,7 @@ import {
 } from '../platform/web-view';
 import { colorString, white } from '../theme/colors';
 import { storefrontHomeUri } from './constants';
-import { route, showsInApp } from './link-policy';
+import { isShopPage, route, showsInApp } from './link-policy';
 import type { Uri } from './uri';
 
 type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
@@ -77,7 +77,7 @@ export class _StorefrontScreenState {
    */
   private async loadFirstPage(): Promise<void> {
     const link = await initialIncomingLink();
-    const first = link !== null && showsInApp(link) ? link : storefrontHomeUri;
+    const first = link !== null && isShopPage(link) ? link : storefrontHomeUri;
     await this._controller.loadRequest(first);
   }
 
@@ -177,7 +177,7 @@ export class _StorefrontScreenState {
 
   /** A shop link from another app, while the app runs: shown in the same web view. */
   private openIncomingLink(address: string): void {
-    if (showsInApp(address)) void this._controller.loadRequest(address);
+    if (isShopPage(address)) void this._controller.loadRequest(address);
   }
 
   /** The shopper touched the page: it may open another app once more without a tap of its own. */
@@ -188,7 +188,9 @@ export class _StorefrontScreenState {
   _handleNavigation(request: NavigationRequest): NavigationDecision {
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) void this._openExternally(decision.uri);
+    if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) {
+      void this._openExternally(decision.uri, decision.fallback);
+    }
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
     if (!this.shownShopPage) this.failFirstPage();
@@ -214,8 +216,16 @@ export class _StorefrontScreenState {
     return true;
   }
 
-  async _openExternally(uri: Uri): Promise<void> {
-    await launchExternally(uri.text);
+  /**
+   * `fallback`, an intent: link's browser fallback, goes through the policy when no app takes
+   * the address, as in a browser: a shop or payment page opens here, another site in the browser.
+   */
+  async _openExternally(uri: Uri, fallback?: string): Promise<void> {
+    if (await launchExternally(uri.text)) return;
+    if (fallback === undefined) return;
+    const next = route(fallback);
+    if (next.kind === 'navigate') await this._controller.loadRequest(fallback);
+    else if (next.kind === 'hand off') await launchExternally(next.uri.text);
   }
 
   async _handleBack(): Promise<boolean> {

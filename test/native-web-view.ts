@@ -7,7 +7,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
-import { storefrontHomeUri } from '../storefront/constants';
+import { shop } from './shop';
+
+// From the shop file, not the app's constants: loading the app here would keep a test's own
+// mocks (of shop.json, say) from reaching it.
+const storefrontHomeUri = `https://${shop.host}/`;
 
 export type HostInstance = ReturnType<typeof screen.UNSAFE_getByType>;
 /** React Native's bridge, as native code reaches it: a global, not a module. */
