@@ -1,9 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // These ship untranspiled ES modules: React Native and Expo packages, and the colour library.
+  // These ship untranspiled ES modules: React Native and Expo packages, the colour library, and
+  // the YAML parser (its build for React Native is ES modules).
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities|yaml))',
   ],
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',

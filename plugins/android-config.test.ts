@@ -192,7 +192,8 @@ describe('the generated Android app', () => {
     expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
     const gradle = project.read('app/build.gradle');
     const defaultConfig = gradle.split('defaultConfig {')[1]!.split('signingConfigs')[0]!;
-    expect(defaultConfig).toContain('ndk { abiFilters "arm64-v8a" }');
+    // The filter follows the property, which only the emulator build (eas.json's e2e) widens.
+    expect(defaultConfig).toContain("ndk { abiFilters(*(findProperty('reactNativeArchitectures') ?: 'arm64-v8a').split(',').collect { it.trim() }) }");
     expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
   });
 

@@ -1,4 +1,5 @@
-// The release build: 64-bit ARM only, minified and shrunk, English resources only.
+// The release build: 64-bit ARM only (unless a build names more), minified and shrunk, English
+// resources only.
 const { withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
 
 const { mergeInto } = require('./merge-native');
@@ -9,8 +10,9 @@ const properties = {
   'android.enableShrinkResourcesInReleaseBuilds': 'true',
 };
 
-// Prebuilt native libraries ship every ABI: the filter keeps only arm64-v8a in the package.
-const filters = `        ndk { abiFilters "arm64-v8a" }
+// Prebuilt native libraries ship every ABI: the filter keeps only the architectures built,
+// arm64-v8a (the e2e build for emulators adds x86_64 through the property, eas.json).
+const filters = `        ndk { abiFilters(*(findProperty('reactNativeArchitectures') ?: 'arm64-v8a').split(',').collect { it.trim() }) }
         resourceConfigurations += ["en"]`;
 
 module.exports = (config) => {

@@ -30,6 +30,7 @@ export function StorefrontScreen() {
         <View style={styles.pageArea} onTouchStart={state.noteTouch}>
           {/* Kept mounted under the failure view: unmounting would destroy its history. */}
           <View
+            testID="storefront-page"
             style={styles.webView}
             pointerEvents={hasError ? 'none' : 'auto'}
             importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}

@@ -1,0 +1,2 @@
+export function missingForE2e(found: { hasMaestro: boolean; hasAdb: boolean; devices: readonly string[] }): string[];
+export function readyDevices(adbDevicesOutput: string): string[];
