@@ -53,8 +53,9 @@ describeWithCompilers('the native code the plugins generate', () => {
   let project: ReturnType<typeof prebuildAndroid>;
   let work: string;
   const out = (name: string) => path.join(work, name);
-  const mainActivity = () =>
-    path.join(project.dir, 'android/app/src/main/java', ...shop.androidPackage.split('.'), 'MainActivity.kt');
+  const generated = (file: string) =>
+    path.join(project.dir, 'android/app/src/main/java', ...shop.androidPackage.split('.'), file);
+  const checks = ['MainActivityCheck.java', 'MainApplicationCheck.java'];
 
   beforeAll(() => {
     project = prebuildAndroid();
@@ -66,20 +67,51 @@ describeWithCompilers('the native code the plugins generate', () => {
     if (work) fs.rmSync(work, { recursive: true, force: true });
   });
 
-  it('compiles MainActivity.kt against the documented signatures', () => {
-    // The build generates BuildConfig in the app's package.
+  it('compiles MainActivity.kt and MainApplication.kt against the documented signatures', () => {
+    // The build generates BuildConfig in the app's package. Debian's kotlinc (1.3) predates
+    // String.uppercase(), which the template calls on the release level: the stand-in has it.
     const buildConfig = out('BuildConfig.java');
-    fs.writeFileSync(buildConfig, `package ${shop.androidPackage};\npublic final class BuildConfig {\n  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n}\n`);
-    const javaStubs = filesUnder(stubs, '.java').filter((file) => !file.endsWith('MainActivityCheck.java'));
+    fs.writeFileSync(buildConfig, [
+      `package ${shop.androidPackage};`,
+      'public final class BuildConfig {',
+      '  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;',
+      '  public static final class Name { public String uppercase() { return "STABLE"; } }',
+      '  public static final Name REACT_NATIVE_RELEASE_LEVEL = new Name();',
+      '}',
+      '',
+    ].join('\n'));
+    const javaStubs = filesUnder(stubs, '.java').filter((file) => !checks.some((check) => file.endsWith(check)));
     run('javac', ['-nowarn', '-d', out('stubs'), buildConfig, ...javaStubs]);
 
-    run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), mainActivity(), ...filesUnder(stubs, '.kt')]);
+    run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), generated('MainActivity.kt'), generated('MainApplication.kt'), ...filesUnder(stubs, '.kt')]);
 
-    expect(fs.existsSync(path.join(out('kotlin'), ...shop.androidPackage.split('.'), 'MainActivity.class'))).toBe(true);
+    for (const name of ['MainActivity', 'MainApplication']) {
+      expect(fs.existsSync(path.join(out('kotlin'), ...shop.androidPackage.split('.'), `${name}.class`))).toBe(true);
+    }
+  }, 180_000);
+
+  it('starts the web engine off the UI thread before React Native, and goes on when it cannot', () => {
+    const check = out('MainApplicationCheck.java');
+    fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainApplicationCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
+    const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);
+
+    const report = JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${shop.androidPackage}.MainApplicationCheck`]));
+
+    expect(report).toEqual({
+      startUps: 2,
+      startedBeforeReactNative: true,
+      offUiThread: true,
+      // What needs the UI thread waits for the first web view, as it did.
+      uiThreadStartUpTasks: false,
+      successes: 1,
+      crashedWhenTheWebViewFails: false,
+    });
   }, 180_000);
 
   it('saves the page shown, reopens it as the opening link over a stale one, keeps a new link, and flushes cookies on pause', () => {
     const check = out('MainActivityCheck.java');
+    // Run after the compile test, into the same folders.
     fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainActivityCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
     const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
     run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);

@@ -1,7 +1,20 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { contrastRatio } from '../theme/contrast';
-import { drawShopIcons, initialOf } from './shop-icons';
+import { initialOf } from './shop-icons';
+
+/**
+ * The drawing, run in plain Node: a million pixels a layer take seconds under Jest's module
+ * system, and a fraction of one there.
+ */
+function drawShopIcons(shop: { name: string; iconBackground: string }): Record<string, Buffer> {
+  const script = `const images = require(${JSON.stringify(path.join(__dirname, 'shop-icons.js'))}).drawShopIcons(${JSON.stringify(shop)});
+    process.stdout.write(JSON.stringify(Object.fromEntries(Object.entries(images).map(([name, png]) => [name, png.toString('base64')]))));`;
+  const drawn = JSON.parse(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })) as Record<string, string>;
+  return Object.fromEntries(Object.entries(drawn).map(([name, base64]) => [name, Buffer.from(base64, 'base64')]));
+}
 
 /** The pixels of an 8-bit RGBA PNG without filtering, as the drawing writes them. */
 function pixelsOf(png: Buffer) {
@@ -43,7 +56,7 @@ describe('the drawn icons', () => {
   it.each(['#111111', '#ffd600', '#f8bbd0', '#ff9800', '#1b5e20', '#ffffff', '#767676'])(
     'put a mark that reads on the background %s',
     (background) => {
-      const icon = pixelsOf(drawShopIcons({ name: 'Hamperly', iconBackground: background })['icon.png']);
+      const icon = pixelsOf(drawShopIcons({ name: 'Hamperly', iconBackground: background })['icon.png']!);
 
       // The crossbar of the H lies in the middle, the background at the edge.
       expect(icon.at(4, 4)).toBe(argb(background));
@@ -53,8 +66,8 @@ describe('the drawn icons', () => {
 
   it('draws the adaptive and themed layers on transparency, in the middle of the square', () => {
     const images = drawShopIcons({ name: 'Hamperly', iconBackground: '#1b5e20' });
-    const foreground = pixelsOf(images['adaptive-icon.png']);
-    const monochrome = pixelsOf(images['monochrome-icon.png']);
+    const foreground = pixelsOf(images['adaptive-icon.png']!);
+    const monochrome = pixelsOf(images['monochrome-icon.png']!);
 
     for (const layer of [foreground, monochrome]) {
       expect(layer.size).toBe(1024);
@@ -68,14 +81,14 @@ describe('the drawn icons', () => {
   });
 
   it('gives the splash the icon\'s rounded square on transparency', () => {
-    const splash = pixelsOf(drawShopIcons({ name: 'Hamperly', iconBackground: '#1b5e20' })['splash-icon.png']);
+    const splash = pixelsOf(drawShopIcons({ name: 'Hamperly', iconBackground: '#1b5e20' })['splash-icon.png']!);
 
     expect(splash.at(120, 120) >>> 24).toBe(0);
     expect(splash.at(200, 512)).toBe(argb('#1b5e20'));
   });
 
   it('draws something for a name with no letter it knows', () => {
-    const icon = pixelsOf(drawShopIcons({ name: '花屋', iconBackground: '#111111' })['icon.png']);
+    const icon = pixelsOf(drawShopIcons({ name: '花屋', iconBackground: '#111111' })['icon.png']!);
     const marked = Array.from({ length: 64 }, (_, i) => icon.at(512, 256 + i * 8)).filter((pixel) => pixel !== argb('#111111'));
 
     expect(marked.length).toBeGreaterThan(0);

@@ -1,26 +1,22 @@
-// Jest's global teardown: a run leaves nothing of its own in the temporary folder. Scratch
-// copies (storefront-*) and what prebuild unpacks there (a template with app.json) must go
-// with the test that made them.
+// Jest's global setup and teardown: a run leaves nothing of its own in the temporary folder.
+// Every test of the run gets a temporary folder of the run's own (TMPDIR, read by os.tmpdir()
+// in the workers), which must be empty when the run ends; other runs on the machine do not
+// count against this one.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const entries = () => new Set(fs.readdirSync(os.tmpdir()));
-
-function isOurs(name) {
-  if (name.startsWith('storefront-')) return true;
-  return fs.existsSync(path.join(os.tmpdir(), name, 'app.json'));
-}
-
 module.exports = {
   recordTempFolder() {
-    globalThis.__tempFolderBefore = entries();
+    const runFolder = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-jest-'));
+    process.env.TMPDIR = runFolder;
+    globalThis.__storefrontRunFolder = runFolder;
   },
   checkTempFolder() {
-    const before = globalThis.__tempFolderBefore ?? new Set();
-    const left = [...entries()].filter((name) => !before.has(name) && isOurs(name));
-    if (left.length > 0) {
-      throw new Error(`The tests left these in ${os.tmpdir()}: ${left.join(', ')}`);
-    }
+    const runFolder = globalThis.__storefrontRunFolder;
+    if (runFolder === undefined) return;
+    const left = fs.readdirSync(runFolder);
+    fs.rmSync(runFolder, { recursive: true, force: true });
+    if (left.length > 0) throw new Error(`The tests left these in the temporary folder: ${left.join(', ')}`);
   },
 };

@@ -1,0 +1,12 @@
+package android.app;
+
+import android.content.Context;
+import android.content.res.Configuration;
+
+public class Application extends Context {
+  public void onCreate() {}
+
+  public void onConfigurationChanged(Configuration newConfig) {}
+
+  public Context getApplicationContext() { return this; }
+}
