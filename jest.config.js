@@ -6,6 +6,9 @@ module.exports = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities|yaml))',
   ],
+  // The failure view's icons ship at one density only (name@3x.png), which Metro resolves from
+  // the plain name and Jest's resolver does not.
+  moduleNameMapper: { '^\\./icons/(.+)\\.png$': '<rootDir>/storefront/icons/$1@3x.png' },
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',
   setupFiles: ['<rootDir>/test/setup-native.ts'],

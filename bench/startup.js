@@ -1,8 +1,10 @@
 // Runs an exported production bundle (plain JavaScript, `expo export --no-bytecode`) in Node
 // with the native side stubbed, as far as the first frame: React Native's AppRegistry starts
 // the root component and the renderer commits its first tree. Counts the modules initialised
-// until then. Used by scripts/bench.js: the one check that the shipped bundle, not only its
-// source, starts.
+// and the time taken until then, and until the first commit that holds a web view with its
+// address (what the shopper waits for: the first page's load starts there), and the native
+// round trips the JavaScript waited for before it. Used by scripts/bench.js, and by CI as the
+// one check that the shipped bundle, not only its source, starts.
 const fs = require('node:fs');
 const vm = require('node:vm');
 
@@ -27,6 +29,7 @@ const constants = {
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
   SourceCode: { scriptURL: 'assets://index.android.bundle' },
   StatusBarManager: { HEIGHT: 24 },
+  AppState: { initialAppState: 'active' },
   RNCSafeAreaContext: {
     initialWindowMetrics: {
       insets: { top: 24, right: 0, bottom: 48, left: 0 },
@@ -45,7 +48,10 @@ const present = new Set([
   'RNCWebViewModule', 'NativePerformanceCxx', 'NativeMicrotasksCxx', 'NativeIdleCallbacksCxx', 'NativeDOMCxx',
 ]);
 
-function nativeModule(name, report) {
+// Native methods that answer later, through a promise: each is a round trip to native code.
+const asyncMethods = new Set(['getInitialURL', 'canOpenURL', 'openURL', 'getNetworkStateAsync', 'getIpAddressAsync', 'isAirplaneModeEnabledAsync']);
+
+function nativeModule(name, report, roundTrip) {
   if (!present.has(name)) return null;
   const target = {
     getConstants: () => constants[name] ?? {},
@@ -66,8 +72,22 @@ function nativeModule(name, report) {
     getReactNativeStartupTiming: () => ({}),
   };
   return new Proxy(target, {
-    get: (object, key) => (key in object ? object[key] : typeof key === 'string' ? () => undefined : undefined),
+    get: (object, key) => {
+      if (key in object) return object[key];
+      if (typeof key === 'string' && asyncMethods.has(key)) {
+        return () => {
+          roundTrip(`${name}.${key}`);
+          return new Promise((resolve) => setTimeout(() => resolve(null), 0));
+        };
+      }
+      return typeof key === 'string' ? () => undefined : undefined;
+    },
   });
+}
+
+/** Whether a committed tree holds a native web view that has its address. */
+function holdsWebViewWithAddress(nodes) {
+  return nodes.some((node) => (node.viewName === 'RNCWebView' && typeof node.props?.newSource?.uri === 'string') || holdsWebViewWithAddress(node.children ?? []));
 }
 
 /** Expo's JSI object, as expo-modules-core finds it installed by native code. */
@@ -117,7 +137,7 @@ function expoGlobal(report) {
  * Runs the bundle; resolves with what it saw: `modules` initialised until the first frame,
  * `firstFrame` (whether the renderer committed a tree), and `errors` reported or thrown.
  */
-async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
+async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView = false } = {}) {
   const errors = [];
   const report = (data) => {
     const frames = Array.isArray(data?.stack) ? data.stack.slice(0, 4).map((f) => `${f.methodName}@${f.lineNumber}:${f.column}`).join(' < ') : '';
@@ -125,6 +145,10 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
   };
   let initialised = 0;
   let modulesAtFirstFrame = null;
+  let msToFirstFrame = null;
+  let firstPage = null;
+  const roundTrips = [];
+  const startedAt = performance.now();
   let realDefine;
   const uiManager = new Proxy(
     {
@@ -137,7 +161,13 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
       createChildSet: () => [],
       appendChildToSet: (set, child) => set.push(child),
       completeRoot: (rootTag, children) => {
-        if (modulesAtFirstFrame === null && children.length > 0) modulesAtFirstFrame = initialised;
+        if (modulesAtFirstFrame === null && children.length > 0) {
+          modulesAtFirstFrame = initialised;
+          msToFirstFrame = performance.now() - startedAt;
+        }
+        if (firstPage === null && holdsWebViewWithAddress(children)) {
+          firstPage = { modules: initialised, ms: performance.now() - startedAt, roundTrips: roundTrips.length, roundTripNames: [...roundTrips] };
+        }
       },
       registerEventHandler: () => undefined,
       unstable_DiscreteEventPriority: 2,
@@ -151,6 +181,7 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
     { get: (object, key) => (key in object ? object[key] : typeof key === 'string' ? () => undefined : undefined) },
   );
   const callable = new Map();
+  const onRoundTrip = (method) => roundTrips.push(method);
   const sandbox = {
     // A release build's console goes to the system log; only exceptions stop the app.
     console: { log() {}, info() {}, warn() {}, debug() {}, trace() {}, error() {} },
@@ -160,8 +191,8 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
     reportError: (error) => errors.push(`reportError: ${error?.stack ?? error}`),
     RN$Bridgeless: true,
     RN$registerCallableModule: (name, factory) => callable.set(name, factory),
-    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? nativeModule(name, report) : undefined) }),
-    __turboModuleProxy: (name) => nativeModule(name, report),
+    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? nativeModule(name, report, onRoundTrip) : undefined) }),
+    __turboModuleProxy: (name) => nativeModule(name, report, onRoundTrip),
     nativeFabricUIManager: uiManager,
     expo: expoGlobal(report),
   };
@@ -189,19 +220,27 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000 } = {}) {
     errors.push(`${error?.message ?? error}\n${String(error?.stack ?? "").split("\n").filter((l) => l.includes(" at ")).slice(0, 6).join("\n")}`);
   }
   const deadline = Date.now() + waitMs;
-  while (modulesAtFirstFrame === null && errors.length === 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  while ((modulesAtFirstFrame === null || (expectWebView && firstPage === null)) && errors.length === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
   }
-  return { firstFrame: modulesAtFirstFrame !== null, modules: modulesAtFirstFrame ?? initialised, errors };
+  return {
+    firstFrame: modulesAtFirstFrame !== null,
+    modules: modulesAtFirstFrame ?? initialised,
+    msToFirstFrame,
+    // null when no web view with an address was committed (a blank app has none).
+    firstPage,
+    errors,
+  };
 }
 
 module.exports = { runBundle };
 
 // node bench/startup.js BUNDLE.js: exits non-zero when the bundle does not reach its first frame.
 if (require.main === module) {
-  runBundle(process.argv[2]).then(({ firstFrame, modules, errors }) => {
+  runBundle(process.argv[2], { expectWebView: true }).then(({ firstFrame, modules, firstPage, errors }) => {
     if (firstFrame && errors.length === 0) {
-      console.log(`started: first frame after ${modules} modules`);
+      const page = firstPage === null ? 'no web view with an address' : `the first page's load after ${firstPage.modules} modules and ${firstPage.roundTrips} native round trips`;
+      console.log(`started: first frame after ${modules} modules; ${page}`);
       process.exit(0);
     }
     console.error(`did not start: ${errors[0] ?? 'no first frame'}`);

@@ -35,7 +35,28 @@ const drawsFrame = `
 
 describe('starting a production bundle in Node', () => {
   it('counts the modules initialised until the first frame', async () => {
-    await expect(runBundle(bundle(registersApp(drawsFrame)))).resolves.toEqual({ firstFrame: true, modules: 2, errors: [] });
+    await expect(runBundle(bundle(registersApp(drawsFrame)))).resolves.toMatchObject({ firstFrame: true, modules: 2, firstPage: null, errors: [] });
+  });
+
+  it('counts up to the first commit of a web view with its address, and the native round trips awaited before it', async () => {
+    // A frame without the page, then the start link read from native code, then the web view.
+    const loadsPage = `${drawsFrame}
+      nativeModuleProxy.IntentAndroid.getInitialURL().then(function () {
+        factories[2]();
+        var page = ui.createChildSet(1);
+        ui.appendChildToSet(page, ui.createNode(2, 'RNCWebView', 1, { newSource: { uri: 'https://shop.example/' } }));
+        ui.completeRoot(1, page);
+      });`;
+
+    const result = await runBundle(bundle(registersApp(loadsPage)), { expectWebView: true });
+
+    expect(result).toMatchObject({
+      firstFrame: true,
+      modules: 2,
+      firstPage: { modules: 3, roundTrips: 1, roundTripNames: ['IntentAndroid.getInitialURL'] },
+      errors: [],
+    });
+    expect(result.firstPage!.ms).toBeGreaterThanOrEqual(result.msToFirstFrame!);
   });
 
   it.each([

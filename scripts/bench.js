@@ -18,7 +18,7 @@ const decisionAimMicroseconds = 20;
 const longAddressBudget = 3;
 
 const hermesVersion = '0.12.0';
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'hamperly-bench-'));
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-bench-'));
 const jest = require.resolve('jest/bin/jest', { paths: [root] });
 
 function run(command, args, env = {}) {
@@ -86,13 +86,33 @@ async function main() {
     if (extra > 0) row(`  minified JavaScript beyond the blank app: ${name}`, `+${kB(extra)}`, '', true);
   }
 
-  console.log('(starting both production bundles in Node, native side stubbed, until the first frame)');
-  const appStart = await runBundle(app.js);
-  const blankStart = await runBundle(blank.js);
-  const startsOk = appStart.firstFrame && appStart.errors.length === 0;
-  row('start-up: the app bundle reaches its first frame', startsOk ? 'yes' : `no: ${appStart.errors[0] ?? 'no frame'}`, 'yes', startsOk);
+  console.log('(starting both production bundles in Node, native side stubbed, until the first frame and the first page\'s load)');
+  // The median of a few runs each: Node's timings on a busy machine wander.
+  const starts = async (js, options) => {
+    const runs = [];
+    for (let i = 0; i < 5; i += 1) runs.push(await runBundle(js, options));
+    return runs;
+  };
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const appRuns = await starts(app.js, { expectWebView: true });
+  const blankRuns = await starts(blank.js);
+  const appStart = appRuns[0];
+  const blankStart = blankRuns[0];
+  const startsOk = appRuns.every((run) => run.firstFrame && run.firstPage !== null && run.errors.length === 0);
+  row('start-up: the app bundle reaches its first page\'s load', startsOk ? 'yes' : `no: ${appStart.errors[0] ?? 'no web view with its address'}`, 'yes', startsOk);
   const startRatio = appStart.modules / blankStart.modules;
   row('start-up: modules initialised before the first frame', `${appStart.modules} / blank ${blankStart.modules} = ${startRatio.toFixed(3)} x`, `<= ${startupBudget} x`, blankStart.firstFrame && startRatio <= startupBudget);
+  if (startsOk) {
+    // What the shopper waits for: the first commit that holds the web view with its address,
+    // beside the blank app's first frame (it has no page to load).
+    const pageModules = appStart.firstPage.modules;
+    const pageRatio = pageModules / blankStart.modules;
+    row('start-up: modules before the first page\'s load', `${pageModules} / blank's first frame ${blankStart.modules} = ${pageRatio.toFixed(3)} x`, `<= ${startupBudget} x`, pageRatio <= startupBudget);
+    const pageMs = median(appRuns.map((run) => run.firstPage.ms));
+    const blankMs = median(blankRuns.map((run) => run.msToFirstFrame));
+    row('start-up: time to the first page\'s load (Node, median of 5)', `${pageMs.toFixed(1)} ms / blank's first frame ${blankMs.toFixed(1)} ms = ${(pageMs / blankMs).toFixed(2)} x`, '', true);
+    row('start-up: native round trips before the first load', `${appStart.firstPage.roundTrips} (${appStart.firstPage.roundTripNames.join(', ') || 'none'})`, '<= 1 (the start link)', appStart.firstPage.roundTrips <= 1);
+  }
 
   console.log('(measuring render work and the decision in Jest)');
   const m = measurements();

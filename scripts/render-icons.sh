@@ -1,14 +1,13 @@
 #!/usr/bin/env bash
-# Renders the two Material Symbols (rounded, weight 400) that the failure view uses into
-# density-scaled PNGs. Raster assets keep every icon font out of the bundle; Metro picks the
-# scale nearest to the phone's density. Needs rsvg-convert (Debian: librsvg2-bin).
+# Renders the two Material Symbols (rounded, weight 400) that the failure view uses into PNGs.
+# Raster assets keep every icon font out of the bundle. One density, xxhdpi (3x), that of most
+# phones (React Native scales it for the others), as grey and alpha: the app tints them, so
+# only their alpha counts. Needs rsvg-convert (Debian: librsvg2-bin).
 set -euo pipefail
 cd "$(dirname "$0")/../storefront/icons"
 render() { # name, size in dp
-  rsvg-convert -w "$2" -h "$2" "$1.svg" -o "$1.png"
-  for scale in 2 3 4; do
-    rsvg-convert -w $(("$2" * scale)) -h $(("$2" * scale)) "$1.svg" -o "$1@${scale}x.png"
-  done
+  rsvg-convert -w $(("$2" * 3)) -h $(("$2" * 3)) "$1.svg" -o "$1@3x.png"
+  node ../../scripts/mask-png.js "$1@3x.png"
 }
 render wifi-off 52
 # The filled button draws its icon at 18 dp.

@@ -1,7 +1,9 @@
 // Jest's global setup and teardown: a run leaves nothing of its own in the temporary folder.
 // Every test of the run gets a temporary folder of the run's own (TMPDIR, read by os.tmpdir()
-// in the workers), which must be empty when the run ends; other runs on the machine do not
-// count against this one.
+// in the workers), so other runs on the machine do not count against this one. What the tests
+// make there (scratch copies, storefront-*, and the template prebuild unpacks, with its
+// app.json) must be gone when the run ends; what the tools they start keep there (Metro's file
+// watcher's event log) goes with the folder.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,7 +17,9 @@ module.exports = {
   checkTempFolder() {
     const runFolder = globalThis.__storefrontRunFolder;
     if (runFolder === undefined) return;
-    const left = fs.readdirSync(runFolder);
+    const left = fs.readdirSync(runFolder).filter(
+      (name) => name.startsWith('storefront-') || fs.existsSync(path.join(runFolder, name, 'app.json')),
+    );
     fs.rmSync(runFolder, { recursive: true, force: true });
     if (left.length > 0) throw new Error(`The tests left these in the temporary folder: ${left.join(', ')}`);
   },

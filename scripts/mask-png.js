@@ -1,0 +1,84 @@
+#!/usr/bin/env node
+// node scripts/mask-png.js FILE.png...: rewrites each 8-bit RGBA PNG of one colour (an icon the
+// app tints) as the grey-and-alpha image it is, a little over half the bytes. Used by
+// render-icons.sh after rsvg-convert.
+const fs = require('node:fs');
+const zlib = require('node:zlib');
+
+function chunks(png) {
+  const found = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    found.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
+    at += length + 12;
+  }
+  return found;
+}
+
+/** The image's RGBA rows, filters undone. */
+function decodeRgba(png) {
+  const all = chunks(png);
+  const header = all.find((chunk) => chunk.type === 'IHDR').data;
+  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
+  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) throw new Error('expected 8-bit RGBA, not interlaced');
+  const raw = zlib.inflateSync(Buffer.concat(all.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data)));
+  const stride = width * 4;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const a = x >= 4 ? pixels[y * stride + x - 4] : 0;
+      const b = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
+      const p = a + b - c;
+      const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+      const predictor = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixels };
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Grey and alpha, each row filtered with Sub (alpha edges compress best that way). */
+function encodeGreyAlpha({ width, height, pixels }) {
+  const rows = Buffer.alloc(height * (width * 2 + 1));
+  for (let y = 0; y < height; y += 1) {
+    rows[y * (width * 2 + 1)] = 1;
+    for (let x = 0; x < width; x += 1) {
+      for (let c = 0; c < 2; c += 1) {
+        const value = pixels[(y * width + x) * 4 + (c === 0 ? 0 : 3)];
+        const left = x > 0 ? pixels[(y * width + x - 1) * 4 + (c === 0 ? 0 : 3)] : 0;
+        rows[y * (width * 2 + 1) + 1 + x * 2 + c] = (value - left) & 0xff;
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 4, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+for (const file of process.argv.slice(2)) {
+  const image = decodeRgba(fs.readFileSync(file));
+  // Tinted at run time: only the alpha counts, so the colour is dropped to black.
+  for (let i = 0; i < image.pixels.length; i += 4) image.pixels.fill(0, i, i + 3);
+  const before = fs.statSync(file).size;
+  fs.writeFileSync(file, encodeGreyAlpha(image));
+  console.log(`${file}: ${before} B -> ${fs.statSync(file).size} B`);
+}
