@@ -5,6 +5,8 @@
 const fs = require('node:fs');
 const zlib = require('node:zlib');
 
+const { pngFile } = require('./png');
+
 function chunks(png) {
   const found = [];
   for (let at = 8; at < png.length; ) {
@@ -40,15 +42,6 @@ function decodeRgba(png) {
   return { width, height, pixels };
 }
 
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** Grey and alpha, each row filtered with Sub (alpha edges compress best that way). */
 function encodeGreyAlpha({ width, height, pixels }) {
   const rows = Buffer.alloc(height * (width * 2 + 1));
@@ -62,16 +55,7 @@ function encodeGreyAlpha({ width, height, pixels }) {
       }
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 4, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 4, rows);
 }
 
 for (const file of process.argv.slice(2)) {

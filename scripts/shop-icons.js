@@ -6,9 +6,8 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
-
 const { contentColorOn } = require('../theme/contrast');
+const { pngFile } = require('./png');
 
 // Each glyph: its advance width (cap height 1, y downwards) and its strokes, lines
 // [x1, y1, x2, y2] and elliptical arcs ['arc', cx, cy, rx, ry, fromDegrees, toDegrees]
@@ -148,26 +147,9 @@ function drawRoundedSquare(image, argb, side, radius) {
 
 /** The image as a PNG file: 8-bit RGBA, no filtering. */
 function encodePng({ size, pixels }) {
-  const chunk = (type, data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
-    return Buffer.concat([head, data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
   const rows = Buffer.alloc(size * (size * 4 + 1));
   for (let y = 0; y < size; y += 1) pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(size, size, 6, rows);
 }
 
 const argbOf = (hex) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;

@@ -119,3 +119,15 @@ describe('shop.json', () => {
     }
   }, 120_000);
 });
+
+describe('the app config', () => {
+  it('keeps what the build service\'s CLI passes in: its project id and owner', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const makeConfig = require('../app.config').default as (context: { config: object }) => Record<string, unknown>;
+
+    const config = makeConfig({ config: { owner: 'a-shop', extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } } });
+
+    expect(config).toMatchObject({ owner: 'a-shop', extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } });
+    expect(config.slug).toBeDefined();
+  });
+});

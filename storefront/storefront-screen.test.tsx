@@ -385,17 +385,26 @@ describe('the network coming back', () => {
     expect(reloads.times.length).toBeLessThanOrEqual(3);
   });
 
-  it('"Try again" loads at once, drops a waiting retry, and starts the back-off over', async () => {
+  /** The connection drops and comes back. */
+  const networkReturns = () => {
+    report('offline');
+    report('online');
+  };
+
+  /** The failure view shows, and the network's return has reloaded the page once already. */
+  async function afterOneAutomaticRetry() {
     await renderApp();
     native.mainFrameError(at(home));
     takeCommands();
-    report('offline');
-    report('online');
+    networkReturns();
     expect(retried()).toBe(1);
+  }
+
+  it('"Try again" loads at once, drops a waiting retry, and starts the back-off over', async () => {
+    await afterOneAutomaticRetry();
     native.mainFrameError(at(home));
     // A second return within the back-off waits for it.
-    report('offline');
-    report('online');
+    networkReturns();
     expect(retried()).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -404,23 +413,16 @@ describe('the network coming back', () => {
     elapse(automaticRetryDelaysMs.first);
     expect(retried()).toBe(0);
 
-    report('offline');
-    report('online');
+    networkReturns();
     expect(retried()).toBe(1);
   });
 
   it('starts the back-off over once a page has loaded', async () => {
-    await renderApp();
-    native.mainFrameError(at(home));
-    takeCommands();
-    report('offline');
-    report('online');
-    expect(retried()).toBe(1);
+    await afterOneAutomaticRetry();
     native.pageStarted(at(home));
     native.mainFrameError(at(forShop('https://hamperly.com/basket')));
 
-    report('offline');
-    report('online');
+    networkReturns();
 
     expect(retried()).toBe(1);
   });
