@@ -67,7 +67,7 @@ function intentRoute(text: string): Route {
   if (at < 0) return drop;
   const fields = new Map<string, string>();
   const parts = text.slice(at + intentMarker.length).split(';');
-  if (parts.at(-1) === '') parts.pop();
+  if (parts[parts.length - 1] === '') parts.pop();
   if (parts.pop() !== 'end') return drop;
   for (const part of parts) {
     const equals = part.indexOf('=');
