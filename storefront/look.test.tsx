@@ -15,7 +15,7 @@ import { type HostInstance, native } from '../test/native-web-view';
 import { forShop, shop } from '../test/shop';
 import { brandColor, screenBackground, withOpacity } from '../theme/colors';
 import { contentColorOn } from '../theme/contrast';
-import { hamperlyTheme } from '../theme/theme';
+import { hamperlyTheme, progressIndicatorColor } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
 jest.mock('./icons/wifi-off.png', () => 9001);
@@ -123,7 +123,8 @@ function progressBar() {
   return {
     track: pick(flat(track), ['height', 'backgroundColor', 'overflow']),
     trackOpacity: flat(track).opacity ?? 1,
-    fill: pick(fillStyle, ['backgroundColor']),
+    // The brand colour, or a darker shade of a light one (theme.test.ts): no role names it.
+    fill: { backgroundColor: fillStyle.backgroundColor === progressIndicatorColor ? '<progress indicator>' : fillStyle.backgroundColor },
     filled: Math.round(filled * 1000) / 1000,
     talkBack: {
       role: bar.props.accessibilityRole ?? bar.props.role,

@@ -2,14 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandColor, colorString, screenBackground } from '../theme/colors';
+import { screenBackground } from '../theme/colors';
 import { ProgressBar } from '../theme/progress-bar';
+import { progressIndicatorColor } from '../theme/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ControlledWebView } from '../platform/web-view';
 import { _ErrorView } from './error-view';
 import { _StorefrontScreenState } from './storefront-state';
-
-const progressColor = colorString(brandColor);
 
 export function StorefrontScreen() {
   // Created once, before the first layout, and kept for as long as the screen is shown.
@@ -24,7 +23,7 @@ export function StorefrontScreen() {
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {progress < 100 && (
-          <ProgressBar progress={progress / 100} color={progressColor} style={styles.progress} />
+          <ProgressBar progress={progress / 100} color={progressIndicatorColor} style={styles.progress} />
         )}
         {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
         <View style={styles.pageArea} onTouchStart={state.noteTouch}>

@@ -1,5 +1,6 @@
 // Which content colour reads on a colour: the app's button label on the brand colour, the
-// launcher icon's mark on its background. Plain CommonJS, so the build's icon step (Node)
+// launcher icon's mark on its background; and which shade of a colour shows on a light one: the
+// progress bar on its track. Plain CommonJS, so the build's icon step (Node)
 // and the app share the one rule.
 
 /** WCAG 2 relative luminance of an opaque ARGB colour. */
@@ -43,4 +44,20 @@ function contentColorOn(argb) {
   return black;
 }
 
-module.exports = { contentColorOn, contrastRatio, minimumTextContrast };
+/** What a graphic that carries meaning (a progress bar) needs against what lies next to it. */
+const minimumGraphicContrast = 3;
+
+/**
+ * `argb` where it stands out from a light `background` (3:1, WCAG 2's non-text contrast), or
+ * else the lightest of its darker shades that does, else black.
+ */
+function visibleOn(argb, background) {
+  if (contrastRatio(argb, background) >= minimumGraphicContrast) return argb;
+  for (let share = 0.9; share > 0; share -= 0.1) {
+    const candidate = shade(argb, share);
+    if (contrastRatio(candidate, background) >= minimumGraphicContrast) return candidate;
+  }
+  return black;
+}
+
+module.exports = { contentColorOn, contrastRatio, minimumGraphicContrast, minimumTextContrast, visibleOn };

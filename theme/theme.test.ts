@@ -5,8 +5,8 @@ import { render, target } from '../scripts/color-scheme';
 import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
 import { brandColor, colorString, screenBackground } from './colors';
-import { contentColorOn, contrastRatio, minimumTextContrast } from './contrast';
-import { hamperlyTheme } from './theme';
+import { contentColorOn, contrastRatio, minimumGraphicContrast, minimumTextContrast, visibleOn } from './contrast';
+import { hamperlyTheme, progressIndicatorColor } from './theme';
 
 describe('the colour scheme', () => {
   it('is exactly what the colour library derives from the brand colour (npm run scheme)', () => {
@@ -42,6 +42,21 @@ describe('content on the brand colour', () => {
     expect(colorString(onYellow)).not.toBe('#000000');
     // Same hue: red well above blue, as in the yellow.
     expect((onYellow >> 16) & 0xff).toBeGreaterThan(onYellow & 0xff);
+  });
+
+  it.each(['#ffd600', '#f8bbd0', '#ffeb3b', '#80deea', '#ffffff', '#1b5e20', '#111111'])(
+    'gives the progress bar a fill that shows on its light track at %s',
+    (brand) => {
+      const track = 0xffdbe4e6;
+      const fill = visibleOn(argb(brand), track);
+      expect(contrastRatio(fill, track)).toBeGreaterThanOrEqual(minimumGraphicContrast);
+      // A brand colour that shows already is kept as it is.
+      if (contrastRatio(argb(brand), track) >= minimumGraphicContrast) expect(fill).toBe(argb(brand));
+    },
+  );
+
+  it("fills this shop's progress bar so that it shows on the scheme's track", () => {
+    expect(contrastRatio(parseInt(progressIndicatorColor.slice(1), 16) | 0xff000000, colorScheme.surfaceVariant)).toBeGreaterThanOrEqual(minimumGraphicContrast);
   });
 
   it("is the theme's onPrimary, for this shop's brand colour", () => {

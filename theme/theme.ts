@@ -1,6 +1,6 @@
 import { colorScheme as scheme } from './color-scheme';
 import { brandColor, colorString as c, withOpacity } from './colors';
-import { contentColorOn } from './contrast';
+import { contentColorOn, visibleOn } from './contrast';
 
 /**
  * Light Material 3: every colour role from the brand colour's tonal-spot scheme but primary,
@@ -50,5 +50,11 @@ export const hamperlyTheme = {
     labelLarge: { fontFamily: 'sans-serif-medium', fontWeight: '500', fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
   },
 } as const;
+
+/**
+ * The progress bar's fill: the brand colour, or on a light one a darker shade of it, so that
+ * the bar shows on its track (the scheme's surfaceVariant) whatever the shop's colour.
+ */
+export const progressIndicatorColor = c(visibleOn(brandColor, scheme.surfaceVariant));
 
 export type TypeScaleRole = keyof typeof hamperlyTheme.fonts;
