@@ -2,18 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
-import { staleSchemeProblem } from './scripts/color-scheme';
+import { refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/shop';
 import { writeShopIcons } from './scripts/shop-icons';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
 
-const schemeProblem = staleSchemeProblem(shop.brandColor);
-if (schemeProblem !== null) {
-  process.stderr.write(`${schemeProblem}\n`);
-  process.exit(1);
-}
+refuseStaleScheme(shop.brandColor);
 
 /**
  * The version code Android and the store compare, made from `version` (major.minor.patch, the

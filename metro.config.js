@@ -1,15 +1,11 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { staleSchemeProblem } = require('./scripts/color-scheme');
+const { refuseStaleScheme } = require('./scripts/color-scheme');
 const { readShopOrExit } = require('./scripts/shop');
 
 // A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
 // anything is built.
-const schemeProblem = staleSchemeProblem(readShopOrExit(__dirname).brandColor);
-if (schemeProblem !== null) {
-  process.stderr.write(`${schemeProblem}\n`);
-  process.exit(1);
-}
+refuseStaleScheme(readShopOrExit(__dirname).brandColor);
 
 const config = getDefaultConfig(__dirname);
 

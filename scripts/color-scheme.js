@@ -50,10 +50,10 @@ function render({ Hct, SchemeTonalSpot }) {
  * Why the committed scheme cannot ship with this brand colour (`#rrggbb`), or null: one made
  * for another colour would dress this shop in the last one's.
  */
-function staleSchemeProblem(brandColor, file = target) {
+function staleSchemeProblem(brandColor) {
   let text;
   try {
-    text = fs.readFileSync(file, 'utf8');
+    text = fs.readFileSync(target, 'utf8');
   } catch {
     text = '';
   }
@@ -63,7 +63,15 @@ function staleSchemeProblem(brandColor, file = target) {
   return `theme/color-scheme.ts was made for ${madeFor}, not for shop.json's brandColor ${brandColor.toLowerCase()}: run npm run scheme, and commit what it writes.`;
 }
 
-module.exports = { render, staleSchemeProblem, target };
+/** staleSchemeProblem for a build's entry point: a refusal, told once on stderr, and the end. */
+function refuseStaleScheme(brandColor) {
+  const problem = staleSchemeProblem(brandColor);
+  if (problem === null) return;
+  process.stderr.write(`${problem}\n`);
+  process.exit(1);
+}
+
+module.exports = { refuseStaleScheme, render, target };
 
 if (require.main === module) {
   require('node:module').register('./resolve-extensionless.mjs', require('node:url').pathToFileURL(__filename));

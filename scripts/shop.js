@@ -133,9 +133,11 @@ const fields = {
   },
 };
 
+const defaultSlug = (host) => `${host.split('.')[0]}-storefront`;
+
 /** The schemes that reach this app itself: its package, and the development build's. */
 function ownSchemes(shop) {
-  const slug = shop.slug ?? (typeof shop.host === 'string' ? `${shop.host.split('.')[0]}-storefront` : '');
+  const slug = shop.slug ?? (typeof shop.host === 'string' ? defaultSlug(shop.host) : '');
   return [typeof shop.androidPackage === 'string' ? shop.androidPackage.toLowerCase() : '', `exp+${slug}`];
 }
 
@@ -177,7 +179,7 @@ function readShop(root = path.resolve(__dirname, '..')) {
   return {
     ...shop,
     iconBackground: shop.iconBackground ?? shop.brandColor,
-    slug: shop.slug ?? `${shop.host.split('.')[0]}-storefront`,
+    slug: shop.slug ?? defaultSlug(shop.host),
     hosts: shop.hosts ?? [shop.host, `www.${shop.host}`],
     checkoutHosts: shop.checkoutHosts ?? [],
     handOffSchemes: shop.handOffSchemes ?? [],

@@ -33,7 +33,7 @@ export function route(address: string): Route {
   const uri = tryParseUri(address);
   if (uri === undefined) return drop;
   if (uri.scheme === 'https' && uri.host !== undefined) {
-    return storefrontHosts.has(uri.host) || isCheckoutHost(uri.host) ? navigate : { kind: 'hand off', uri };
+    return isShopUri(uri) || isCheckoutHost(uri.host) ? navigate : { kind: 'hand off', uri };
   }
   if (uri.scheme === 'intent') return intentRoute(uri.text);
   return appSchemes.has(uri.scheme) ? { kind: 'hand off', uri } : drop;
@@ -50,7 +50,11 @@ export function showsInApp(address: string): boolean {
  */
 export function isShopPage(address: string): boolean {
   const uri = tryParseUri(address);
-  return uri !== undefined && uri.scheme === 'https' && uri.host !== undefined && storefrontHosts.has(uri.host);
+  return uri !== undefined && isShopUri(uri);
+}
+
+function isShopUri(uri: Uri): boolean {
+  return uri.scheme === 'https' && uri.host !== undefined && storefrontHosts.has(uri.host);
 }
 
 const intentMarker = '#Intent;';

@@ -139,8 +139,8 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
 
 /**
  * The fields every event of the library's web view client carries (createWebViewEvent):
- * `loading` is `!lastLoadFailed && progress != 100`; there is no navigation type, frame or
- * gesture flag, and no lock unless the engine is asking.
+ * `loading` is `!lastLoadFailed && progress != 100`; there is no navigation type, and no frame
+ * or gesture flag and no lock unless the engine is asking (`requestNavigation`).
  */
 function pageEvent({ url, canGoBack = engine.index > 0 }: Page, loading: boolean) {
   return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
@@ -313,11 +313,7 @@ export const native = {
   redirected(to: string, navigation: Navigation = {}): boolean {
     const allowed = native.requestNavigation(to, { hasGesture: false, ...navigation, isRedirect: true });
     if (!allowed) return false;
-    const scheme = to.slice(0, Math.max(0, to.indexOf(':'))).toLowerCase();
-    if (scheme === 'https') native.pageStarted({ url: to }, navigation);
-    else {
-      native.mainFrameError({ url: to }, scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme);
-    }
+    loadAllowed(to, { url: to }, { url: to }, navigation);
     return true;
   },
   /** A failed image or script of the page shown: of those, only TLS failures are reported. */
@@ -389,13 +385,7 @@ export const native = {
   followLink(url: string, navigation: Navigation = {}): boolean {
     const allowed = native.requestNavigation(url, navigation);
     if (!allowed) return false;
-    const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
-    const before = { url, canGoBack: navigation.canGoBack ?? false };
-    if (scheme === 'https') native.pageStarted({ url, canGoBack: true }, navigation);
-    else {
-      const failure = scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme;
-      native.mainFrameError(before, failure, { url, canGoBack: true });
-    }
+    loadAllowed(url, { url, canGoBack: navigation.canGoBack ?? false }, { url, canGoBack: true }, navigation);
     return true;
   },
   /**
@@ -453,6 +443,17 @@ export const native = {
     });
   },
 };
+
+/**
+ * The engine loads an address it was let through: https commits a page (`committed`); plain
+ * http and the schemes the web view cannot load fail (`failing`, the history before), and the
+ * error page commits.
+ */
+function loadAllowed(url: string, failing: Page, committed: Page, navigation: Navigation) {
+  const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+  if (scheme === 'https') native.pageStarted(committed, navigation);
+  else native.mainFrameError(failing, scheme === 'http' ? loadFailures.cleartextBlocked : loadFailures.unknownScheme, committed);
+}
 
 /**
  * What Android reports: reachability is VALIDATED on the default network, always a boolean; it
