@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { HamperlyApp } from './hamperly-app';
+import { StorefrontApp } from './storefront-app';
 import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual<object>('expo'), registerRootComponent: jest.fn() }));
@@ -9,5 +9,5 @@ it('registers the app as the root and does nothing else', () => {
   main();
 
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
-  expect(registerRootComponent).toHaveBeenCalledWith(HamperlyApp);
+  expect(registerRootComponent).toHaveBeenCalledWith(StorefrontApp);
 });

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { HamperlyApp } from './hamperly-app';
+import { StorefrontApp } from './storefront-app';
 
 export function main(): void {
-  registerRootComponent(HamperlyApp);
+  registerRootComponent(StorefrontApp);
 }

@@ -6,8 +6,8 @@ import { Profiler } from 'react';
 import fs from 'node:fs';
 import { Linking } from 'react-native';
 
-import { HamperlyApp } from '../app/hamperly-app';
-import { _StorefrontScreenState } from '../storefront/storefront-state';
+import { StorefrontApp } from '../app/storefront-app';
+import { StorefrontState } from '../storefront/storefront-state';
 import { maxAddressLength } from '../storefront/uri';
 import engineAddresses from '../test/fixtures/engine-addresses.json';
 import { native, nativeWebView, nativeWebViewCount, renderStarted, settle } from '../test/native-web-view';
@@ -25,7 +25,7 @@ test('render work over a scripted page load', async () => {
   let commits = 0;
   await renderStarted(
     <Profiler id="app" onRender={() => (commits += 1)}>
-      <HamperlyApp />
+      <StorefrontApp />
     </Profiler>,
   );
   const page = { url: forShop('https://hamperly.com/hampers'), canGoBack: true };
@@ -67,7 +67,7 @@ test('render work over a scripted page load', async () => {
 test('what start-up waits for before the web view exists', async () => {
   const getInitialURL = Linking.getInitialURL as jest.Mock;
   getInitialURL.mockClear();
-  render(<HamperlyApp />);
+  render(<StorefrontApp />);
   await settle();
   results.startup = {
     nativeReadsAwaited: getInitialURL.mock.calls.length,
@@ -124,7 +124,7 @@ function medianMicroseconds(run: () => void, calls: number, rounds: number): num
 
 test('cost of the decision for long addresses, through the library', async () => {
   (Linking.openURL as jest.Mock).mockResolvedValue(true);
-  await renderStarted(<HamperlyApp />);
+  await renderStarted(<StorefrontApp />);
   const request = libraryRequestPath();
   const corpusAddresses = [...new Set(engineAddresses.addresses.flatMap((a) => (a.canonical === null ? [] : [a.canonical])))];
   const perAddress = corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5));
@@ -149,14 +149,14 @@ test('cost of the decision for long addresses, through the library', async () =>
 
 test('cost of the navigation decision', () => {
   (Linking.openURL as jest.Mock).mockResolvedValue(true);
-  const state = new _StorefrontScreenState();
+  const state = new StorefrontState();
   const addresses = corpus();
   const callsPerSample = 500;
   const samples: number[] = [];
   for (let round = 0; round < 20; round += 1) {
     for (const address of addresses) {
       const start = process.hrtime.bigint();
-      for (let i = 0; i < callsPerSample; i += 1) state._handleNavigation({ url: address, hasGesture: true, isTopFrame: true });
+      for (let i = 0; i < callsPerSample; i += 1) state.handleNavigation({ url: address, hasGesture: true, isTopFrame: true });
       samples.push(Number(process.hrtime.bigint() - start) / callsPerSample / 1000);
     }
   }
@@ -164,7 +164,7 @@ test('cost of the navigation decision', () => {
   const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
   const authority = longAuthority();
   results.decision = {
-    authority2MiBMicroseconds: medianMicroseconds(() => state._handleNavigation({ url: authority, hasGesture: true, isTopFrame: true }), 200, 9),
+    authority2MiBMicroseconds: medianMicroseconds(() => state.handleNavigation({ url: authority, hasGesture: true, isTopFrame: true }), 200, 9),
     addresses: addresses.length,
     medianMicroseconds: at(0.5),
     p99Microseconds: at(0.99),

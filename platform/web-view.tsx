@@ -29,22 +29,33 @@ export type NavigationRequest = {
   readonly isTopFrame?: boolean;
 };
 
-/** A failed load; a main-frame error names the address that failed. */
-export type ResourceError =
-  | { readonly isForMainFrame: true; readonly url: string }
-  | { readonly isForMainFrame: false };
-
-/** The renderer of the view is gone: `url` is what the dead view showed, if it showed anything. */
+/** The renderer of the view is gone: `url` is the page the dead view showed, if it may show it. */
 export type RendererGone = { readonly url: string | undefined };
 
+/**
+ * A page the view may not show committed all the same (the engine lets a load through when the
+ * answer is late, and commits its own error page for an address it cannot load). The controller
+ * has stopped it, and went back over it where there was history: this is the view's first entry.
+ */
+export type ForeignPage = {
+  readonly url: string;
+  /** The shopper's back brought this entry back. */
+  readonly byBack: boolean;
+};
+
+/**
+ * What the view reports, with the engine's own noise left out: the finishes of refused and
+ * stopped loads, the errors of loads the view may not show, sub-resources' errors.
+ */
 type NavigationHooks = {
   readonly onProgress: (percent: number) => void;
+  /** A page the view may show committed (or a same-document update of one). */
   readonly onPageStarted: (url: string) => void;
   readonly onPageFinished: (url: string) => void;
-  readonly onResourceError: (error: ResourceError) => void;
+  /** The top-level load of a page the view may show failed. */
+  readonly onMainFrameError: (url: string) => void;
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
-  /** The engine's error page for a failed main-frame load is now the current history entry. */
-  readonly onErrorPageCommitted: (url: string) => void;
+  readonly onForeignPage: (page: ForeignPage) => void;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
   readonly onRendererGone: (gone: RendererGone) => void;
 };
@@ -54,6 +65,8 @@ type WebViewSettings = {
   readonly javaScriptMode: 'unrestricted' | 'disabled';
   /** A React Native colour, shown before the first page paints and behind transparent pages. */
   readonly backgroundColor: string;
+  /** Whether the view may show a page at this address: no other page may stay in it. */
+  readonly showsAddress: (url: string) => boolean;
 };
 
 type NativeInstance = ComponentRef<typeof RNCWebView>;
@@ -89,17 +102,18 @@ export class WebViewController {
   private committedUrl: string | undefined;
   /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
   private certificateFailedUrl: string | undefined;
+  /** The shopper's back went to an earlier entry that has not committed yet. */
+  private backUnderWay = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly settings: WebViewSettings) {}
 
-  setNavigationHooks(hooks: NavigationHooks): Promise<void> {
+  setNavigationHooks(hooks: NavigationHooks): void {
     this.hooks = hooks;
-    return Promise.resolve();
   }
 
   /** A GET of the address with no extra headers, in the view shown (or as a new view's first). */
-  loadRequest(uri: string): Promise<void> {
+  loadRequest(uri: string): void {
     this.pendingUrl = uri;
     this.failedUrl = undefined;
     this.certificateFailedUrl = undefined;
@@ -110,22 +124,23 @@ export class WebViewController {
       this.source = { uri };
       this.remount();
     }
-    return Promise.resolve();
   }
 
-  canGoBack(): Promise<boolean> {
+  canGoBack(): boolean {
     // The library has no query for this; every event reports it, so the last report answers.
-    return Promise.resolve(this.native !== null && this.lastCanGoBack);
+    return this.native !== null && this.lastCanGoBack;
   }
 
-  goBack(): Promise<void> {
-    if (this.native !== null) Commands.goBack(this.native);
-    return Promise.resolve();
+  /** The shopper's back, one entry. */
+  goBack(): void {
+    this.goBackOver(true);
   }
 
-  stopLoading(): Promise<void> {
-    if (this.native !== null) Commands.stopLoading(this.native);
-    return Promise.resolve();
+  /** `byBack`: whether the entry it lands on counts as brought back by the shopper. */
+  private goBackOver(byBack: boolean): void {
+    if (this.native === null) return;
+    this.backUnderWay = byBack;
+    Commands.goBack(this.native);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -209,18 +224,31 @@ export class WebViewController {
     if (url === this.pendingUrl) this.pendingUrl = undefined;
     this.committedUrl = url;
     this.certificateFailedUrl = undefined;
-    if (!nativeEvent.loading && url === this.failedUrl) {
-      // After a main-frame error the engine commits its error page for the failed address.
-      this.failedUrl = undefined;
-      this.hooks?.onErrorPageCommitted(url);
-      return;
-    }
-    // Any other commit. `loading` cannot tell a new page from a same-document update: a page
-    // already at 100 % commits with it false. An update is harmless to take as a page start:
-    // it cannot come from the error page, and pushState cannot leave the page's origin.
+    const byBack = this.backUnderWay;
+    this.backUnderWay = false;
+    // After a main-frame error the engine commits its error page for the failed address.
+    const errorPage = !nativeEvent.loading && url === this.failedUrl;
     this.failedUrl = undefined;
-    this.hooks?.onPageStarted(url);
+    if (!this.settings.showsAddress(url)) {
+      this.leaveForeignPage(url, byBack);
+    } else if (!errorPage) {
+      // `loading` cannot tell a new page from a same-document update: a page already at 100 %
+      // commits with it false. An update is harmless to take as a page start: it cannot come
+      // from the error page, and pushState cannot leave the page's origin.
+      this.hooks?.onPageStarted(url);
+    }
   };
+
+  /**
+   * A page the view may not show committed: the engine let its load through when our answer was
+   * late, or it is the engine's error page for an address it could not load. Neither may stay;
+   * the address was handed off (or dropped) when it was asked about.
+   */
+  private leaveForeignPage(url: string, byBack: boolean): void {
+    if (this.native !== null) Commands.stopLoading(this.native);
+    if (this.canGoBack()) this.goBackOver(byBack);
+    else this.hooks?.onForeignPage({ url, byBack });
+  }
 
   private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     this.noteHistory(nativeEvent);
@@ -233,7 +261,8 @@ export class WebViewController {
     const { url } = nativeEvent;
     const certificateFailed = this.certificateFailedUrl;
     this.certificateFailedUrl = undefined;
-    this.hooks?.onPageFinished(url);
+    // The engine also reports a refused navigation, and a load stopped, as a finished page.
+    if (this.settings.showsAddress(url)) this.hooks?.onPageFinished(url);
     // A navigation the engine never asks about (a form post, back or forward) that fails its
     // certificate is cancelled: no error page, no main-frame error, only a finish for it.
     if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.committedUrl) {
@@ -256,14 +285,15 @@ export class WebViewController {
       this.mainFrameFailed(url);
     } else {
       this.certificateFailedUrl = url;
-      this.hooks?.onResourceError({ isForMainFrame: false });
     }
   };
 
   private mainFrameFailed(url: string): void {
     this.pendingUrl = undefined;
     this.failedUrl = url;
-    this.hooks?.onResourceError({ isForMainFrame: true, url });
+    // An address the view may not show failed only because the engine let it through: no
+    // failure of the page's, and its error page is left when it commits.
+    if (this.settings.showsAddress(url)) this.hooks?.onMainFrameError(url);
   }
 
   private readonly handleRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {
@@ -276,12 +306,13 @@ export class WebViewController {
     this.pendingUrl = undefined;
     this.committedUrl = undefined;
     this.certificateFailedUrl = undefined;
+    this.backUnderWay = false;
     this.generation += 1;
     for (const listener of this.listeners) listener();
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
     // address (null when it had none), though the library's type names only didCrash.
     const { url } = nativeEvent as { url?: unknown };
-    const shown = typeof url === 'string' && url !== '' ? url : undefined;
+    const shown = typeof url === 'string' && this.settings.showsAddress(url) ? url : undefined;
     this.hooks?.onRendererGone({ url: shown });
   };
 

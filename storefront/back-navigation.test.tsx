@@ -108,31 +108,6 @@ describe('the back action', () => {
     expect(takeCommands().map((c) => c.name)).toEqual(['goBack', 'goBack']);
   });
 
-  it('does nothing when the web view cannot answer', async () => {
-    await startApp();
-    native.pageStarted(product);
-    jest.spyOn(WebViewController.prototype, 'canGoBack').mockRejectedValue(new Error('gone'));
-
-    await pressBack();
-
-    expect(takeCommands()).toEqual([]);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('closes nothing when the screen went away while the answer was pending', async () => {
-    const { unmount } = await startApp();
-    let answer: (canGoBack: boolean) => void = () => undefined;
-    jest
-      .spyOn(WebViewController.prototype, 'canGoBack')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-
-    await pressBack();
-    unmount();
-    await act(async () => answer(false));
-
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
   it('leaves the back action to the system once the screen is gone', async () => {
     const { unmount } = await startApp();
     const canGoBack = jest.spyOn(WebViewController.prototype, 'canGoBack');

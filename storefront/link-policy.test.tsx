@@ -13,7 +13,7 @@ import {
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { forShop, shop } from '../test/shop';
-import { _StorefrontScreenState } from './storefront-state';
+import { StorefrontState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
 const openURL = Linking.openURL as jest.Mock;
@@ -138,7 +138,7 @@ describe('navigation requests from the page', () => {
   it('answers the lock with prevent if the decision itself fails', async () => {
     await startOnShopPage();
     const decide = jest
-      .spyOn(_StorefrontScreenState.prototype, '_handleNavigation')
+      .spyOn(StorefrontState.prototype, 'handleNavigation')
       .mockImplementation(() => {
         throw new Error('boom');
       });
@@ -410,12 +410,12 @@ describe('the decision, over generated addresses', () => {
     .map((parts) => parts.join(''));
 
   it('navigates only where a browser would land on https on one of the two hosts', async () => {
-    const state = new _StorefrontScreenState();
+    const state = new StorefrontState();
     let navigated = 0;
 
     fc.assert(
       fc.property(fc.oneof(address, fc.webUrl(), fc.string()), (text) => {
-        if (state._handleNavigation({ url: text }) !== 'navigate') return;
+        if (state.handleNavigation({ url: text }) !== 'navigate') return;
         navigated += 1;
         const parsed = new WhatwgUrl(text);
         expect(parsed.protocol).toBe('https:');

@@ -15,7 +15,7 @@ import { type HostInstance, native } from '../test/native-web-view';
 import { forShop, shop } from '../test/shop';
 import { brandColor, screenBackground, withOpacity } from '../theme/colors';
 import { contentColorOn } from '../theme/contrast';
-import { hamperlyTheme, progressIndicatorColor } from '../theme/theme';
+import { theme, progressIndicatorColor } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
 jest.mock('./icons/wifi-off.png', () => 9001);
@@ -166,7 +166,7 @@ async function look() {
 function inRoles(value: unknown): unknown {
   const roles = ['primary', 'onSurface', 'surfaceVariant', 'onPrimary'] as const;
   if (typeof value === 'string') {
-    const role = roles.find((name) => hamperlyTheme.colors[name] === value);
+    const role = roles.find((name) => theme.colors[name] === value);
     return role !== undefined ? `<${role}>` : value.replaceAll(shop.name, '<shop>');
   }
   if (typeof value === 'number' && value === processColor(withOpacity(contentColorOn(brandColor), 0.12))) return '<onPrimary 12 %>';

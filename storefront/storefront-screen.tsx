@@ -7,12 +7,12 @@ import { ProgressBar } from '../theme/progress-bar';
 import { progressIndicatorColor } from '../theme/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ControlledWebView } from '../platform/web-view';
-import { _ErrorView } from './error-view';
-import { _StorefrontScreenState } from './storefront-state';
+import { LoadFailureView } from './load-failure-view';
+import { StorefrontState } from './storefront-state';
 
 export function StorefrontScreen() {
   // Created once, before the first layout, and kept for as long as the screen is shown.
-  const [state] = useState(() => new _StorefrontScreenState());
+  const [state] = useState(() => new StorefrontState());
   const { progress, hasError } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const keyboardHeight = useKeyboardHeight();
 
@@ -36,7 +36,7 @@ export function StorefrontScreen() {
           >
             <ControlledWebView controller={state.controller} />
           </View>
-          {hasError && <_ErrorView onRetry={state.retry} />}
+          {hasError && <LoadFailureView onRetry={state.retry} />}
         </View>
       </View>
     </SafeAreaView>

@@ -5,10 +5,10 @@ import { launchExternally } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
   WebViewController,
+  type ForeignPage,
   type NavigationDecision,
   type NavigationRequest,
   type RendererGone,
-  type ResourceError,
 } from '../platform/web-view';
 import { colorString, white } from '../theme/colors';
 import { storefrontHomeUri } from './constants';
@@ -31,13 +31,11 @@ export const rendererRecoveryWindowMs = 30_000;
 export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const;
 
 /**
- * All of the storefront screen's mutable data and the steps that react to the web view,
- * the failure view and the back action. The screen reads it as an external store.
+ * The storefront screen's data and its reactions to the web view, the failure view, the back
+ * action, links from other apps and the network. The screen reads it as an external store.
  */
-export class _StorefrontScreenState {
-  private readonly _controller: WebViewController;
-  private _progress = 0;
-  private _hasError = false;
+export class StorefrontState {
+  readonly controller: WebViewController;
   private snapshot: StorefrontSnapshot = { progress: 0, hasError: false };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
@@ -46,8 +44,6 @@ export class _StorefrontScreenState {
   private shownShopPage = false;
   /** The home page was loaded once to leave a foreign first history entry; never again. */
   private reloadedOverForeignFirstEntry = false;
-  /** The shopper's back went to an earlier entry that has not committed yet. */
-  private backUnderWay = false;
   private online = false;
   private lastAutomaticRetryAt: number | undefined;
   private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
@@ -56,17 +52,20 @@ export class _StorefrontScreenState {
   private untappedHandOffLeft = true;
 
   constructor() {
-    const controller = new WebViewController({ javaScriptMode: 'unrestricted', backgroundColor: colorString(white) });
-    void controller.setNavigationHooks({
-      onProgress: (percent) => this.setState({ progress: percent }),
-      onPageStarted: (url) => this._handlePageStarted(url),
-      onPageFinished: (url) => this._handlePageFinished(url),
-      onResourceError: (error) => this._handleResourceError(error),
-      onNavigationRequest: (request) => this._handleNavigation(request),
-      onErrorPageCommitted: (url) => this.leaveIfForeign(url, this.takeBackUnderWay()),
-      onRendererGone: (gone) => this._handleRendererGone(gone),
+    this.controller = new WebViewController({
+      javaScriptMode: 'unrestricted',
+      backgroundColor: colorString(white),
+      showsAddress: showsInApp,
     });
-    this._controller = controller;
+    this.controller.setNavigationHooks({
+      onProgress: (percent) => this.setState({ progress: percent }),
+      onPageStarted: () => this.handlePageStarted(),
+      onPageFinished: () => this.setState({ progress: 100 }),
+      onMainFrameError: () => this.setState({ hasError: true }),
+      onNavigationRequest: (request) => this.handleNavigation(request),
+      onForeignPage: (page) => this.handleForeignPage(page),
+      onRendererGone: (gone) => this.handleRendererGone(gone),
+    });
     void this.loadFirstPage();
   }
 
@@ -77,12 +76,7 @@ export class _StorefrontScreenState {
    */
   private async loadFirstPage(): Promise<void> {
     const link = await initialIncomingLink();
-    const first = link !== null && isShopPage(link) ? link : storefrontHomeUri;
-    await this._controller.loadRequest(first);
-  }
-
-  get controller(): WebViewController {
-    return this._controller;
+    this.controller.loadRequest(link !== null && isShopPage(link) ? link : storefrontHomeUri);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -100,19 +94,20 @@ export class _StorefrontScreenState {
 
   private loadHomeAgain(): void {
     this.setState({ hasError: false });
-    void this._controller.loadRequest(storefrontHomeUri);
+    this.controller.loadRequest(storefrontHomeUri);
   }
 
   /** Run by the system back action, which never closes the screen by itself. */
-  readonly onPopInvoked = async (): Promise<void> => {
-    let mayClose: boolean;
-    try {
-      mayClose = await this._handleBack();
-    } catch {
-      return;
-    }
-    if (mayClose && this.mounted) closeScreen();
+  readonly onBack = (): void => {
+    if (this.goBackOrMayClose() && this.mounted) closeScreen();
   };
+
+  /** Walks the page's history one entry back; true when there is none, and the app may close. */
+  goBackOrMayClose(): boolean {
+    if (!this.controller.canGoBack()) return true;
+    this.controller.goBack();
+    return false;
+  }
 
   /**
    * The screen is in the view tree: it takes the back action, links from other apps and the
@@ -121,7 +116,7 @@ export class _StorefrontScreenState {
    */
   attach(): () => void {
     this.mounted = true;
-    const releaseBack = interceptBackAction(() => void this.onPopInvoked());
+    const releaseBack = interceptBackAction(this.onBack);
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
     return () => {
@@ -143,7 +138,7 @@ export class _StorefrontScreenState {
       this.cancelWaitingRetry();
       return;
     }
-    if (!this._hasError || this.waitingRetry !== undefined) return;
+    if (!this.snapshot.hasError || this.waitingRetry !== undefined) return;
     const last = this.lastAutomaticRetryAt;
     const wait = last === undefined ? 0 : last + this.automaticRetryDelayMs - Date.now();
     if (wait <= 0) {
@@ -152,7 +147,7 @@ export class _StorefrontScreenState {
     }
     this.waitingRetry = setTimeout(() => {
       this.waitingRetry = undefined;
-      if (this._hasError && this.online && this.mounted) this.retryAutomatically();
+      if (this.snapshot.hasError && this.online && this.mounted) this.retryAutomatically();
     }, wait);
   }
 
@@ -177,7 +172,7 @@ export class _StorefrontScreenState {
 
   /** A shop link from another app, while the app runs: shown in the same web view. */
   private openIncomingLink(address: string): void {
-    if (isShopPage(address)) void this._controller.loadRequest(address);
+    if (isShopPage(address)) this.controller.loadRequest(address);
   }
 
   /** The shopper touched the page: it may open another app once more without a tap of its own. */
@@ -185,11 +180,11 @@ export class _StorefrontScreenState {
     this.untappedHandOffLeft = true;
   };
 
-  _handleNavigation(request: NavigationRequest): NavigationDecision {
+  handleNavigation(request: NavigationRequest): NavigationDecision {
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
     if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) {
-      void this._openExternally(decision.uri, decision.fallback);
+      void this.openExternally(decision.uri, decision.fallback);
     }
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
@@ -220,66 +215,26 @@ export class _StorefrontScreenState {
    * `fallback`, an intent: link's browser fallback, goes through the policy when no app takes
    * the address, as in a browser: a shop or payment page opens here, another site in the browser.
    */
-  async _openExternally(uri: Uri, fallback?: string): Promise<void> {
+  private async openExternally(uri: Uri, fallback?: string): Promise<void> {
     if (await launchExternally(uri.text)) return;
     if (fallback === undefined) return;
     const next = route(fallback);
-    if (next.kind === 'navigate') await this._controller.loadRequest(fallback);
+    if (next.kind === 'navigate') this.controller.loadRequest(fallback);
     else if (next.kind === 'hand off') await launchExternally(next.uri.text);
   }
 
-  async _handleBack(): Promise<boolean> {
-    if (await this._controller.canGoBack()) {
-      this.backUnderWay = true;
-      await this._controller.goBack();
-      return false;
-    }
-    return true;
-  }
-
-  private takeBackUnderWay(): boolean {
-    const wasBack = this.backUnderWay;
-    this.backUnderWay = false;
-    return wasBack;
-  }
-
-  /**
-   * The engine also reports a refused navigation, and the load our own stopLoading ended, as a
-   * finished page, with that address: only a page the app shows ends the bar.
-   */
-  private _handlePageFinished(url: string): void {
-    if (showsInApp(url)) this.setState({ progress: 100 });
-  }
-
-  private _handlePageStarted(url: string): void {
-    const byBack = this.takeBackUnderWay();
+  private handlePageStarted(): void {
     this.setState({ hasError: false });
-    if (showsInApp(url)) {
-      this.shownShopPage = true;
-      this.resetAutomaticRetries();
-    } else {
-      this.leaveIfForeign(url, byBack);
-    }
+    this.shownShopPage = true;
+    this.resetAutomaticRetries();
   }
 
-  /**
-   * The engine lets a load through when our answer is late, and then shows the page, or, for
-   * an address it cannot load, its error page. Neither may stay. The address was handed off
-   * (or dropped) when it was asked about, so it is not handed off again. `byBack`: the
-   * shopper's back brought this entry back.
-   */
-  private leaveIfForeign(url: string, byBack: boolean): void {
-    if (!showsInApp(url)) void this.leaveForeignPage(byBack);
-  }
-
-  private async leaveForeignPage(byBack: boolean): Promise<void> {
-    await this._controller.stopLoading();
-    // The first load ended outside the shop: there is no shop page to go back to.
+  /** A foreign page the view could not go back over: its first history entry. */
+  private handleForeignPage({ byBack }: ForeignPage): void {
+    this.setState({ hasError: false });
     if (!this.shownShopPage) {
+      // The first load ended outside the shop: there is no shop page to go back to.
       this.failFirstPage();
-    } else if (await this._controller.canGoBack()) {
-      this.backUnderWay = byBack;
-      await this._controller.goBack();
     } else if (byBack) {
       // Nothing of the shop lies behind this first entry: the shopper is leaving.
       if (this.mounted) closeScreen();
@@ -287,7 +242,7 @@ export class _StorefrontScreenState {
       // Loading home over it keeps it behind, so it may come back: leave it so only once,
       // or back would return to it and reload home for ever.
       this.reloadedOverForeignFirstEntry = true;
-      await this._controller.loadRequest(storefrontHomeUri);
+      this.controller.loadRequest(storefrontHomeUri);
     } else {
       this.setState({ hasError: true });
     }
@@ -298,24 +253,15 @@ export class _StorefrontScreenState {
     this.setState({ hasError: true, progress: 100 });
   }
 
-  private _handleResourceError(error: ResourceError): void {
-    if (!error.isForMainFrame) return;
-    // An address the policy refused failed to load only because the engine let it through:
-    // that is no failure of the shop's, and its error page is left when it commits.
-    if (!showsInApp(error.url)) return;
-    this.setState({ hasError: true });
-  }
-
   /**
    * Android reclaims the renderers of background apps, and a page can crash one: a fresh view
    * brings back the page the dead one showed (its history is lost). Only a page that kills the
    * renderer again straight after being brought back ends in the failure view.
    */
-  private _handleRendererGone({ url }: RendererGone): void {
+  private handleRendererGone({ url }: RendererGone): void {
     // The next view is a fresh one, with no history and no shop page shown yet.
     this.shownShopPage = false;
     this.reloadedOverForeignFirstEntry = false;
-    this.backUnderWay = false;
     const now = Date.now();
     if (this.lastRecoveryAt !== undefined && now - this.lastRecoveryAt < rendererRecoveryWindowMs) {
       this.lastRecoveryAt = undefined;
@@ -323,17 +269,13 @@ export class _StorefrontScreenState {
       return;
     }
     this.lastRecoveryAt = now;
-    const address = url !== undefined && showsInApp(url) ? url : storefrontHomeUri;
-    void this._controller.loadRequest(address);
+    this.controller.loadRequest(url ?? storefrontHomeUri);
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
-    const progress = change.progress ?? this._progress;
-    const hasError = change.hasError ?? this._hasError;
-    if (progress === this._progress && hasError === this._hasError) return;
-    this._progress = progress;
-    this._hasError = hasError;
-    this.snapshot = { progress, hasError };
+    const next = { ...this.snapshot, ...change };
+    if (next.progress === this.snapshot.progress && next.hasError === this.snapshot.hasError) return;
+    this.snapshot = next;
     for (const listener of this.listeners) listener();
   }
 }

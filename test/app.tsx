@@ -4,7 +4,7 @@
  */
 import { Profiler } from 'react';
 
-import { HamperlyApp } from '../app/hamperly-app';
+import { StorefrontApp } from '../app/storefront-app';
 import { renderStarted, takeCommands } from './native-web-view';
 
 /**
@@ -15,10 +15,10 @@ import { renderStarted, takeCommands } from './native-web-view';
 export async function startApp(onCommit?: () => void) {
   const app = onCommit ? (
     <Profiler id="app" onRender={onCommit}>
-      <HamperlyApp />
+      <StorefrontApp />
     </Profiler>
   ) : (
-    <HamperlyApp />
+    <StorefrontApp />
   );
   const rendered = await renderStarted(app);
   takeCommands();

@@ -3,9 +3,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { FilledButton } from './filled-button';
 import { ProgressBar } from './progress-bar';
-import { hamperlyTheme } from './theme';
+import { theme } from './theme';
 
-const { colors } = hamperlyTheme;
+const { colors } = theme;
 type Node = { props: { style?: unknown } };
 const style = (node: Node) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 

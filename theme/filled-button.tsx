@@ -12,7 +12,7 @@ import { brandColor, withOpacity } from './colors';
 import { contentColorOn } from './contrast';
 import { Icon } from './icon';
 import { Text } from './text';
-import { hamperlyTheme } from './theme';
+import { theme } from './theme';
 
 type FilledButtonProps = {
   readonly onPress: () => void;
@@ -23,12 +23,12 @@ type FilledButtonProps = {
   readonly style?: StyleProp<ViewStyle>;
 };
 
-const { colors } = hamperlyTheme;
+const { colors } = theme;
 // The pressed state layer: the content colour at 12 %, as a ripple clipped to the shape.
 const pressedLayer = withOpacity(contentColorOn(brandColor), 0.12);
 
 // The label's line and the space above and below it.
-const labelLineHeight = hamperlyTheme.fonts.labelLarge.lineHeight;
+const labelLineHeight = theme.fonts.labelLarge.lineHeight;
 const labelMarginVertical = 10;
 // Android's and Material's smallest touch target.
 const minimumTouchTarget = 48;

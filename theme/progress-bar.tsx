@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { hamperlyTheme } from './theme';
+import { theme } from './theme';
 
 type ProgressBarProps = {
   /** How much is done, 0 to 1. */
@@ -27,6 +27,6 @@ export function ProgressBar({ progress, color, style }: ProgressBarProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden', backgroundColor: hamperlyTheme.colors.surfaceVariant },
+  track: { height: 4, overflow: 'hidden', backgroundColor: theme.colors.surfaceVariant },
   indicator: { height: '100%' },
 });

@@ -6,7 +6,7 @@ import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
 import { brandColor, colorString, screenBackground } from './colors';
 import { contentColorOn, contrastRatio, minimumGraphicContrast, minimumTextContrast, visibleOn } from './contrast';
-import { hamperlyTheme, progressIndicatorColor } from './theme';
+import { theme, progressIndicatorColor } from './theme';
 
 describe('the colour scheme', () => {
   it('is exactly what the colour library derives from the brand colour (npm run scheme)', () => {
@@ -60,27 +60,27 @@ describe('content on the brand colour', () => {
   });
 
   it("is the theme's onPrimary, for this shop's brand colour", () => {
-    expect(hamperlyTheme.colors.onPrimary).toBe(colorString(contentColorOn(brandColor)));
+    expect(theme.colors.onPrimary).toBe(colorString(contentColorOn(brandColor)));
   });
 });
 
 describe('the theme', () => {
   it('is light Material 3, with primary fixed to the brand colour whatever the scheme says', () => {
-    expect(hamperlyTheme.dark).toBe(false);
-    expect(hamperlyTheme.colors.primary).toBe(shop.brandColor.toLowerCase());
+    expect(theme.dark).toBe(false);
+    expect(theme.colors.primary).toBe(shop.brandColor.toLowerCase());
     expect(colorString(colorScheme.primary)).not.toBe(shop.brandColor.toLowerCase());
   });
 
   it.each(['secondaryContainer', 'onSurfaceVariant', 'tertiary', 'outline'] as const)(
     'takes %s from the tonal-spot scheme of the brand colour',
     (role) => {
-      expect(hamperlyTheme.colors[role]).toBe(colorLibrary.hexFromArgb(colorScheme[role]));
+      expect(theme.colors[role]).toBe(colorLibrary.hexFromArgb(colorScheme[role]));
     },
   );
 
   it('tints disabled containers and content as Material 3 does, on the scheme\'s onSurface', () => {
-    expect(hamperlyTheme.colors.surfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}1f`);
-    expect(hamperlyTheme.colors.onSurfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}61`);
+    expect(theme.colors.surfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}1f`);
+    expect(theme.colors.onSurfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}61`);
   });
 
   it.each([
@@ -88,11 +88,11 @@ describe('the theme', () => {
     ['bodyMedium', { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' }],
     ['labelLarge', { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' }],
   ] as const)('sets %s as the Material 3 type scale does', (role, type) => {
-    expect(hamperlyTheme.fonts[role]).toMatchObject(type);
+    expect(theme.fonts[role]).toMatchObject(type);
   });
 
   it("puts the screen on pure white, not on the scheme's surface", () => {
     expect(screenBackground).toBe('#ffffff');
-    expect(hamperlyTheme.colors.surface).not.toBe('#ffffff');
+    expect(theme.colors.surface).not.toBe('#ffffff');
   });
 });

@@ -8,7 +8,7 @@ import { contentColorOn, visibleOn } from './contrast';
  * colour (the scheme's own is made for its primary, not the brand colour), and the type scale's roles the app sets text in (the
  * Android font families of Material 3's Roboto: "sans-serif" and its medium weight).
  */
-export const hamperlyTheme = {
+export const theme = {
   dark: false,
   colors: {
     primary: c(brandColor),
@@ -57,4 +57,4 @@ export const hamperlyTheme = {
  */
 export const progressIndicatorColor = c(visibleOn(brandColor, scheme.surfaceVariant));
 
-export type TypeScaleRole = keyof typeof hamperlyTheme.fonts;
+export type TypeScaleRole = keyof typeof theme.fonts;

@@ -9,13 +9,10 @@ import { storefrontTitle } from './constants';
 const wifiOffIcon = require('./icons/wifi-off.png');
 const refreshIcon = require('./icons/refresh.png');
 
-type ErrorViewProps = { readonly onRetry: () => void };
+type LoadFailureViewProps = { readonly onRetry: () => void };
 
-/**
- * Stands in for the page when it could not be loaded. It must stay free of hooks: lint and the
- * compiler do not take a name with a leading underscore for a component.
- */
-export function _ErrorView({ onRetry }: ErrorViewProps) {
+/** Stands in for the page when it could not be loaded. */
+export function LoadFailureView({ onRetry }: LoadFailureViewProps) {
   return (
     // Announced by TalkBack when it replaces the page.
     <View style={styles.root} accessibilityLiveRegion="polite">
