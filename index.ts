@@ -1,3 +1,5 @@
-import { main } from './app/main';
+import { registerRootComponent } from 'expo';
 
-main();
+import { StorefrontApp } from './app/storefront-app';
+
+registerRootComponent(StorefrontApp);

@@ -1,16 +1,10 @@
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-
-import { StorefrontScreen } from '../storefront';
+import { StorefrontScreen } from '../storefront/storefront-screen';
 
 /**
  * The one screen; there are no routes to choose between. Its components take the one theme
- * (theme/theme.ts) directly, so no provider carries it.
+ * (theme/theme.ts) directly, so no provider carries it, and the screen's safe area is measured
+ * natively, so nothing needs the insets' context either.
  */
 export function StorefrontApp() {
-  return (
-    // Known insets from the first frame: the page does not wait a frame for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StorefrontScreen />
-    </SafeAreaProvider>
-  );
+  return <StorefrontScreen />;
 }

@@ -1,11 +1,14 @@
 import { Linking } from 'react-native';
 
 /** The address that started the app, if a link did; null when it came from the launcher. */
-export async function initialIncomingLink(): Promise<string | null> {
+export function initialIncomingLink(): Promise<string | null> {
   try {
-    return (await Linking.getInitialURL()) ?? null;
+    return Linking.getInitialURL().then(
+      (address) => address ?? null,
+      () => null,
+    );
   } catch {
-    return null;
+    return Promise.resolve(null);
   }
 }
 

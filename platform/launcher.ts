@@ -6,11 +6,14 @@ import { Linking } from 'react-native';
  * `canOpenURL` is not asked first: from Android 11 it answers no for every scheme the
  * manifest does not list, although `openURL` would have found an app.
  */
-export async function launchExternally(address: string): Promise<boolean> {
+export function launchExternally(address: string): Promise<boolean> {
   try {
-    await Linking.openURL(address);
-    return true;
+    return Linking.openURL(address).then(
+      () => true,
+      () => false,
+    );
   } catch {
-    return false;
+    // It refuses some addresses before it asks Android.
+    return Promise.resolve(false);
   }
 }

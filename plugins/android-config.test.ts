@@ -4,7 +4,6 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { storefrontHost, storefrontTitle } from '../storefront/constants';
 import { buildInputs, prebuildAndroid } from '../test/prebuild';
 import { shop } from '../test/shop';
 
@@ -148,8 +147,8 @@ describe('the generated Android app', () => {
         categories: ['android.intent.category.LAUNCHER'],
         data: [],
       },
-      shopLink(storefrontHost),
-      shopLink(`www.${storefrontHost}`),
+      shopLink(shop.host),
+      shopLink(`www.${shop.host}`),
     ]);
     expect(application().$?.[`${ns}debuggable`]).toBeUndefined();
   });
@@ -198,7 +197,7 @@ describe('the generated Android app', () => {
   });
 
   it('is the shop\'s app: name, package, brand colour, light screens, both orientations', async () => {
-    expect(await appName(project)).toBe(storefrontTitle);
+    expect(await appName(project)).toBe(shop.name);
     expect(project.read('app/build.gradle')).toContain(`applicationId '${shop.androidPackage}'`);
     expect(project.read('app/src/main/res/values/colors.xml')).toContain(
       `<color name="colorPrimary">${shop.brandColor}</color>`,

@@ -10,7 +10,7 @@ const { runBundle } = require('../bench/startup');
 
 const root = path.resolve(__dirname, '..');
 // Against a blank Expo SDK 58 app built in the same run with the same settings.
-const bundleBudget = 1.1;
+const bundleBudget = 1.05;
 const startupBudget = 1.3;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;

@@ -5,39 +5,47 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { argbFromHex, colorString, contentColorOn, visibleOn, withOpacity } = require('../theme/contrast');
 const { readShopOrExit } = require('./shop');
 
 const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
 
 /** The shop's brand colour (shop.json), as ARGB. */
 function seedColor() {
-  const { brandColor } = readShopOrExit();
-  return (0xff000000 | parseInt(brandColor.slice(1), 16)) >>> 0;
+  return argbFromHex(readShopOrExit().brandColor);
 }
 
-// The scheme's colour roles, and one palette tone (neutral variant 20, a scrim's base).
-const roles = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'inversePrimary',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
-  'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest',
-  'inverseSurface', 'inverseOnSurface', 'outline', 'outlineVariant', 'shadow', 'scrim',
-];
-
 const hex = (argb) => `0x${(argb >>> 0).toString(16).padStart(8, '0')}`;
+
+/**
+ * The colours the app's components use. Primary is the brand colour itself, and onPrimary is
+ * chosen to read on it whatever the shop's colour (the scheme's own is made for the scheme's
+ * primary, not for the brand colour); text on the surface and the progress bar's track come from
+ * the tonal-spot scheme; the bar's fill is the brand colour, or on a light one a darker shade of
+ * it that shows on the track.
+ */
+function colorsOf(seed, scheme) {
+  const onPrimary = contentColorOn(seed);
+  return {
+    primary: colorString(seed),
+    onPrimary: colorString(onPrimary),
+    // Material 3's pressed state layer: the content colour at 12 %.
+    onPrimaryPressed: withOpacity(onPrimary, 0.12),
+    onSurface: colorString(scheme.onSurface),
+    surfaceVariant: colorString(scheme.surfaceVariant),
+    progressIndicator: colorString(visibleOn(seed, scheme.surfaceVariant)),
+  };
+}
 
 /** The module's text, from the colour library's exports. */
 function render({ Hct, SchemeTonalSpot }) {
   const seed = seedColor();
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0.0);
-  const lines = roles.map((role) => `  ${role}: ${hex(scheme[role])},`);
-  lines.push(`  neutralVariant20: ${hex(scheme.neutralVariantPalette.tone(20))},`);
+  const lines = Object.entries(colorsOf(seed, scheme)).map(([role, color]) => `  ${role}: '${color}',`);
   return [
     '// Written by scripts/color-scheme.js (npm run scheme); edit the script, not this file.',
     '',
-    `/** Material 3 tonal-spot roles (light, contrast 0) of the seed ${hex(seed)}, as ARGB. */`,
+    `/** The app's colours for the brand colour ${hex(seed)} (Material 3 tonal spot, light, contrast 0). */`,
     'export const colorScheme = {',
     `  seed: ${hex(seed)},`,
     ...lines,

@@ -42,17 +42,17 @@ function decodeRgba(png) {
   return { width, height, pixels };
 }
 
-/** Grey and alpha, each row filtered with Sub (alpha edges compress best that way). */
+/**
+ * Grey and alpha, rows unfiltered: an icon is long runs of one value, which deflate takes best
+ * as they are (fewer bytes than any PNG filter, measured on both icons).
+ */
 function encodeGreyAlpha({ width, height, pixels }) {
   const rows = Buffer.alloc(height * (width * 2 + 1));
   for (let y = 0; y < height; y += 1) {
-    rows[y * (width * 2 + 1)] = 1;
     for (let x = 0; x < width; x += 1) {
-      for (let c = 0; c < 2; c += 1) {
-        const value = pixels[(y * width + x) * 4 + (c === 0 ? 0 : 3)];
-        const left = x > 0 ? pixels[(y * width + x - 1) * 4 + (c === 0 ? 0 : 3)] : 0;
-        rows[y * (width * 2 + 1) + 1 + x * 2 + c] = (value - left) & 0xff;
-      }
+      const at = (y * width + x) * 4;
+      rows[y * (width * 2 + 1) + 1 + x * 2] = pixels[at];
+      rows[y * (width * 2 + 1) + 2 + x * 2] = pixels[at + 3];
     }
   }
   return pngFile(width, height, 4, rows);

@@ -22,7 +22,7 @@ function pngFile(width, height, colourType, rows) {
   return Buffer.concat([
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Renders the two Material Symbols (rounded, weight 400) that the failure view uses into PNGs.
-# Raster assets keep every icon font out of the bundle. One density, xxhdpi (3x), that of most
+# As images the app needs no icon font to draw them. One density, xxhdpi (3x), that of most
 # phones (React Native scales it for the others), as grey and alpha: the app tints them, so
 # only their alpha counts. Needs rsvg-convert (Debian: librsvg2-bin).
 set -euo pipefail

@@ -5,9 +5,9 @@ import recorded from '../test/fixtures/engine-addresses.json';
 import { native, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { forShop } from '../test/shop';
-import { externalSchemes } from './constants';
 
 const openURL = Linking.openURL as jest.Mock;
+const externalSchemes = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp']);
 const shopHosts = new Set([forShop('hamperly.com'), forShop('www.hamperly.com')]);
 
 type Outcome = 'navigate' | 'hand off' | 'drop';

@@ -1,11 +1,23 @@
-import { checkoutHosts, externalSchemes, handOffSchemes, storefrontHosts as shopHosts } from './constants';
+import shop from '../shop.json';
 import { tryParseUri, type Uri } from './uri';
 
-const storefrontHosts: ReadonlySet<string> = new Set(shopHosts);
+type ShopLists = { readonly hosts?: readonly string[]; readonly checkoutHosts?: readonly string[]; readonly handOffSchemes?: readonly string[] };
+const lists = shop as ShopLists;
+
+/** The hosts the app shows: the shop's own list, or its host and the "www." name. */
+const storefrontHosts: ReadonlySet<string> = new Set(lists.hosts ?? [shop.host, `www.${shop.host}`]);
+
+/**
+ * Payment hosts the shop lists (`*.` and a domain for its sub-domains): shown in the app over
+ * https like the shop's own pages, so a hosted checkout keeps the basket's session.
+ */
+const checkoutHosts = lists.checkoutHosts ?? [];
 const exactCheckoutHosts: ReadonlySet<string> = new Set(checkoutHosts.filter((host) => !host.startsWith('*.')));
 // "*.paypal.com" as ".paypal.com": a host matches when it ends so, at a label's start.
 const checkoutDomains: readonly string[] = checkoutHosts.filter((host) => host.startsWith('*.')).map((host) => host.slice(1));
-const appSchemes: ReadonlySet<string> = new Set([...externalSchemes, ...handOffSchemes]);
+
+/** The schemes other apps open, and those of the bank and wallet apps the shop lists. */
+const appSchemes: ReadonlySet<string> = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp', ...(lists.handOffSchemes ?? [])]);
 
 /**
  * Where an address goes: shown in the web view, handed to another app as `uri` (and, if none

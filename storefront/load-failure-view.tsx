@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { screenBackground } from '../theme/colors';
 import { FilledButton } from '../theme/filled-button';
 import { Icon } from '../theme/icon';
 import { Text } from '../theme/text';
+import { theme } from '../theme/theme';
 import { storefrontTitle } from './constants';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
     paddingHorizontal: 32,
-    backgroundColor: screenBackground,
+    backgroundColor: theme.colors.screen,
   },
   centred: { textAlign: 'center' },
   button: { marginTop: 12 },

@@ -13,9 +13,7 @@ import { Animated, processColor, StyleSheet } from 'react-native';
 import { startApp } from '../test/app';
 import { type HostInstance, native } from '../test/native-web-view';
 import { forShop, shop } from '../test/shop';
-import { brandColor, screenBackground, withOpacity } from '../theme/colors';
-import { contentColorOn } from '../theme/contrast';
-import { theme, progressIndicatorColor } from '../theme/theme';
+import { theme } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
 jest.mock('./icons/wifi-off.png', () => 9001);
@@ -124,7 +122,7 @@ function progressBar() {
     track: pick(flat(track), ['height', 'backgroundColor', 'overflow']),
     trackOpacity: flat(track).opacity ?? 1,
     // The brand colour, or a darker shade of a light one (theme.test.ts): no role names it.
-    fill: { backgroundColor: fillStyle.backgroundColor === progressIndicatorColor ? '<progress indicator>' : fillStyle.backgroundColor },
+    fill: { backgroundColor: fillStyle.backgroundColor === theme.colors.progressIndicator ? '<progress indicator>' : fillStyle.backgroundColor },
     filled: Math.round(filled * 1000) / 1000,
     talkBack: {
       role: bar.props.accessibilityRole ?? bar.props.role,
@@ -146,7 +144,7 @@ async function look() {
     const failure = screen.UNSAFE_root.find((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite');
     const root = pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']);
     // The screen's white, which no colour role names (one may share it: white on a dark brand).
-    if (root.backgroundColor === screenBackground) root.backgroundColor = '<screen background>';
+    if (root.backgroundColor === theme.colors.screen) root.backgroundColor = '<screen background>';
     const view = {
       root,
       texts: texts(failure),
@@ -169,7 +167,7 @@ function inRoles(value: unknown): unknown {
     const role = roles.find((name) => theme.colors[name] === value);
     return role !== undefined ? `<${role}>` : value.replaceAll(shop.name, '<shop>');
   }
-  if (typeof value === 'number' && value === processColor(withOpacity(contentColorOn(brandColor), 0.12))) return '<onPrimary 12 %>';
+  if (typeof value === 'number' && value === processColor(theme.colors.onPrimaryPressed)) return '<onPrimary 12 %>';
   if (Array.isArray(value)) return value.map(inRoles);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, inRoles(item)]));

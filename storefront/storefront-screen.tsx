@@ -2,9 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { screenBackground } from '../theme/colors';
 import { ProgressBar } from '../theme/progress-bar';
-import { progressIndicatorColor } from '../theme/theme';
+import { theme } from '../theme/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ControlledWebView } from '../platform/web-view';
 import { LoadFailureView } from './load-failure-view';
@@ -19,11 +18,11 @@ export function StorefrontScreen() {
   useEffect(() => state.attach(), [state]);
 
   return (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.frame}>
+    <SafeAreaView style={styles.frame}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {progress < 100 && (
-          <ProgressBar progress={progress / 100} color={progressIndicatorColor} style={styles.progress} />
+          <ProgressBar progress={progress / 100} color={theme.colors.progressIndicator} style={styles.progress} />
         )}
         {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
         <View style={styles.pageArea} onTouchStart={state.noteTouch}>
@@ -44,7 +43,7 @@ export function StorefrontScreen() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: screenBackground },
+  frame: { flex: 1, backgroundColor: theme.colors.screen },
   // The progress row, then the page area filling the rest.
   column: { flex: 1 },
   progress: { height: 3 },

@@ -10,7 +10,7 @@ import {
   type NavigationRequest,
   type RendererGone,
 } from '../platform/web-view';
-import { colorString, white } from '../theme/colors';
+import { theme } from '../theme/theme';
 import { storefrontHomeUri } from './constants';
 import { isShopPage, route, showsInApp } from './link-policy';
 import type { Uri } from './uri';
@@ -54,7 +54,7 @@ export class StorefrontState {
   constructor() {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
-      backgroundColor: colorString(white),
+      backgroundColor: theme.colors.screen,
       showsAddress: showsInApp,
     });
     this.controller.setNavigationHooks({
@@ -66,7 +66,7 @@ export class StorefrontState {
       onForeignPage: (page) => this.handleForeignPage(page),
       onRendererGone: (gone) => this.handleRendererGone(gone),
     });
-    void this.loadFirstPage();
+    this.loadFirstPage();
   }
 
   /**
@@ -74,9 +74,10 @@ export class StorefrontState {
    * recreated the activity (MainActivity hands it on as the opening link); anything else starts
    * at home.
    */
-  private async loadFirstPage(): Promise<void> {
-    const link = await initialIncomingLink();
-    this.controller.loadRequest(link !== null && isShopPage(link) ? link : storefrontHomeUri);
+  private loadFirstPage(): void {
+    void initialIncomingLink().then((link) => {
+      this.controller.loadRequest(link !== null && isShopPage(link) ? link : storefrontHomeUri);
+    });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -184,7 +185,7 @@ export class StorefrontState {
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
     if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) {
-      void this.openExternally(decision.uri, decision.fallback);
+      this.openExternally(decision.uri, decision.fallback);
     }
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
@@ -215,12 +216,13 @@ export class StorefrontState {
    * `fallback`, an intent: link's browser fallback, goes through the policy when no app takes
    * the address, as in a browser: a shop or payment page opens here, another site in the browser.
    */
-  private async openExternally(uri: Uri, fallback?: string): Promise<void> {
-    if (await launchExternally(uri.text)) return;
-    if (fallback === undefined) return;
-    const next = route(fallback);
-    if (next.kind === 'navigate') this.controller.loadRequest(fallback);
-    else if (next.kind === 'hand off') await launchExternally(next.uri.text);
+  private openExternally(uri: Uri, fallback?: string): void {
+    void launchExternally(uri.text).then((opened) => {
+      if (opened || fallback === undefined) return;
+      const next = route(fallback);
+      if (next.kind === 'navigate') this.controller.loadRequest(fallback);
+      else if (next.kind === 'hand off') void launchExternally(next.uri.text);
+    });
   }
 
   private handlePageStarted(): void {

@@ -11,7 +11,6 @@
 export type Uri = {
   readonly scheme: string;
   readonly host: string | undefined;
-  readonly port: string | undefined;
   /**
    * The address as text, scheme in lower case: what is passed on to other apps. Android
    * matches schemes to apps letter for letter, although URIs compare them in any case.
@@ -55,7 +54,7 @@ export function tryParseUri(text: string): Uri | undefined {
 
   const authorityStart = colon + 3;
   if (text.slice(colon + 1, authorityStart) !== '//') {
-    return { scheme: lowerScheme, host: undefined, port: undefined, text: normalText };
+    return { scheme: lowerScheme, host: undefined, text: normalText };
   }
   const window = text.slice(authorityStart, authorityStart + maxAuthorityLength + 1);
   // The first "/", "?" or "#" ends it: plain string searches, native code even in an interpreter.
@@ -70,10 +69,5 @@ export function tryParseUri(text: string): Uri | undefined {
   if (authorityParts === null) return undefined;
   const [, , host = '', port = ''] = authorityParts;
   if (port !== '' && Number(port) > maxPort) return undefined;
-  return {
-    scheme: lowerScheme,
-    host: host.toLowerCase(),
-    port: port === '' ? undefined : port,
-    text: normalText,
-  };
+  return { scheme: lowerScheme, host: host.toLowerCase(), text: normalText };
 }

@@ -16,29 +16,14 @@ describe('the filled button', () => {
     return node;
   }
 
-  it.each([
-    ['enabled', false, colors.primary, colors.onPrimary],
-    ['disabled', true, colors.surfaceDisabled, colors.onSurfaceDisabled],
-  ])('when %s, takes Material 3\'s container and content colours', (_state, disabled, containerColor, contentColor) => {
-    render(<FilledButton onPress={() => undefined} disabled={disabled} icon={1}>Try again</FilledButton>);
-
-    expect(style(container()).backgroundColor).toBe(containerColor);
-    expect(style(screen.getByText('Try again')).color).toBe(contentColor);
-    expect(style(screen.UNSAFE_getByType('Image' as never)).tintColor).toBe(contentColor);
-    expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled });
-  });
-
-  it('runs its action when pressed, and not while disabled, when it also shows no ripple', () => {
+  it("takes Material 3's container and content colours, and runs its action when pressed", () => {
     const onPress = jest.fn();
-    const { rerender } = render(<FilledButton onPress={onPress}>Try again</FilledButton>);
+    render(<FilledButton onPress={onPress} icon={1}>Try again</FilledButton>);
+    expect(style(container()).backgroundColor).toBe(colors.primary);
+    expect(style(screen.getByText('Try again')).color).toBe(colors.onPrimary);
+    expect(style(screen.UNSAFE_getByType('Image' as never)).tintColor).toBe(colors.onPrimary);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-
-    rerender(<FilledButton onPress={onPress} disabled>Try again</FilledButton>);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button').props.nativeForegroundAndroid).toBeUndefined();
   });
 
   it('without an icon keeps 24 dp either side of the label', () => {

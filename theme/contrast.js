@@ -1,7 +1,25 @@
 // Which content colour reads on a colour: the app's button label on the brand colour, the
 // launcher icon's mark on its background; and which shade of a colour shows on a light one: the
-// progress bar on its track. Plain CommonJS, so the build's icon step (Node)
-// and the app share the one rule.
+// progress bar on its track. Plain CommonJS for the build's steps (the colour scheme, the
+// icons), which write their results out: the app carries colours, not this arithmetic.
+
+/** `#rrggbb` as an opaque ARGB number. */
+function argbFromHex(hex) {
+  if (!/^#[0-9a-fA-F]{6}$/.test(hex)) throw new Error(`Not a #rrggbb colour: ${hex}`);
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
+/** `#rrggbb`, or `#rrggbbaa` when the colour is not opaque: the form React Native takes. */
+function colorString(argb) {
+  const rgb = `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  const alpha = (argb >>> 24) & 0xff;
+  return alpha === 0xff ? rgb : `${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+/** `argb` with its alpha replaced by `opacity` (0 to 1). */
+function withOpacity(argb, opacity) {
+  return colorString(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
+}
 
 /** WCAG 2 relative luminance of an opaque ARGB colour. */
 function luminance(argb) {
@@ -60,4 +78,13 @@ function visibleOn(argb, background) {
   return black;
 }
 
-module.exports = { contentColorOn, contrastRatio, minimumGraphicContrast, minimumTextContrast, visibleOn };
+module.exports = {
+  argbFromHex,
+  colorString,
+  contentColorOn,
+  contrastRatio,
+  minimumGraphicContrast,
+  minimumTextContrast,
+  visibleOn,
+  withOpacity,
+};

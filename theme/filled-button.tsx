@@ -8,8 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandColor, withOpacity } from './colors';
-import { contentColorOn } from './contrast';
 import { Icon } from './icon';
 import { Text } from './text';
 import { theme } from './theme';
@@ -19,13 +17,12 @@ type FilledButtonProps = {
   readonly children: string;
   /** A leading icon, tinted as the label is. */
   readonly icon?: ImageSourcePropType;
-  readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 };
 
 const { colors } = theme;
-// The pressed state layer: the content colour at 12 %, as a ripple clipped to the shape.
-const pressedLayer = withOpacity(contentColorOn(brandColor), 0.12);
+// The pressed state layer, as a ripple clipped to the shape.
+const ripple = { color: colors.onPrimaryPressed, borderless: true, foreground: true };
 
 // The label's line and the space above and below it.
 const labelLineHeight = theme.fonts.labelLarge.lineHeight;
@@ -38,32 +35,26 @@ const minimumTouchTarget = 48;
  * in Label Large; 24 dp either side of the label, or 16 dp before an 18 dp icon and 8 dp between
  * icon and label. It answers touches 48 dp high however high it is drawn.
  */
-export function FilledButton({ onPress, children, icon, disabled = false, style }: FilledButtonProps) {
-  const content = disabled ? colors.onSurfaceDisabled : colors.onPrimary;
+export function FilledButton({ onPress, children, icon, style }: FilledButtonProps) {
   // The label's line grows with the system font, and the shape with it.
   const height = labelLineHeight * useWindowDimensions().fontScale + 2 * labelMarginVertical;
   const shape = { borderRadius: height / 2 };
   const slop = Math.max(0, (minimumTouchTarget - height) / 2);
   return (
-    <View
-      style={[styles.container, shape, { backgroundColor: disabled ? colors.surfaceDisabled : colors.primary }, style]}
-    >
+    <View style={[styles.container, shape, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
         onPress={onPress}
         hitSlop={{ top: slop, bottom: slop }}
-        android_ripple={disabled ? undefined : { color: pressedLayer, borderless: true, foreground: true }}
+        android_ripple={ripple}
         style={[styles.shape, shape]}
       >
         <View style={styles.content}>
-          {icon !== undefined && <Icon source={icon} size={18} color={content} style={styles.icon} />}
+          {icon !== undefined && <Icon source={icon} size={18} color={colors.onPrimary} style={styles.icon} />}
           <Text
             variant="labelLarge"
             numberOfLines={1}
-            selectable={false}
-            style={[styles.label, icon !== undefined && styles.labelAfterIcon, { color: content }]}
+            style={[styles.label, icon !== undefined && styles.labelAfterIcon]}
           >
             {children}
           </Text>
@@ -74,11 +65,10 @@ export function FilledButton({ onPress, children, icon, disabled = false, style 
 }
 
 const styles = StyleSheet.create({
-  // No shadow and no outline: a filled button lies flat on its surface.
-  container: { minWidth: 64, elevation: 0, borderWidth: 0 },
+  container: { minWidth: 64, backgroundColor: colors.primary },
   shape: { overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginLeft: 16 },
-  label: { textAlign: 'center', marginVertical: labelMarginVertical, marginHorizontal: 24 },
+  label: { textAlign: 'center', color: colors.onPrimary, marginVertical: labelMarginVertical, marginHorizontal: 24 },
   labelAfterIcon: { marginLeft: 8 },
 });

@@ -14,8 +14,6 @@ export function Icon({ source, size, color, style }: IconProps) {
     <Image
       source={source}
       style={[{ width: size, height: size, tintColor: color, resizeMode: 'contain' }, style]}
-      accessibilityIgnoresInvertColors
-      accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
   );

@@ -16,7 +16,6 @@ export function ProgressBar({ progress, color, style }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
     >
       <View style={[styles.track, style]}>

@@ -4,9 +4,19 @@ import fs from 'node:fs';
 import { render, target } from '../scripts/color-scheme';
 import { shop } from '../test/shop';
 import { colorScheme } from './color-scheme';
-import { brandColor, colorString, screenBackground } from './colors';
-import { contentColorOn, contrastRatio, minimumGraphicContrast, minimumTextContrast, visibleOn } from './contrast';
-import { theme, progressIndicatorColor } from './theme';
+import {
+  argbFromHex,
+  colorString,
+  contentColorOn,
+  contrastRatio,
+  minimumGraphicContrast,
+  minimumTextContrast,
+  visibleOn,
+  withOpacity,
+} from './contrast';
+import { theme } from './theme';
+
+const brandColor = argbFromHex(shop.brandColor);
 
 describe('the colour scheme', () => {
   it('is exactly what the colour library derives from the brand colour (npm run scheme)', () => {
@@ -16,9 +26,8 @@ describe('the colour scheme', () => {
 
   it('matches the library role by role', () => {
     const derived = new colorLibrary.SchemeTonalSpot(colorLibrary.Hct.fromInt(brandColor), false, 0.0);
-    expect(colorScheme.secondaryContainer).toBe(derived.secondaryContainer);
-    expect(colorScheme.surfaceContainerHighest).toBe(derived.surfaceContainerHighest);
-    expect(colorScheme.neutralVariant20).toBe(derived.neutralVariantPalette.tone(20));
+    expect(colorScheme.onSurface).toBe(colorString(derived.onSurface));
+    expect(colorScheme.surfaceVariant).toBe(colorString(derived.surfaceVariant));
   });
 });
 
@@ -56,31 +65,25 @@ describe('content on the brand colour', () => {
   );
 
   it("fills this shop's progress bar so that it shows on the scheme's track", () => {
-    expect(contrastRatio(parseInt(progressIndicatorColor.slice(1), 16) | 0xff000000, colorScheme.surfaceVariant)).toBeGreaterThanOrEqual(minimumGraphicContrast);
+    expect(contrastRatio(parseInt(theme.colors.progressIndicator.slice(1), 16) | 0xff000000, argbFromHex(colorScheme.surfaceVariant))).toBeGreaterThanOrEqual(minimumGraphicContrast);
   });
 
   it("is the theme's onPrimary, for this shop's brand colour", () => {
     expect(theme.colors.onPrimary).toBe(colorString(contentColorOn(brandColor)));
+    expect(theme.colors.onPrimaryPressed).toBe(withOpacity(contentColorOn(brandColor), 0.12));
   });
 });
 
 describe('the theme', () => {
-  it('is light Material 3, with primary fixed to the brand colour whatever the scheme says', () => {
-    expect(theme.dark).toBe(false);
+  const derived = () => new colorLibrary.SchemeTonalSpot(colorLibrary.Hct.fromInt(brandColor), false, 0.0);
+
+  it('has primary fixed to the brand colour whatever the scheme says', () => {
     expect(theme.colors.primary).toBe(shop.brandColor.toLowerCase());
-    expect(colorString(colorScheme.primary)).not.toBe(shop.brandColor.toLowerCase());
+    expect(colorString(derived().primary)).not.toBe(shop.brandColor.toLowerCase());
   });
 
-  it.each(['secondaryContainer', 'onSurfaceVariant', 'tertiary', 'outline'] as const)(
-    'takes %s from the tonal-spot scheme of the brand colour',
-    (role) => {
-      expect(theme.colors[role]).toBe(colorLibrary.hexFromArgb(colorScheme[role]));
-    },
-  );
-
-  it('tints disabled containers and content as Material 3 does, on the scheme\'s onSurface', () => {
-    expect(theme.colors.surfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}1f`);
-    expect(theme.colors.onSurfaceDisabled).toBe(`${colorString(colorScheme.onSurface)}61`);
+  it.each(['onSurface', 'surfaceVariant'] as const)('takes %s from the tonal-spot scheme of the brand colour', (role) => {
+    expect(theme.colors[role]).toBe(colorLibrary.hexFromArgb(derived()[role]));
   });
 
   it.each([
@@ -92,7 +95,8 @@ describe('the theme', () => {
   });
 
   it("puts the screen on pure white, not on the scheme's surface", () => {
-    expect(screenBackground).toBe('#ffffff');
-    expect(theme.colors.surface).not.toBe('#ffffff');
+    const derived = new colorLibrary.SchemeTonalSpot(colorLibrary.Hct.fromInt(brandColor), false, 0.0);
+    expect(theme.colors.screen).toBe('#ffffff');
+    expect(colorString(derived.surface)).not.toBe('#ffffff');
   });
 });

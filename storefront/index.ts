@@ -1,1 +1,0 @@
-export { StorefrontScreen } from './storefront-screen';
