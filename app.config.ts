@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: icons.icon,
   backgroundColor: '#ffffff',
+  // Native widgets (the web view's own pickers and dialogs) take the shop's brand colour.
+  primaryColor: shop.brandColor,
   android: {
     ...config.android,
     package: shop.androidPackage,
@@ -91,7 +93,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-obscured-touch-filter',
     './plugins/with-safe-browsing',
     './plugins/with-light-theme',
-    ['./plugins/with-brand-color', { color: shop.brandColor }],
     './plugins/with-release-size',
     './plugins/with-release-signing',
   ],

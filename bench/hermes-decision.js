@@ -48,7 +48,7 @@ function load(name) {
 }
 var uri = load('storefront/uri.ts');
 var policy = load('storefront/link-policy.ts');
-var constants = load('storefront/constants.ts');
+var shopFile = load('shop.json');
 // The decision as the screen makes it, less the hand-off itself.
 function decide(url) {
   return policy.route(url).kind;
@@ -67,7 +67,7 @@ var corpus = ${JSON.stringify(corpus)};
 var perAddress = corpus.map(function (address) { return median(function () { decide(address); }, 400, 3); });
 perAddress.sort(function (a, b) { return a - b; });
 function long(start) { return start + 'a'.repeat(uri.maxAddressLength - start.length); }
-var shop = long('https://' + constants.storefrontHost + '/search?q=');
+var shop = long('https://' + shopFile.host + '/search?q=');
 var foreign = long('https://example.com/search?q=');
 var authorityEnd = '%@evil.example/';
 var authority = 'https://' + 'a'.repeat(uri.maxAddressLength - 'https://'.length - authorityEnd.length) + authorityEnd;

@@ -1,7 +1,15 @@
-// Shared by the plugins that add an XML resource and point the application at it.
+// Shared by the plugins that edit the manifest, and by those that add an XML resource and point
+// the application at it. Each edit is a function of the parsed manifest alone.
 const fs = require('fs');
 const path = require('path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+/** A mod that rewrites the parsed AndroidManifest.xml with `edit`. */
+const withManifestEdit = (edit) => (config) =>
+  withAndroidManifest(config, (config) => {
+    config.modResults = edit(config.modResults);
+    return config;
+  });
 
 /** Writes res/xml/`name` of each source set (main, debug, ...). */
 const withXmlResources = (config, files) =>
@@ -17,13 +25,10 @@ const withXmlResources = (config, files) =>
     },
   ]);
 
-/** Sets attributes of the manifest's <application>. */
-const withApplicationAttributes = (config, attributes) =>
-  withAndroidManifest(config, (config) => {
-    const application = config.modResults.manifest.application?.[0];
-    if (!application) throw new Error('The generated manifest has no <application>.');
-    Object.assign(application.$, attributes);
-    return config;
-  });
+/** The manifest with `attributes` set on its <application>. */
+function setApplicationAttributes(manifest, attributes) {
+  Object.assign(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$, attributes);
+  return manifest;
+}
 
-module.exports = { withApplicationAttributes, withXmlResources };
+module.exports = { setApplicationAttributes, withManifestEdit, withXmlResources };

@@ -6,14 +6,21 @@ const { withSettingsGradle } = require('expo/config-plugins');
 const slugPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const projectName = /^rootProject\.name\s*=.*$/m;
 
-module.exports = (config, { name } = {}) => {
+function setProjectName(settingsGradle, name) {
   if (typeof name !== 'string' || !slugPattern.test(name)) {
     throw new Error(`with-gradle-project-name: name must be a slug, not ${JSON.stringify(name)}.`);
   }
+  if (!projectName.test(settingsGradle)) throw new Error('settings.gradle: no rootProject.name line.');
+  return settingsGradle.replace(projectName, () => `rootProject.name = '${name}'`);
+}
+
+const withGradleProjectName = (config, { name } = {}) => {
+  // Checked at once, so a wrong name stops the config before any mod runs.
+  setProjectName("rootProject.name = ''", name);
   return withSettingsGradle(config, (config) => {
-    const source = config.modResults.contents;
-    if (!projectName.test(source)) throw new Error('settings.gradle: no rootProject.name line.');
-    config.modResults.contents = source.replace(projectName, () => `rootProject.name = '${name}'`);
+    config.modResults.contents = setProjectName(config.modResults.contents, name);
     return config;
   });
 };
+
+module.exports = Object.assign(withGradleProjectName, { setProjectName });

@@ -1,17 +1,26 @@
 // Light only: a DayNight parent would turn native dialogs (and the web view's own) dark.
-const { withAndroidStyles } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
-module.exports = (config) =>
+const { Styles } = AndroidConfig;
+
+function setLightTheme(styles) {
+  const appTheme = Styles.getStyleParent(styles, Styles.getAppThemeGroup());
+  if (!appTheme) throw new Error('styles.xml: no AppTheme style.');
+  appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+  // Dark navigation-bar buttons on the white screen, from Android 8.1 where they exist.
+  return Styles.assignStylesValue(styles, {
+    add: true,
+    name: 'android:windowLightNavigationBar',
+    value: 'true',
+    targetApi: '27',
+    parent: Styles.getAppThemeGroup(),
+  });
+}
+
+const withLightTheme = (config) =>
   withAndroidStyles(config, (config) => {
-    for (const style of config.modResults.resources.style ?? []) {
-      if (style.$.name !== 'AppTheme') continue;
-      style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-      style.item = (style.item ?? []).filter((item) => item.$.name !== 'android:windowLightNavigationBar');
-      // Dark navigation-bar buttons on the white screen, from Android 8.1 where they exist.
-      style.item.push({
-        $: { name: 'android:windowLightNavigationBar', 'tools:targetApi': '27' },
-        _: 'true',
-      });
-    }
+    config.modResults = setLightTheme(config.modResults);
     return config;
   });
+
+module.exports = Object.assign(withLightTheme, { setLightTheme });

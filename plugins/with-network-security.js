@@ -1,6 +1,6 @@
 // Release builds reach only https, and trust only the system's certificate authorities; debug
 // builds load their JavaScript from the development server over plain http.
-const { withApplicationAttributes, withXmlResources } = require('./android-files');
+const { setApplicationAttributes, withManifestEdit, withXmlResources } = require('./android-files');
 
 const networkConfig = (cleartext, anchors, comment) => `<?xml version="1.0" encoding="utf-8"?>
 <!-- ${comment} -->
@@ -18,14 +18,17 @@ const debugConfig = networkConfig(true, ['system', 'user'], 'Debug builds only: 
 
 const file = 'network_security_config.xml';
 
-module.exports = (config) =>
-  withApplicationAttributes(
-    withXmlResources(config, [
-      { sourceSet: 'main', name: file, contents: releaseConfig },
-      ...['debug', 'debugOptimized'].map((sourceSet) => ({ sourceSet, name: file, contents: debugConfig })),
-    ]),
-    {
-      'android:usesCleartextTraffic': 'false',
-      'android:networkSecurityConfig': '@xml/network_security_config',
-    },
-  );
+const networkSecurityFiles = [
+  { sourceSet: 'main', name: file, contents: releaseConfig },
+  ...['debug', 'debugOptimized'].map((sourceSet) => ({ sourceSet, name: file, contents: debugConfig })),
+];
+
+const useNetworkSecurityConfig = (manifest) =>
+  setApplicationAttributes(manifest, {
+    'android:usesCleartextTraffic': 'false',
+    'android:networkSecurityConfig': '@xml/network_security_config',
+  });
+
+const withNetworkSecurity = (config) => withManifestEdit(useNetworkSecurityConfig)(withXmlResources(config, networkSecurityFiles));
+
+module.exports = Object.assign(withNetworkSecurity, { networkSecurityFiles, useNetworkSecurityConfig });

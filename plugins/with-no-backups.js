@@ -1,6 +1,6 @@
 // The shopper's session (cookies, web storage) stays on the device: no cloud backup, and no
 // device-to-device transfer, which Android 12 and later do not switch off with allowBackup.
-const { withApplicationAttributes, withXmlResources } = require('./android-files');
+const { setApplicationAttributes, withManifestEdit, withXmlResources } = require('./android-files');
 
 const excludeEverything = (section) =>
   [`  <${section}>`]
@@ -14,11 +14,15 @@ ${excludeEverything('device-transfer')}
 </data-extraction-rules>
 `;
 
-module.exports = (config) =>
-  withApplicationAttributes(
+const excludeFromBackups = (manifest) =>
+  setApplicationAttributes(manifest, {
+    'android:allowBackup': 'false',
+    'android:dataExtractionRules': '@xml/data_extraction_rules',
+  });
+
+const withNoBackups = (config) =>
+  withManifestEdit(excludeFromBackups)(
     withXmlResources(config, [{ sourceSet: 'main', name: 'data_extraction_rules.xml', contents: dataExtractionRules }]),
-    {
-      'android:allowBackup': 'false',
-      'android:dataExtractionRules': '@xml/data_extraction_rules',
-    },
   );
+
+module.exports = Object.assign(withNoBackups, { dataExtractionRules, excludeFromBackups });

@@ -1,9 +1,7 @@
 // Release builds are signed with the shop's upload key, never with the template's debug key:
 // the debug key is public, and a fingerprint of it in the asset-links file would let any app
 // signed with it claim the shop's links.
-const { withAppBuildGradle } = require('expo/config-plugins');
-
-const { mergeInto } = require('./merge-native');
+const { mergeInto, withAppBuildGradleEdit } = require('./merge-native');
 
 // Read from the environment or the user's Gradle properties (~/.gradle/gradle.properties).
 const settings = {
@@ -69,17 +67,16 @@ const releaseConfig = `        release {
 const templateReleaseSigning =
   /(buildTypes \{[\s\S]*?release \{)\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n(\s*)signingConfig signingConfigs\.debug/;
 
-module.exports = (config) =>
-  withAppBuildGradle(config, (config) => {
-    if (config.modResults.language !== 'groovy') throw new Error('app/build.gradle is expected in Groovy.');
-    let source = config.modResults.contents;
-    source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-check', anchor: /^android \{/, offset: 0, code: check });
-    source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-config', anchor: /^\s*signingConfigs \{/, offset: 1, code: releaseConfig });
-    if (templateReleaseSigning.test(source)) {
-      source = source.replace(templateReleaseSigning, '$1\n$2signingConfig signingConfigs.release');
-    } else if (!/buildTypes \{[\s\S]*?release \{\s*signingConfig signingConfigs\.release/.test(source)) {
-      throw new Error("app/build.gradle: the release build type's signing config not found.");
-    }
-    config.modResults.contents = source;
-    return config;
-  });
+function addReleaseSigning(appBuildGradle) {
+  let source = mergeInto(appBuildGradle, 'app/build.gradle', { tag: 'release-signing-check', anchor: /^android \{/, offset: 0, code: check });
+  source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-config', anchor: /^\s*signingConfigs \{/, offset: 1, code: releaseConfig });
+  if (templateReleaseSigning.test(source)) {
+    return source.replace(templateReleaseSigning, '$1\n$2signingConfig signingConfigs.release');
+  }
+  if (!/buildTypes \{[\s\S]*?release \{\s*signingConfig signingConfigs\.release/.test(source)) {
+    throw new Error("app/build.gradle: the release build type's signing config not found.");
+  }
+  return source;
+}
+
+module.exports = Object.assign(withAppBuildGradleEdit(addReleaseSigning), { addReleaseSigning });

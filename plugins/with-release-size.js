@@ -1,8 +1,8 @@
 // The release build: 64-bit ARM only (unless a build names more), minified and shrunk, English
 // resources only.
-const { withAppBuildGradle, withGradleProperties } = require('expo/config-plugins');
+const { withGradleProperties } = require('expo/config-plugins');
 
-const { mergeInto } = require('./merge-native');
+const { mergeInto, setGradleProperties, withAppBuildGradleEdit } = require('./merge-native');
 
 const properties = {
   reactNativeArchitectures: 'arm64-v8a',
@@ -15,17 +15,18 @@ const properties = {
 const filters = `        ndk { abiFilters(*(findProperty('reactNativeArchitectures') ?: 'arm64-v8a').split(',').collect { it.trim() }) }
         resourceConfigurations += ["en"]`;
 
-module.exports = (config) => {
-  config = withGradleProperties(config, (config) => {
-    const items = config.modResults.filter((item) => !(item.type === 'property' && item.key in properties));
-    for (const [key, value] of Object.entries(properties)) items.push({ type: 'property', key, value });
-    config.modResults = items;
-    return config;
-  });
-  return withAppBuildGradle(config, (config) => {
-    config.modResults.contents = mergeInto(config.modResults.contents, 'app/build.gradle', {
-      tag: 'release-size', anchor: /^\s*defaultConfig\s*\{/, offset: 1, code: filters,
-    });
-    return config;
-  });
-};
+const setReleaseSizeProperties = (items) => setGradleProperties(items, properties);
+
+function addAbiAndResourceFilters(appBuildGradle) {
+  return mergeInto(appBuildGradle, 'app/build.gradle', { tag: 'release-size', anchor: /^\s*defaultConfig\s*\{/, offset: 1, code: filters });
+}
+
+const withReleaseSize = (config) =>
+  withAppBuildGradleEdit(addAbiAndResourceFilters)(
+    withGradleProperties(config, (config) => {
+      config.modResults = setReleaseSizeProperties(config.modResults);
+      return config;
+    }),
+  );
+
+module.exports = Object.assign(withReleaseSize, { addAbiAndResourceFilters, setReleaseSizeProperties });

@@ -1,10 +1,13 @@
 // The web view checks pages against Safe Browsing, declared rather than left to the engine's
 // default: a phishing copy of the shop's checkout is then stopped with the system's warning.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig } = require('expo/config-plugins');
 
-module.exports = (config) =>
-  withAndroidManifest(config, (config) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'android.webkit.WebView.EnableSafeBrowsing', 'true');
-    return config;
-  });
+const { withManifestEdit } = require('./android-files');
+
+function enableSafeBrowsing(manifest) {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, 'android.webkit.WebView.EnableSafeBrowsing', 'true');
+  return manifest;
+}
+
+module.exports = Object.assign(withManifestEdit(enableSafeBrowsing), { enableSafeBrowsing });

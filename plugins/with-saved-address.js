@@ -5,9 +5,7 @@
 // the app then checks like any other. A recreated activity gets back the intent that first
 // started it, long since shown, so the saved page wins over it; a link tapped since arrives
 // as a new intent, which is kept as the activity's, so it wins in turn.
-const { withMainActivity } = require('expo/config-plugins');
-
-const { mergeInto } = require('./merge-native');
+const { mergeInto, withMainActivityEdit } = require('./merge-native');
 
 // A binder transaction carries the saved state, and a too large one crashes the app.
 const maxSavedAddressLength = 16 * 1024;
@@ -58,17 +56,16 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
   }
 `;
 
-module.exports = (config) =>
-  withMainActivity(config, (config) => {
-    if (config.modResults.language !== 'kt') throw new Error('MainActivity is expected in Kotlin.');
-    let source = config.modResults.contents;
-    const merge = (tag, anchor, offset, code) => {
-      source = mergeInto(source, 'MainActivity.kt', { tag, anchor, offset, code });
-    };
-    merge('saved-address-imports', /^import android\.os\.Bundle$/, 1, imports);
-    // Before the template's super.onCreate(null), which the saved state never reaches.
-    merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)');
-    merge('saved-address-save', /^class MainActivity : ReactActivity\(\) \{$/, 1, members);
-    config.modResults.contents = source;
-    return config;
-  });
+function addSavedAddress(mainActivity) {
+  let source = mainActivity;
+  const merge = (tag, anchor, offset, code) => {
+    source = mergeInto(source, 'MainActivity.kt', { tag, anchor, offset, code });
+  };
+  merge('saved-address-imports', /^import android\.os\.Bundle$/, 1, imports);
+  // Before the template's super.onCreate(null), which the saved state never reaches.
+  merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)');
+  merge('saved-address-save', /^class MainActivity : ReactActivity\(\) \{$/, 1, members);
+  return source;
+}
+
+module.exports = Object.assign(withMainActivityEdit(addSavedAddress), { addSavedAddress });

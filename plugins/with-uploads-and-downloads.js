@@ -1,5 +1,5 @@
 // What a page's file inputs and downloads need from the manifest, and no more.
-const { withAndroidManifest } = require('expo/config-plugins');
+const { withManifestEdit } = require('./android-files');
 
 const tools = 'http://schemas.android.com/tools';
 
@@ -17,19 +17,20 @@ const legacyStorage = {
   'tools:replace': 'android:maxSdkVersion',
 };
 
-module.exports = (config) =>
-  withAndroidManifest(config, (config) => {
-    const manifest = config.modResults.manifest;
-    manifest.$['xmlns:tools'] = tools;
-    const permissions = (manifest['uses-permission'] ?? []).filter(
-      (p) => p.$['android:name'] !== legacyStorage['android:name'],
-    );
-    manifest['uses-permission'] = [...permissions, { $: { ...legacyStorage } }];
-    const queries = (manifest.queries ??= [{}])[0];
-    const intents = (queries.intent ??= []);
-    for (const action of cameraIntents) {
-      const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
-      if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
-    }
-    return config;
-  });
+function declareUploadsAndDownloads(androidManifest) {
+  const { manifest } = androidManifest;
+  manifest.$['xmlns:tools'] = tools;
+  const permissions = (manifest['uses-permission'] ?? []).filter(
+    (p) => p.$['android:name'] !== legacyStorage['android:name'],
+  );
+  manifest['uses-permission'] = [...permissions, { $: { ...legacyStorage } }];
+  const queries = (manifest.queries ??= [{}])[0];
+  const intents = (queries.intent ??= []);
+  for (const action of cameraIntents) {
+    const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
+    if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
+  }
+  return androidManifest;
+}
+
+module.exports = Object.assign(withManifestEdit(declareUploadsAndDownloads), { declareUploadsAndDownloads });

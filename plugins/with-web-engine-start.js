@@ -4,9 +4,9 @@
 // start-up API); where the phone's WebView cannot start up that way, nothing changes. The app
 // takes androidx.webkit at the version the web view library builds with, through the
 // library's own property, so both use one.
-const { withAppBuildGradle, withGradleProperties, withMainApplication } = require('expo/config-plugins');
+const { withGradleProperties } = require('expo/config-plugins');
 
-const { mergeInto } = require('./merge-native');
+const { mergeInto, setGradleProperties, withAppBuildGradleEdit, withMainApplicationEdit } = require('./merge-native');
 
 // The version the web view library names in its gradle.properties, which has the API.
 const webkitVersion = '1.14.0';
@@ -47,32 +47,36 @@ const members = `  // Only the parts that need no UI thread: the rest waits for 
   }
 `;
 
-module.exports = (config) => {
+function addWebkitDependency(appBuildGradle) {
+  return mergeInto(appBuildGradle, 'app/build.gradle', {
+    tag: 'web-engine-start-dependency',
+    anchor: /^dependencies \{$/,
+    offset: 1,
+    code: `    implementation("androidx.webkit:webkit:\${findProperty('${versionProperty}')}")`,
+  });
+}
+
+function addWebEngineStart(mainApplication) {
+  let source = mainApplication;
+  const merge = (tag, anchor, offset, code) => {
+    source = mergeInto(source, 'MainApplication.kt', { tag, anchor, offset, code });
+  };
+  merge('web-engine-start-imports', /^import android\.content\.res\.Configuration$/, 1, imports);
+  // Before React Native loads: the engine starts while the bundle is read.
+  merge('web-engine-start', /^\s*super\.onCreate\(\)$/, 1, '    startWebEngine()');
+  merge('web-engine-start-members', /^class MainApplication : Application\(\), ReactApplication \{$/, 1, members);
+  return source;
+}
+
+const setWebkitVersion = (items) => setGradleProperties(items, { [versionProperty]: webkitVersion });
+
+const withWebEngineStart = (config) => {
   config = withGradleProperties(config, (config) => {
-    config.modResults = config.modResults.filter((item) => !(item.type === 'property' && item.key === versionProperty));
-    config.modResults.push({ type: 'property', key: versionProperty, value: webkitVersion });
+    config.modResults = setWebkitVersion(config.modResults);
     return config;
   });
-  config = withAppBuildGradle(config, (config) => {
-    config.modResults.contents = mergeInto(config.modResults.contents, 'app/build.gradle', {
-      tag: 'web-engine-start-dependency',
-      anchor: /^dependencies \{$/,
-      offset: 1,
-      code: `    implementation("androidx.webkit:webkit:\${findProperty('${versionProperty}')}")`,
-    });
-    return config;
-  });
-  return withMainApplication(config, (config) => {
-    if (config.modResults.language !== 'kt') throw new Error('MainApplication is expected in Kotlin.');
-    let source = config.modResults.contents;
-    const merge = (tag, anchor, offset, code) => {
-      source = mergeInto(source, 'MainApplication.kt', { tag, anchor, offset, code });
-    };
-    merge('web-engine-start-imports', /^import android\.content\.res\.Configuration$/, 1, imports);
-    // Before React Native loads: the engine starts while the bundle is read.
-    merge('web-engine-start', /^\s*super\.onCreate\(\)$/, 1, '    startWebEngine()');
-    merge('web-engine-start-members', /^class MainApplication : Application\(\), ReactApplication \{$/, 1, members);
-    config.modResults.contents = source;
-    return config;
-  });
+  config = withAppBuildGradleEdit(addWebkitDependency)(config);
+  return withMainApplicationEdit(addWebEngineStart)(config);
 };
+
+module.exports = Object.assign(withWebEngineStart, { addWebEngineStart, addWebkitDependency, setWebkitVersion });
