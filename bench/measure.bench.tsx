@@ -12,7 +12,7 @@ import { maxAddressLength } from '../storefront/uri';
 import engineAddresses from '../test/fixtures/engine-addresses.json';
 import { native, nativeWebView, nativeWebViewCount, renderStarted, settle } from '../test/native-web-view';
 import { render } from '@testing-library/react-native';
-import { forShop } from '../test/shop';
+import { host, otherHost } from '../test/shop';
 
 const results: Record<string, unknown> = {};
 
@@ -28,7 +28,7 @@ test('render work over a scripted page load', async () => {
       <StorefrontApp />
     </Profiler>,
   );
-  const page = { url: forShop('https://hamperly.com/hampers'), canGoBack: true };
+  const page = { url: `https://${host}/hampers`, canGoBack: true };
   const webViewProps = new Set<object>([nativeWebView().props]);
   const measure = (step: () => void) => {
     const before = commits;
@@ -79,8 +79,8 @@ test('what start-up waits for before the web view exists', async () => {
 function corpus(): string[] {
   const paths = ['', 'hampers/christmas', 'basket', 'checkout/payment?step=2', 'search?q={wine}|cheese',
     'p/8f3a2c1e-4b5d-4c6e-9f7a-0b1c2d3e4f5a?utm_source=email&utm_medium=newsletter#reviews'];
-  const hosts = ['hamperly.com', 'www.hamperly.com', 'WWW.HAMPERLY.COM', 'cdn.example.net',
-    'hamperly.com.example.com', 'payments.example.com', 'hamperly.com@example.com'].map(forShop);
+  const hosts = [host, otherHost, otherHost.toUpperCase(), 'cdn.example.net',
+    `${host}.example.com`, 'payments.example.com', `${host}@example.com`];
   const addresses: string[] = [];
   for (const host of hosts) {
     for (const path of paths) {
@@ -88,10 +88,10 @@ function corpus(): string[] {
     }
   }
   addresses.push(
-    forShop('mailto:orders@hamperly.com'), 'tel:+441234567890', 'sms:+441234567890',
+    `mailto:orders@${host}`, 'tel:+441234567890', 'sms:+441234567890',
     'whatsapp://send?phone=441234567890', 'intent://scan/#Intent;scheme=zxing;end',
     'javascript:void(0)', 'about:blank', 'data:text/html,hi', 'not a url', '',
-    forShop(`https://hamperly.com/${'a'.repeat(2000)}`),
+    `https://${host}/${'a'.repeat(2000)}`,
   );
   return addresses;
 }
@@ -130,7 +130,7 @@ test('cost of the decision for long addresses, through the library', async () =>
   const perAddress = corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5));
   perAddress.sort((a, b) => a - b);
   const long = (start: string) => start + 'a'.repeat(maxAddressLength - start.length);
-  const shopStart = forShop('https://hamperly.com/search?q=');
+  const shopStart = `https://${host}/search?q=`;
   const foreignStart = 'https://example.com/search?q=';
   const shop = long(shopStart);
   const foreign = long(foreignStart);

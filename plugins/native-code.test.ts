@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { prebuildAndroid } from '../test/prebuild';
-import { forShop, shop } from '../test/shop';
+import { host, shop } from '../test/shop';
 
 const stubs = path.resolve(__dirname, '../test/android-stubs');
 const tools = ['javac', 'java', 'kotlinc', 'groovy'];
@@ -115,8 +115,8 @@ describeWithCompilers('the native code the plugins generate', () => {
     fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainActivityCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
     const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
     run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);
-    const shown = forShop('https://hamperly.com/hampers/christmas?size=large#reviews');
-    const link = forShop('https://hamperly.com/offers');
+    const shown = `https://${host}/hampers/christmas?size=large#reviews`;
+    const link = `https://${host}/offers`;
 
     const report = JSON.parse(
       run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${shop.androidPackage}.MainActivityCheck`,

@@ -9,10 +9,10 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop } from '../test/shop';
+import { failureTitle, host } from '../test/shop';
 
-const home = { url: forShop('https://hamperly.com/'), canGoBack: false };
-const product = { url: forShop('https://hamperly.com/hampers/classic'), canGoBack: true };
+const home = { url: `https://${host}/`, canGoBack: false };
+const product = { url: `https://${host}/hampers/classic`, canGoBack: true };
 
 let exitApp: jest.SpyInstance;
 
@@ -49,7 +49,7 @@ describe('the back action', () => {
   it('closes the screen on the first page, also after an address went to another app', async () => {
     await startApp();
     native.pageStarted(home);
-    native.requestNavigation(forShop('mailto:orders@hamperly.com'));
+    native.requestNavigation(`mailto:orders@${host}`);
 
     await pressBack();
 
@@ -60,7 +60,7 @@ describe('the back action', () => {
   it('follows history changes that only a same-document update reported', async () => {
     await startApp();
     native.pageStarted(home);
-    native.historyUpdated({ url: forShop('https://hamperly.com/#basket'), canGoBack: true });
+    native.historyUpdated({ url: `https://${host}/#basket`, canGoBack: true });
 
     await pressBack();
 
@@ -76,14 +76,14 @@ describe('the back action', () => {
     const { queryByText } = await startApp();
     native.pageStarted(home);
     native.pageStarted(product);
-    native.mainFrameError({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
-    expect(queryByText(forShop('Unable to load Hamperly'))).not.toBeNull();
+    native.mainFrameError({ url: `https://${host}/basket`, canGoBack: true });
+    expect(queryByText(failureTitle)).not.toBeNull();
 
     await pressBack();
     native.pageStarted(product, { loadsFast });
 
     expect(takeCommands().map((c) => c.name)).toEqual(['goBack']);
-    expect(queryByText(forShop('Unable to load Hamperly'))).toBeNull();
+    expect(queryByText(failureTitle)).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
 
@@ -122,7 +122,7 @@ describe('the back action', () => {
 });
 
 describe('back, however the history came about', () => {
-  const basket = forShop('https://hamperly.com/basket');
+  const basket = `https://${host}/basket`;
   const elsewhere = 'https://consent.example.org/?continue=1';
   const loadsOfHome = () => takeCommands().filter((c) => c.name === 'loadUrl').length;
 
@@ -140,7 +140,7 @@ describe('back, however the history came about', () => {
   async function foreignFirstEntry(address: string) {
     native.redirected(address, { answerAfterMs: 400 });
     await settle();
-    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
+    expect(screen.getByText(failureTitle)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     native.pageStarted({ url: home.url });
   }

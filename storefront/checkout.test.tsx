@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { currentNativeView, native, nativeWebView, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop } from '../test/shop';
+import { host } from '../test/shop';
 
 jest.mock('../shop.json', () => ({
   ...jest.requireActual<object>('../shop.json'),
@@ -16,12 +16,12 @@ jest.mock('../shop.json', () => ({
 
 const openURL = Linking.openURL as jest.Mock;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
-const home = forShop('https://hamperly.com/');
+const home = `https://${host}/`;
 const tapped = { hasGesture: true };
 
 async function atCheckout() {
   await startApp();
-  native.pageStarted({ url: forShop('https://hamperly.com/checkout') });
+  native.pageStarted({ url: `https://${host}/checkout` });
   takeCommands();
   return currentNativeView();
 }
@@ -133,7 +133,7 @@ describe('intent: links, read as Chrome reads them', () => {
     `intent://pay?pa=shop#Intent;scheme=upi;package=in.bank.app;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
 
   it.each<[string, string, string[][], string[]]>([
-    ['a shop page opens here', forShop('https://hamperly.com/checkout/pay-by-card'), [], [forShop('https://hamperly.com/checkout/pay-by-card')]],
+    ['a shop page opens here', `https://${host}/checkout/pay-by-card`, [], [`https://${host}/checkout/pay-by-card`]],
     ['a listed payment page opens here', 'https://checkout.stripe.com/c/pay/cs_1', [], ['https://checkout.stripe.com/c/pay/cs_1']],
     ['another site opens in the browser', 'https://bank.example/upi-help', [['https://bank.example/upi-help']], []],
     ['anything else goes nowhere', 'javascript:alert(1)', [], []],

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import recorded from '../test/fixtures/engine-addresses.json';
 import { native, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop } from '../test/shop';
+import { host, otherHost } from '../test/shop';
 
 const openURL = Linking.openURL as jest.Mock;
 const externalSchemes = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp']);
-const shopHosts = new Set([forShop('hamperly.com'), forShop('www.hamperly.com')]);
+const shopHosts = new Set([host, otherHost]);
 
 type Outcome = 'navigate' | 'hand off' | 'drop';
 
@@ -29,7 +29,11 @@ function expected(address: string): Outcome {
 
 // Links as a real engine writes them (npm run engine-addresses); the engine never hands over
 // an address it could not parse.
-const canonical = recorded.addresses.flatMap(({ canonical }) => (canonical === null ? [] : [forShop(canonical)]));
+// They were recorded on a page of one host; each is moved onto this shop's by its origin.
+const recordedOrigin = new WhatwgUrl(recorded.page).origin;
+const onThisShop = (address: string) =>
+  address.startsWith(`${recordedOrigin}/`) ? `https://${host}${address.slice(recordedOrigin.length)}` : address;
+const canonical = recorded.addresses.flatMap(({ canonical }) => (canonical === null ? [] : [onThisShop(canonical)]));
 
 describe('links as the engine writes them', () => {
   it('come from a real engine, and enough of them', () => {

@@ -8,9 +8,9 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop, shop } from '../test/shop';
+import { host, otherHost, shop } from '../test/shop';
 
-const home = forShop('https://hamperly.com/');
+const home = `https://${host}/`;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -27,10 +27,10 @@ function linkArrives(url: string) {
 
 const refused = [
   'https://example.com/hampers',
-  forShop('https://shop.hamperly.com/'),
-  forShop('http://hamperly.com/hampers'),
-  forShop('intent://hamperly.com/#Intent;scheme=https;end'),
-  forShop('mailto:orders@hamperly.com'),
+  `https://shop.${host}/`,
+  `http://${host}/hampers`,
+  `intent://${host}/#Intent;scheme=https;end`,
+  `mailto:orders@${host}`,
   'javascript:alert(1)',
   'not a link',
 ];
@@ -42,38 +42,29 @@ describe('links from other apps', () => {
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
 
-  it.each([
-    forShop('https://hamperly.com/hampers/classic?utm_source=email#reviews'),
-    forShop('https://www.hamperly.com/basket'),
-  ])('starts cold at the shop page it was opened with: %s', async (link) => {
-    getInitialURL.mockResolvedValue(link);
+  // Android hands a recreated activity the page it saved as the link that opened it.
+  const startsWith = {
+    'opened with': (address: string) => getInitialURL.mockResolvedValue(address),
+    'recreated after Android ended the process on': (address: string) => native.activityRecreatedOn(address),
+  };
+  const opened = 'opened with';
+  const recreated = 'recreated after Android ended the process on';
 
-    await startApp();
-
-    expect(nativeWebView().props.newSource).toEqual({ uri: link });
-    expect(takeCommands()).toEqual([]);
-  });
-
-  it.each(refused)('starts at home, handing nothing off, when opened with %s', async (link) => {
-    getInitialURL.mockResolvedValue(link);
-
-    await startApp();
-
-    expect(nativeWebView().props.newSource).toEqual({ uri: home });
-    expect(openURL).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [forShop('https://hamperly.com/checkout/delivery?step=2'), forShop('https://hamperly.com/checkout/delivery?step=2')],
+  it.each<[keyof typeof startsWith, string, string]>([
+    [opened, `https://${host}/hampers/classic?utm_source=email#reviews`, 'that page'],
+    [opened, `https://${otherHost}/basket`, 'that page'],
+    [recreated, `https://${host}/checkout/delivery?step=2`, 'that page'],
+    ...refused.map((link): [keyof typeof startsWith, string, string] => [opened, link, 'home']),
     // The engine had let a foreign page through; the policy still decides.
-    ['https://payments.example.com/3ds', home],
-    [forShop('http://hamperly.com/basket'), home],
-  ])('comes back after Android ended the process on %s, at %s', async (saved, expected) => {
-    native.activityRecreatedOn(saved);
+    [recreated, 'https://payments.example.com/3ds', 'home'],
+    [recreated, `http://${host}/basket`, 'home'],
+  ])('starts cold, %s %s, at %s, handing nothing off', async (how, address, where) => {
+    startsWith[how](address);
 
     await startApp();
 
-    expect(nativeWebView().props.newSource).toEqual({ uri: expected });
+    expect(nativeWebView().props.newSource).toEqual({ uri: where === 'home' ? home : address });
+    expect(takeCommands()).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -102,10 +93,10 @@ describe('links from other apps', () => {
     native.pageStarted({ url: home, canGoBack: false });
     const view = currentNativeView();
 
-    linkArrives(forShop('https://hamperly.com/gifts/birthday'));
+    linkArrives(`https://${host}/gifts/birthday`);
 
     expect(takeCommands()).toEqual([
-      { name: 'loadUrl', args: [forShop('https://hamperly.com/gifts/birthday')], view },
+      { name: 'loadUrl', args: [`https://${host}/gifts/birthday`], view },
     ]);
   });
 

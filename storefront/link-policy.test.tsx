@@ -12,7 +12,7 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop, shop } from '../test/shop';
+import { failureTitle, homoglyphOf, host, otherHost, shop, titleCase } from '../test/shop';
 import { StorefrontState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
@@ -21,7 +21,7 @@ const openURL = Linking.openURL as jest.Mock;
 /** Links are tapped on a page: the app starts and shows the shop's home page. */
 async function startOnShopPage() {
   await startApp();
-  native.pageStarted({ url: forShop('https://hamperly.com/') });
+  native.pageStarted({ url: `https://${host}/` });
   takeCommands();
 }
 
@@ -30,71 +30,71 @@ type Outcome = 'navigate' | 'hand off' | 'drop';
 // prettier-ignore
 const addresses: [string, Outcome][] = [
   // In the shop: any path, query, fragment, port, letter case.
-  [forShop('https://hamperly.com/'), 'navigate'],
-  [forShop('https://hamperly.com/hampers/christmas?size=large#reviews'), 'navigate'],
-  [forShop('https://www.hamperly.com/basket'), 'navigate'],
-  [forShop('https://hamperly.com:8443/checkout'), 'navigate'],
-  [forShop('HTTPS://HAMPERLY.COM/Gifts'), 'navigate'],
-  [forShop('https://WWW.Hamperly.Com/'), 'navigate'],
-  [forShop('https://shopper:secret@hamperly.com/account'), 'navigate'],
-  [forShop('https://hamperly.com/search?q={wine}|cheese^&sort=`new`'), 'navigate'],
-  [forShop('https://hamperly.com/search?q=hamper%20for%20two'), 'navigate'],
+  [`https://${host}/`, 'navigate'],
+  [`https://${host}/hampers/christmas?size=large#reviews`, 'navigate'],
+  [`https://${otherHost}/basket`, 'navigate'],
+  [`https://${host}:8443/checkout`, 'navigate'],
+  [`HTTPS://${host.toUpperCase()}/Gifts`, 'navigate'],
+  [`https://${titleCase(otherHost)}/`, 'navigate'],
+  [`https://shopper:secret@${host}/account`, 'navigate'],
+  [`https://${host}/search?q={wine}|cheese^&sort=\`new\``, 'navigate'],
+  [`https://${host}/search?q=hamper%20for%20two`, 'navigate'],
   // The engine keeps a "%" that starts no escape, and so does the decision.
-  [forShop('https://hamperly.com/sale/50%-off'), 'navigate'],
-  [forShop('https://hamperly.com/?q=100%'), 'navigate'],
-  [forShop('https://hamperly.com/%zz'), 'navigate'],
+  [`https://${host}/sale/50%-off`, 'navigate'],
+  [`https://${host}/?q=100%`, 'navigate'],
+  [`https://${host}/%zz`, 'navigate'],
   // Path, query and fragment are not read: a space there changes nothing.
-  [forShop('https://hamperly.com/has space'), 'navigate'],
-  [forShop('https://hamperly.com:65535/'), 'navigate'],
+  [`https://${host}/has space`, 'navigate'],
+  [`https://${host}:65535/`, 'navigate'],
   // A download on the shop's own host: the system download manager takes it from the load.
-  [forShop('https://hamperly.com/files/catalogue.pdf'), 'navigate'],
+  [`https://${host}/files/catalogue.pdf`, 'navigate'],
   // Other https hosts, and the tricks that fool naive host checks.
   ['https://example.com/', 'hand off'],
-  [forShop('https://shop.hamperly.com/'), 'hand off'],
-  [forShop('https://www.www.hamperly.com/'), 'hand off'],
-  [forShop('https://hamperly.com.example.com/'), 'hand off'],
-  [forShop('https://examplehamperly.com/'), 'hand off'],
-  ['https://hamperly.co/', 'hand off'],
-  [forShop('https://hamperly.com@example.com/'), 'hand off'],
-  [forShop('https://hamperly.com:443@example.com/'), 'hand off'],
-  [forShop('https://hamperly.com./'), 'hand off'],
-  ['https://hamperly%2Ecom/', 'hand off'],
-  ['https://xn--hamperly-9za.com/', 'hand off'],
+  [`https://shop.${host}/`, 'hand off'],
+  [`https://www.${otherHost}/`, 'hand off'],
+  [`https://${host}.example.com/`, 'hand off'],
+  [`https://example${host}/`, 'hand off'],
+  [`https://${host.slice(0, -1)}/`, 'hand off'],
+  [`https://${host}@example.com/`, 'hand off'],
+  [`https://${host}:443@example.com/`, 'hand off'],
+  [`https://${host}./`, 'hand off'],
+  [`https://${host.replaceAll('.', '%2E')}/`, 'hand off'],
+  [`https://${homoglyphOf(host)}/`, 'hand off'],
   ['https://[2001:db8::1]/', 'hand off'],
   ['https://cdn.example.net/catalogue.pdf', 'hand off'],
   // Other apps.
-  [forShop('mailto:orders@hamperly.com?subject=Order%2012'), 'hand off'],
-  [forShop('MAILTO:orders@hamperly.com'), 'hand off'],
+  [`mailto:orders@${host}?subject=Order%2012`, 'hand off'],
+  [`MAILTO:orders@${host}`, 'hand off'],
   ['tel:+441234567890', 'hand off'],
   ['sms:+441234567890?body=Hi', 'hand off'],
   ['whatsapp://send?phone=441234567890', 'hand off'],
   // As shops write them, and as the engine leaves them.
   ['tel:+44 20 7946 0000', 'hand off'],
-  [forShop('mailto:help@hamperly.com?subject=Order 123'), 'hand off'],
+  [`mailto:help@${host}?subject=Order 123`, 'hand off'],
   // Every other scheme, plain http on the shop's own hosts included.
-  [forShop('http://hamperly.com/'), 'drop'],
-  [forShop('http://www.hamperly.com/basket'), 'drop'],
+  [`http://${host}/`, 'drop'],
+  [`http://${otherHost}/basket`, 'drop'],
   ['intent://scan/#Intent;scheme=zxing;package=com.example;end', 'drop'],
   ['market://details?id=com.example', 'drop'],
   ['javascript:alert(document.cookie)', 'drop'],
   ['about:blank', 'drop'],
   ['data:text/html,<p>hi</p>', 'drop'],
-  [forShop('blob:https://hamperly.com/8c5e2b0c-3f2a-4d7e'), 'drop'],
+  [`blob:https://${host}/8c5e2b0c-3f2a-4d7e`, 'drop'],
   ['file:///sdcard/Download/x.html', 'drop'],
   ['content://com.example.provider/x', 'drop'],
-  [forShop('ftp://hamperly.com/'), 'drop'],
-  [forShop('wss://hamperly.com/socket'), 'drop'],
+  [`ftp://${host}/`, 'drop'],
+  [`wss://${host}/socket`, 'drop'],
   // Not URIs at all.
   ['', 'drop'],
-  [forShop('hamperly.com/basket'), 'drop'],
-  [forShop('//hamperly.com/basket'), 'drop'],
-  [forShop('https://example.com\\@hamperly.com/'), 'drop'],
+  [`${host}/basket`, 'drop'],
+  [`//${host}/basket`, 'drop'],
+  [`https://example.com\\@${host}/`, 'drop'],
   ['https://[::1/', 'drop'],
-  [forShop('https://hamperly.com:65536/'), 'drop'],
-  [forShop('https://hamperly.com:99999999999999999999/'), 'drop'],
+  [`https://${host}:65536/`, 'drop'],
+  [`https://${host}:99999999999999999999/`, 'drop'],
   ['https://ham perly.com/', 'drop'],
-  [forShop('1https://hamperly.com/'), 'drop'],
-  [forShop('h\u0000ttps://hamperly.com/'), 'drop'],
+  [`1https://${host}/`, 'drop'],
+  [`h\u0000ttps://${host}/`, 'drop'],
 ];
 
 describe('navigation requests from the page', () => {
@@ -144,7 +144,7 @@ describe('navigation requests from the page', () => {
       });
 
     try {
-      expect(native.requestNavigation(forShop('https://hamperly.com/'))).toBe(false);
+      expect(native.requestNavigation(`https://${host}/`)).toBe(false);
     } finally {
       decide.mockRestore();
     }
@@ -156,7 +156,7 @@ describe('new windows', () => {
     await startApp();
     const view = currentNativeView();
 
-    expect(native.openWindow(forShop('https://www.hamperly.com/gift-card'))).toBe(true);
+    expect(native.openWindow(`https://${otherHost}/gift-card`)).toBe(true);
     await settle();
 
     // The engine navigates the page itself; no hidden window, nothing for the app to load.
@@ -168,7 +168,7 @@ describe('new windows', () => {
 
   it('leaves a foreign pop-up the engine opened because the answer came late', async () => {
     await startApp();
-    native.pageStarted({ url: forShop('https://hamperly.com/basket'), canGoBack: true });
+    native.pageStarted({ url: `https://${host}/basket`, canGoBack: true });
     const view = currentNativeView();
     takeCommands();
 
@@ -185,7 +185,7 @@ describe('new windows', () => {
   it.each<[string, string[][]]>([
     ['https://payments.example.com/3ds', [['https://payments.example.com/3ds']]],
     ['javascript:window.close()', []],
-    [forShop('http://hamperly.com/'), []],
+    [`http://${host}/`, []],
   ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
     await startApp();
 
@@ -198,19 +198,23 @@ describe('new windows', () => {
 });
 
 describe('a foreign page that the engine let through', () => {
-  it('is stopped and left for the previous shop page, without a second hand-off', async () => {
+  it.each([
+    ['while it loads', {}],
+    ['when it committed already loaded (a cached or small page)', { loadsFast: true }],
+  ])('is stopped and left for the previous shop page, %s, handed off only when it was asked about', async (_when, how) => {
     await startApp();
-    native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
+    native.pageStarted({ url: `https://${host}/hampers`, canGoBack: false });
     const view = currentNativeView();
+    takeCommands();
 
-    native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: true });
+    native.followLink('https://tracker.example.com/landing', { answerAfterMs: 400, canGoBack: true, ...how });
     await settle();
 
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
       { name: 'goBack', args: [], view },
     ]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual([['https://tracker.example.com/landing']]);
   });
 
   it('is replaced by the home address, once, when it is the first entry behind a shop page', async () => {
@@ -220,37 +224,22 @@ describe('a foreign page that the engine let through', () => {
     // A page script's history.go() reached a foreign first entry.
     native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: false });
     await settle();
-    native.pageStarted({ url: forShop('https://hamperly.com/') });
+    native.pageStarted({ url: `https://${host}/` });
     native.pageStarted({ url: 'https://tracker.example.com/landing', canGoBack: false });
     await settle();
 
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
-      { name: 'loadUrl', args: [forShop('https://hamperly.com/')], view },
+      { name: 'loadUrl', args: [`https://${host}/`], view },
       { name: 'stopLoading', args: [], view },
     ]);
-    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
-  });
-
-  it('is left also when it committed already loaded (a cached or small page)', async () => {
-    await startApp();
-    native.pageStarted({ url: forShop('https://hamperly.com/hampers'), canGoBack: false });
-    const view = currentNativeView();
-    takeCommands();
-
-    native.followLink('https://tracker.example.com/landing', { answerAfterMs: 400, loadsFast: true });
-    await settle();
-
-    expect(takeCommands()).toEqual([
-      { name: 'stopLoading', args: [], view },
-      { name: 'goBack', args: [], view },
-    ]);
+    expect(screen.getByText(failureTitle)).toBeOnTheScreen();
   });
 
   it('leaves shop pages and their same-document updates alone', async () => {
     await startApp();
-    native.pageStarted({ url: forShop('https://www.hamperly.com/'), canGoBack: true });
-    native.historyUpdated({ url: forShop('https://www.hamperly.com/#reviews'), canGoBack: true });
+    native.pageStarted({ url: `https://${otherHost}/`, canGoBack: true });
+    native.historyUpdated({ url: `https://${otherHost}/#reviews`, canGoBack: true });
     await settle();
 
     expect(takeCommands()).toEqual([]);
@@ -258,7 +247,7 @@ describe('a foreign page that the engine let through', () => {
 });
 
 describe('an answer that comes after the lock has timed out', () => {
-  const shopPage = { url: forShop('https://hamperly.com/hampers'), canGoBack: false };
+  const shopPage = { url: `https://${host}/hampers`, canGoBack: false };
 
   async function onShopPage() {
     await startApp();
@@ -279,10 +268,10 @@ describe('an answer that comes after the lock has timed out', () => {
     ['tel:+441234567890', [['tel:+441234567890']]],
     ['sms:+441234567890', [['sms:+441234567890']]],
     ['whatsapp://send?phone=441234567890', [['whatsapp://send?phone=441234567890']]],
-    [forShop('mailto:orders@hamperly.com'), [[forShop('mailto:orders@hamperly.com')]]],
+    [`mailto:orders@${host}`, [[`mailto:orders@${host}`]]],
     ['intent://scan/#Intent;scheme=zxing;end', []],
     // Release builds refuse cleartext: the engine fails the load instead of showing it.
-    [forShop('http://hamperly.com/basket'), []],
+    [`http://${host}/basket`, []],
   ])('%s: the engine fails to load it; no failure view, the shop page comes back', async (address, handedOff) => {
     const view = await onShopPage();
 
@@ -290,7 +279,7 @@ describe('an answer that comes after the lock has timed out', () => {
     await settle();
 
     expect(loaded).toBe(true);
-    expect(screen.queryByText(forShop('Unable to load Hamperly'))).toBeNull();
+    expect(screen.queryByText(failureTitle)).toBeNull();
     // Handed off once, when it was asked about; leaving its error page goes back to the shop.
     expect(openURL.mock.calls).toEqual(handedOff);
     expect(takeCommands()).toEqual([
@@ -315,17 +304,17 @@ describe('an answer that comes after the lock has timed out', () => {
   it('still shows the failure view when a shop page fails to load', async () => {
     await onShopPage();
 
-    native.mainFrameError({ url: forShop('https://hamperly.com/checkout'), canGoBack: true });
+    native.mainFrameError({ url: `https://${host}/checkout`, canGoBack: true });
     await settle();
 
-    expect(screen.getByText(forShop('Unable to load Hamperly'))).toBeOnTheScreen();
+    expect(screen.getByText(failureTitle)).toBeOnTheScreen();
     expect(takeCommands()).toEqual([]);
   });
 });
 
 describe('addresses of any length', () => {
   const shopAddress = (length: number) => {
-    const start = forShop('https://hamperly.com/search?q=');
+    const start = `https://${host}/search?q=`;
     return start + 'a'.repeat(length - start.length);
   };
 
@@ -382,13 +371,13 @@ describe('addresses of any length', () => {
 });
 
 describe('the decision, over generated addresses', () => {
-  const shopHosts = new Set([forShop('hamperly.com'), forShop('www.hamperly.com')]);
+  const shopHosts = new Set([host, otherHost]);
   const hostPart = fc.oneof(
-    { arbitrary: fc.constantFrom(forShop('hamperly.com'), forShop('www.hamperly.com'), 'WWW.HAMPERLY.COM'), weight: 3 },
+    { arbitrary: fc.constantFrom(host, otherHost, otherHost.toUpperCase()), weight: 3 },
     fc.constantFrom(
-      forShop('hamperly.com'), forShop('www.hamperly.com'), 'HAMPERLY.com', forShop('hamperly.com.'), 'hamperly%2ecom',
-      forShop('shop.hamperly.com'), forShop('hamperly.com.example.com'), 'xn--hmperly-cxa.com', '[::1]', '',
-      forShop('hamperly.com:443'), forShop('user@hamperly.com'), forShop('hamperly.com@example.com'), forShop('hamperly.com\\'),
+      host, otherHost, titleCase(host), `${host}.`, host.replaceAll('.', '%2e'),
+      `shop.${host}`, `${host}.example.com`, homoglyphOf(host), '[::1]', '',
+      `${host}:443`, `user@${host}`, `${host}@example.com`, `${host}\\`,
     ),
     fc.domain(),
   );
@@ -479,6 +468,6 @@ describe('another app opens only when the shopper asked for it', () => {
     await startOnShopPage();
     if (what === 'the background') native.appState('background');
 
-    expect(native.requestNavigation(forShop('https://www.hamperly.com/basket'), flags)).toBe(true);
+    expect(native.requestNavigation(`https://${otherHost}/basket`, flags)).toBe(true);
   });
 });

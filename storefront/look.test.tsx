@@ -12,7 +12,7 @@ import { Animated, processColor, StyleSheet } from 'react-native';
 
 import { startApp } from '../test/app';
 import { type HostInstance, native } from '../test/native-web-view';
-import { forShop, shop } from '../test/shop';
+import { host, shop } from '../test/shop';
 import { theme } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
@@ -139,7 +139,7 @@ async function look() {
     await startApp();
     native.progress(0.3);
     const bar = progressBar();
-    native.mainFrameError({ url: forShop('https://hamperly.com/') });
+    native.mainFrameError({ url: `https://${host}/` });
     native.progress(0.45);
     const failure = screen.UNSAFE_root.find((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite');
     const root = pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']);

@@ -15,10 +15,10 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { forShop } from '../test/shop';
+import { failureTitle, host, otherHost, shop } from '../test/shop';
 
-const home = forShop('https://hamperly.com/');
-const deepPage = { url: forShop('https://hamperly.com/hampers/christmas?size=large'), canGoBack: true };
+const home = `https://${host}/`;
+const deepPage = { url: `https://${host}/hampers/christmas?size=large`, canGoBack: true };
 
 const at = (url: string) => ({ url });
 
@@ -34,7 +34,7 @@ function layout() {
   const bar = screen.queryByRole('progressbar');
   return {
     bar: bar === null ? null : (bar.props.accessibilityValue.now as number),
-    failure: screen.queryByText(forShop('Unable to load Hamperly')) !== null,
+    failure: screen.queryByText(failureTitle) !== null,
   };
 }
 
@@ -44,7 +44,7 @@ describe('the storefront screen', () => {
 
     expect(nativeWebViewCount()).toBe(1);
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
-    expect(screen.queryByText(forShop('Hamperly'))).toBeNull();
+    expect(screen.queryByText(`${shop.name}`)).toBeNull();
     expect(layout()).toEqual({ bar: 0, failure: false });
   });
 
@@ -142,7 +142,7 @@ describe('the storefront screen', () => {
   it.each([
     ['a phone link', 'tel:+441234567890'],
     ['a foreign https link', 'https://example.com/offer'],
-    ['plain http on the shop', forShop('http://hamperly.com/basket')],
+    ['plain http on the shop', `http://${host}/basket`],
   ])('keeps the bar of the page still loading when %s is refused', async (_what, address) => {
     await renderApp();
     native.pageStarted(deepPage);
@@ -202,11 +202,11 @@ describe('the failure view', () => {
   it('states the failure in plain words, without codes or addresses', async () => {
     await renderApp();
     native.mainFrameError(
-      { url: forShop('https://hamperly.com/checkout/7f3a') },
+      { url: `https://${host}/checkout/7f3a` },
       { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
     );
 
-    expect(screen.getByRole('heading', { name: forShop('Unable to load Hamperly') })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: failureTitle })).toBeOnTheScreen();
     expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
     expect(screen.queryByText(/-6|checkout|ERR_|REFUSED/)).toBeNull();
@@ -420,7 +420,7 @@ describe('the network coming back', () => {
   it('starts the back-off over once a page has loaded', async () => {
     await afterOneAutomaticRetry();
     native.pageStarted(at(home));
-    native.mainFrameError(at(forShop('https://hamperly.com/basket')));
+    native.mainFrameError(at(`https://${host}/basket`));
 
     networkReturns();
 
@@ -448,7 +448,7 @@ describe('the network coming back', () => {
 });
 
 describe('a certificate the web view refuses', () => {
-  const checkout = forShop('https://hamperly.com/checkout');
+  const checkout = `https://${host}/checkout`;
 
   /** Whether the failure view showed after each step, and how often it appeared. */
   function watchFailure() {
@@ -506,9 +506,9 @@ describe('a certificate the web view refuses', () => {
   });
 
   it.each([
-    ['an image of the page shown', forShop('https://hamperly.com/img/hamper.jpg'), []],
+    ['an image of the page shown', `https://${host}/img/hamper.jpg`, []],
     ['a frame of the page shown', 'https://reviews.example.net/widget', []],
-    ['an image while a shop link loads', forShop('https://hamperly.com/img/hamper.jpg'), [checkout]],
+    ['an image while a shop link loads', `https://${host}/img/hamper.jpg`, [checkout]],
     ['a foreign address that went to another app', 'https://example.com/offer', ['https://example.com/offer']],
   ])('for %s leaves the page alone, also when the page then finishes', async (_what, failing, asked: string[]) => {
     await renderApp();
@@ -525,12 +525,12 @@ describe('a certificate the web view refuses', () => {
 describe('a first page that leaves the shop', () => {
   const openURL = Linking.openURL as jest.Mock;
   const getInitialURL = Linking.getInitialURL as jest.Mock;
-  const link = forShop('https://hamperly.com/offers/spring');
+  const link = `https://${host}/offers/spring`;
 
   it.each<[string, string | null, string, number, string[][]]>([
     ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, [['https://status.example.net/maintenance']]],
     ['a link redirected to a consent wall elsewhere', link, 'https://consent.example.org/?continue=1', 0, [['https://consent.example.org/?continue=1']]],
-    ['home redirected to plain http', null, forShop('http://hamperly.com/'), 0, []],
+    ['home redirected to plain http', null, `http://${host}/`, 0, []],
     // The answer came too late: the engine loaded the address the policy refused.
     ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk']]],
     ['home redirected to an app scheme, let through late', null, 'intent://home#Intent;scheme=shop;end', 400, []],
@@ -556,7 +556,7 @@ describe('a first page that leaves the shop', () => {
   it('takes a redirect to the shop\'s other host as any shop page', async () => {
     await renderApp();
 
-    native.redirected(forShop('https://www.hamperly.com/'));
+    native.redirected(`https://${otherHost}/`);
 
     expect(layout()).toEqual({ bar: 0, failure: false });
   });
@@ -692,7 +692,7 @@ describe('the on-screen keyboard', () => {
     const page = column();
     expect(page.findAll(isNativeWebView)).toHaveLength(1);
     expect(page.findAll((node: HostInstance) => node.props.accessibilityRole === 'progressbar' || node.props.role === 'progressbar')).not.toHaveLength(0);
-    expect(page.findAll((node: HostInstance) => node.props.children === forShop('Unable to load Hamperly'))).not.toHaveLength(0);
+    expect(page.findAll((node: HostInstance) => node.props.children === failureTitle)).not.toHaveLength(0);
 
     // An emoji panel or a different keyboard: another show with the new height.
     native.keyboardShown(268);

@@ -1,18 +1,32 @@
 /**
- * The shop the app is built for (shop.json). The tests are written for the Hamperly shop and
- * hold for any other: `forShop` writes an address or a text for the shop under test.
+ * The shop the app is built for (shop.json), and the addresses and texts the tests build from
+ * it: every test holds for any shop, and CI runs them all for a second one.
  */
+import { domainToASCII } from 'node:url';
+
 import { readShop } from '../scripts/shop';
 
 export const shop = readShop();
 
-// A host keeps the letter case it was written in: tests of upper-case hosts stay such tests.
-function hostLike(written: string): string {
-  if (written === written.toLowerCase()) return shop.host;
-  if (written === written.toUpperCase()) return shop.host.toUpperCase();
-  return shop.host.replace(/(^|\.)([a-z])/g, (_, dot: string, letter: string) => dot + letter.toUpperCase());
-}
+/** The shop's own host, and its second one: the "www." name unless the shop lists others. */
+export const host = shop.host;
+export const otherHost = shop.hosts.find((name) => name !== shop.host) ?? shop.host;
 
-export function forShop(text: string): string {
-  return text.replace(/hamperly\.com/gi, hostLike).replace(/Hamperly(?!App)/g, shop.name);
+/** An https address on one of the shop's hosts, its own unless another is named. */
+export const shopAddress = (path = '/', on: string = host): string => `https://${on}${path}`;
+
+/** What the failure view's heading says. */
+export const failureTitle = `Unable to load ${shop.name}`;
+
+/** `name` with each label's first letter in capitals: "Example-shop.Test". */
+export const titleCase = (name: string): string =>
+  name.replace(/(^|\.)([a-z])/g, (_, dot: string, letter: string) => dot + letter.toUpperCase());
+
+const cyrillicTwins: Record<string, string> = { a: 'а', c: 'с', e: 'е', o: 'о', p: 'р', x: 'х' };
+
+/** `name` with its first letter that has a Cyrillic twin swapped for it, as IDNA writes it (xn--). */
+export function homoglyphOf(name: string): string {
+  const at = [...name].findIndex((letter) => letter in cyrillicTwins);
+  if (at < 0) throw new Error(`${name} has no letter with a Cyrillic twin`);
+  return domainToASCII(name.slice(0, at) + cyrillicTwins[name[at]!] + name.slice(at + 1));
 }
