@@ -12,9 +12,6 @@ export const shop = readShop();
 export const host = shop.host;
 export const otherHost = shop.hosts.find((name) => name !== shop.host) ?? shop.host;
 
-/** An https address on one of the shop's hosts, its own unless another is named. */
-export const shopAddress = (path = '/', on: string = host): string => `https://${on}${path}`;
-
 /** What the failure view's heading says. */
 export const failureTitle = `Unable to load ${shop.name}`;
 
