@@ -99,12 +99,12 @@ export class StorefrontState {
   }
 
   /** Run by the system back action, which never closes the screen by itself. */
-  readonly onBack = (): void => {
-    if (this.goBackOrMayClose() && this.mounted) closeScreen();
+  private readonly onBack = (): void => {
+    if (this.goBackOrMayClose()) closeScreen();
   };
 
   /** Walks the page's history one entry back; true when there is none, and the app may close. */
-  goBackOrMayClose(): boolean {
+  private goBackOrMayClose(): boolean {
     if (!this.controller.canGoBack()) return true;
     this.controller.goBack();
     return false;
@@ -112,8 +112,7 @@ export class StorefrontState {
 
   /**
    * The screen is in the view tree: it takes the back action, links from other apps and the
-   * network's return.
-   * The returned step undoes it; a back action still waiting then closes nothing.
+   * network's return. The returned step undoes it.
    */
   attach(): () => void {
     this.mounted = true;
