@@ -6,17 +6,21 @@ const { withSettingsGradle } = require('expo/config-plugins');
 const slugPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const projectName = /^rootProject\.name\s*=.*$/m;
 
-function setProjectName(settingsGradle, name) {
+function checkSlug(name) {
   if (typeof name !== 'string' || !slugPattern.test(name)) {
     throw new Error(`with-gradle-project-name: name must be a slug, not ${JSON.stringify(name)}.`);
   }
+}
+
+function setProjectName(settingsGradle, name) {
+  checkSlug(name);
   if (!projectName.test(settingsGradle)) throw new Error('settings.gradle: no rootProject.name line.');
   return settingsGradle.replace(projectName, () => `rootProject.name = '${name}'`);
 }
 
 const withGradleProjectName = (config, { name } = {}) => {
   // Checked at once, so a wrong name stops the config before any mod runs.
-  setProjectName("rootProject.name = ''", name);
+  checkSlug(name);
   return withSettingsGradle(config, (config) => {
     config.modResults.contents = setProjectName(config.modResults.contents, name);
     return config;

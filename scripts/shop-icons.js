@@ -6,7 +6,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { contentColorOn } = require('../theme/contrast');
+const { argbFromHex, contentColorOn } = require('../theme/contrast');
 const { pngFile } = require('./png');
 
 // Each glyph: its advance width (cap height 1, y downwards) and its strokes, lines
@@ -152,13 +152,11 @@ function encodePng({ size, pixels }) {
   return pngFile(size, size, 6, rows);
 }
 
-const argbOf = (hex) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
-
 /** The four images of a shop, as PNG files by name. */
 function drawShopIcons({ name, iconBackground }) {
   const initial = initialOf(name);
   const glyph = initial === undefined ? bag : glyphs[initial];
-  const background = argbOf(iconBackground);
+  const background = argbFromHex(iconBackground);
   const mark = contentColorOn(background);
   const size = 1024;
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { contrastRatio } from '../theme/contrast';
+import { argbFromHex as argb, contrastRatio } from '../theme/contrast';
 import { initialOf } from './shop-icons';
 
 /**
@@ -36,8 +36,6 @@ function pixelsOf(png: Buffer) {
     },
   };
 }
-
-const argb = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
 
 describe('the shop\'s initial', () => {
   it.each([

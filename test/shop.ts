@@ -19,11 +19,16 @@ export const failureTitle = `Unable to load ${shop.name}`;
 export const titleCase = (name: string): string =>
   name.replace(/(^|\.)([a-z])/g, (_, dot: string, letter: string) => dot + letter.toUpperCase());
 
-const cyrillicTwins: Record<string, string> = { a: 'а', c: 'с', e: 'е', o: 'о', p: 'р', x: 'х' };
+const cyrillicTwins: Record<string, string> = {
+  a: 'а', c: 'с', e: 'е', h: 'һ', i: 'і', j: 'ј', o: 'о', p: 'р', s: 'ѕ', x: 'х', y: 'у',
+};
 
-/** `name` with its first letter that has a Cyrillic twin swapped for it, as IDNA writes it (xn--). */
+/**
+ * A host that reads as `name` and is another: its first letter with a Cyrillic twin swapped for
+ * that twin, or else its first letter with an accent, as IDNA writes it (xn--).
+ */
 export function homoglyphOf(name: string): string {
   const at = [...name].findIndex((letter) => letter in cyrillicTwins);
-  if (at < 0) throw new Error(`${name} has no letter with a Cyrillic twin`);
-  return domainToASCII(name.slice(0, at) + cyrillicTwins[name[at]!] + name.slice(at + 1));
+  const lookAlike = at < 0 ? `${name[0]}\u0301${name.slice(1)}` : name.slice(0, at) + cyrillicTwins[name[at]!] + name.slice(at + 1);
+  return domainToASCII(lookAlike);
 }

@@ -32,7 +32,6 @@ describe('the colour scheme', () => {
 });
 
 describe('content on the brand colour', () => {
-  const argb = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
 
   it.each([
     // Light brand colours, on which white text is unreadable (1.4 to 2.2 : 1).
@@ -42,12 +41,12 @@ describe('content on the brand colour', () => {
     // Dark ones, and the ends.
     '#111111', '#1b5e20', '#0d47a1', '#000000', '#ffffff',
   ])('reads at %s: at least 4.5 : 1, as text needs', (brand) => {
-    expect(contrastRatio(contentColorOn(argb(brand)), argb(brand))).toBeGreaterThanOrEqual(minimumTextContrast);
+    expect(contrastRatio(contentColorOn(argbFromHex(brand)), argbFromHex(brand))).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 
   it('is white on a dark brand colour, and a dark shade of the colour itself on a light one', () => {
-    expect(contentColorOn(argb('#111111'))).toBe(0xffffffff);
-    const onYellow = contentColorOn(argb('#ffd600'));
+    expect(contentColorOn(argbFromHex('#111111'))).toBe(0xffffffff);
+    const onYellow = contentColorOn(argbFromHex('#ffd600'));
     expect(colorString(onYellow)).not.toBe('#000000');
     // Same hue: red well above blue, as in the yellow.
     expect((onYellow >> 16) & 0xff).toBeGreaterThan(onYellow & 0xff);
@@ -57,15 +56,15 @@ describe('content on the brand colour', () => {
     'gives the progress bar a fill that shows on its light track at %s',
     (brand) => {
       const track = 0xffdbe4e6;
-      const fill = visibleOn(argb(brand), track);
+      const fill = visibleOn(argbFromHex(brand), track);
       expect(contrastRatio(fill, track)).toBeGreaterThanOrEqual(minimumGraphicContrast);
       // A brand colour that shows already is kept as it is.
-      if (contrastRatio(argb(brand), track) >= minimumGraphicContrast) expect(fill).toBe(argb(brand));
+      if (contrastRatio(argbFromHex(brand), track) >= minimumGraphicContrast) expect(fill).toBe(argbFromHex(brand));
     },
   );
 
   it("fills this shop's progress bar so that it shows on the scheme's track", () => {
-    expect(contrastRatio(parseInt(theme.colors.progressIndicator.slice(1), 16) | 0xff000000, argbFromHex(colorScheme.surfaceVariant))).toBeGreaterThanOrEqual(minimumGraphicContrast);
+    expect(contrastRatio(argbFromHex(theme.colors.progressIndicator), argbFromHex(colorScheme.surfaceVariant))).toBeGreaterThanOrEqual(minimumGraphicContrast);
   });
 
   it("is the theme's onPrimary, for this shop's brand colour", () => {
