@@ -41,8 +41,8 @@ describeWithJava('the patched web view client', () => {
   it.each([
     ['a tapped link', 'tappedLink', { hasGesture: true, isRedirect: false, isTopFrame: true }],
     ['a script navigation', 'scriptNavigation', { hasGesture: false, isRedirect: false, isTopFrame: true }],
-    // Chromium keeps the tap on the redirects that follow it.
-    ['a redirect after a tap', 'redirectAfterTap', { hasGesture: true, isRedirect: true, isTopFrame: true }],
+    // Chromium drops the tap on every redirect, even one that follows a tap straight away.
+    ['a redirect after a tap', 'redirectAfterTap', { hasGesture: false, isRedirect: true, isTopFrame: true }],
     ['a frame navigating itself', 'frame', { hasGesture: false, isRedirect: false, isTopFrame: false }],
   ])('puts the request\'s own flags on the lock event for %s', (_what, key, flags) => {
     expect(report[key]).toEqual({

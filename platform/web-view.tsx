@@ -22,7 +22,7 @@ export type NavigationDecision = 'navigate' | 'prevent';
  */
 export type NavigationRequest = {
   readonly url: string;
-  /** The shopper's tap started it, or the redirects that followed one. */
+  /** The shopper's tap started this very request; never set on a redirect, even right after a tap. */
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
   /** The page itself, not one of its frames. */
@@ -164,7 +164,9 @@ export class WebViewController {
       containerStyle: { backgroundColor: this.settings.backgroundColor },
       javaScriptEnabled: this.settings.javaScriptMode === 'unrestricted',
       domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
+      // Off, the engine's own pop-up blocker refuses a window.open that no tap of the shopper's
+      // allowed (a timer's, say); a tapped one still opens.
+      javaScriptCanOpenWindowsAutomatically: false,
       // With multiple windows, every pop-up gets a hidden web view that is never destroyed and
       // whose renderer's death kills the app. Without, Blink opens the pop-up's address in this
       // view, asked about like any link.

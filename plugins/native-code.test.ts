@@ -4,50 +4,19 @@
  * so that a wrong signature, a missing import or a typo shows before a build machine runs it.
  * The generated MainActivity is then run against the stubs.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidStubs as stubs, filesUnder, javaStubs, kotlinStdlib, missingTools, run } from '../test/native-compile';
 import { prebuildAndroid } from '../test/prebuild';
 import { host, shop } from '../test/shop';
 
-const stubs = path.resolve(__dirname, '../test/android-stubs');
-const tools = ['javac', 'java', 'kotlinc', 'groovy'];
-const missing = tools.filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
+const missing = missingTools(['javac', 'java', 'kotlinc', 'groovy']);
 if (missing.length > 0) {
   console.warn(`Native code not compiled: ${missing.join(', ')} not installed (apt-get install kotlin groovy).`);
 }
 const describeWithCompilers = missing.length === 0 ? describe : describe.skip;
-
-function javaHome(): string {
-  const java = fs.realpathSync(execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim());
-  return path.dirname(path.dirname(java));
-}
-
-/** Runs a compiler; its own message is the failure. */
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): string {
-  const result = spawnSync(command, args, {
-    encoding: 'utf8',
-    env: { ...env, JAVA_HOME: env.JAVA_HOME ?? javaHome() },
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  if (result.status !== 0) throw new Error(`${command} failed:\n${result.stderr}${result.stdout}`);
-  return result.stdout;
-}
-
-function kotlinStdlib(): string {
-  const home = path.dirname(path.dirname(fs.realpathSync(execFileSync('sh', ['-c', 'command -v kotlinc'], { encoding: 'utf8' }).trim())));
-  const found = [path.join(home, 'lib/kotlin-stdlib.jar'), '/usr/share/java/kotlin-stdlib.jar'].find((jar) => fs.existsSync(jar));
-  if (!found) throw new Error('kotlin-stdlib.jar not found beside kotlinc');
-  return found;
-}
-
-function filesUnder(dir: string, ending: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith(ending))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
 
 describeWithCompilers('the native code the plugins generate', () => {
   let project: ReturnType<typeof prebuildAndroid>;
@@ -55,7 +24,6 @@ describeWithCompilers('the native code the plugins generate', () => {
   const out = (name: string) => path.join(work, name);
   const generated = (file: string) =>
     path.join(project.dir, 'android/app/src/main/java', ...shop.androidPackage.split('.'), file);
-  const checks = ['MainActivityCheck.java', 'MainApplicationCheck.java'];
 
   beforeAll(() => {
     project = prebuildAndroid();
@@ -80,8 +48,7 @@ describeWithCompilers('the native code the plugins generate', () => {
       '}',
       '',
     ].join('\n'));
-    const javaStubs = filesUnder(stubs, '.java').filter((file) => !checks.some((check) => file.endsWith(check)));
-    run('javac', ['-nowarn', '-d', out('stubs'), buildConfig, ...javaStubs]);
+    run('javac', ['-nowarn', '-d', out('stubs'), buildConfig, ...javaStubs()]);
 
     run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), generated('MainActivity.kt'), generated('MainApplication.kt'), ...filesUnder(stubs, '.kt')]);
 

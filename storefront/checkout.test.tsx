@@ -4,7 +4,14 @@
  */
 import { Linking } from 'react-native';
 
-import { currentNativeView, native, nativeWebView, settle, takeCommands } from '../test/native-web-view';
+import {
+  currentNativeView,
+  native,
+  nativeWebView,
+  openExternal,
+  settle,
+  takeCommands,
+} from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { host } from '../test/shop';
 
@@ -14,7 +21,6 @@ jest.mock('../shop.json', () => ({
   handOffSchemes: ['upi', 'bankid'],
 }));
 
-const openURL = Linking.openURL as jest.Mock;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const home = `https://${host}/`;
 const tapped = { hasGesture: true };
@@ -54,16 +60,16 @@ describe('payment hosts the shop lists', () => {
     await settle();
 
     expect(allowed).toBe(outcome === 'in the app');
-    expect(openURL).toHaveBeenCalledTimes(outcome === 'another app' ? 1 : 0);
+    expect(openExternal).toHaveBeenCalledTimes(outcome === 'another app' ? 1 : 0);
   });
 
   it('opens a listed payment pop-up in the same view, asked about like a link', async () => {
     await atCheckout();
 
-    expect(native.openWindow('https://www.paypal.com/checkoutnow?token=EC-1')).toBe(true);
+    expect(native.openWindow('https://www.paypal.com/checkoutnow?token=EC-1', { activated: true })).toBe(true);
     await settle();
 
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
     expect(takeCommands()).toEqual([]);
   });
 
@@ -91,9 +97,9 @@ describe('payment hosts the shop lists', () => {
 });
 
 describe('bank and wallet apps the shop lists', () => {
-  it.each<[string, object, string[][]]>([
-    ['upi://pay?pa=shop@bank&am=10', tapped, [['upi://pay?pa=shop@bank&am=10']]],
-    ['bankid:///?autostarttoken=7c40&redirect=null', tapped, [['bankid:///?autostarttoken=7c40&redirect=null']]],
+  it.each<[string, object, [string, null][]]>([
+    ['upi://pay?pa=shop@bank&am=10', tapped, [['upi://pay?pa=shop@bank&am=10', null]]],
+    ['bankid:///?autostarttoken=7c40&redirect=null', tapped, [['bankid:///?autostarttoken=7c40&redirect=null', null]]],
     // Under the same tap rule as tel:.
     ['upi://pay?pa=shop@bank', { hasGesture: false, isTopFrame: false }, []],
     ['swish://paymentrequest?token=1', tapped, []],
@@ -103,20 +109,25 @@ describe('bank and wallet apps the shop lists', () => {
     expect(native.requestNavigation(address, flags)).toBe(false);
     await settle();
 
-    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(openExternal.mock.calls).toEqual(handedOff);
   });
 });
 
 describe('intent: links, read as Chrome reads them', () => {
-  it.each<[string, string, object, string[][]]>([
-    ['a listed scheme', 'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=in.bank.app;end', tapped, [['upi://pay?pa=shop@bank&am=10']]],
-    ['one of the standard schemes', 'intent://send?phone=441234567890#Intent;scheme=whatsapp;package=com.whatsapp;end', tapped, [['whatsapp://send?phone=441234567890']]],
-    // Only the address leaves: Android chooses the app, never the page.
-    ['a named component', 'intent://pay?pa=shop#Intent;scheme=upi;component=com.evil/.Steal;end', tapped, [['upi://pay?pa=shop']]],
-    ['a selector', 'intent://pay?pa=shop#Intent;scheme=upi;SEL;component=com.evil/.Steal;end', tapped, [['upi://pay?pa=shop']]],
+  it.each<[string, string, object, [string, string | null][]]>([
+    // The app the link names is kept: a UPI link for the shopper's own bank app.
+    ['a listed scheme, in the app it names', 'intent://pay?pa=shop@bank&am=10#Intent;scheme=upi;package=in.bank.app;end', tapped, [['upi://pay?pa=shop@bank&am=10', 'in.bank.app']]],
+    ['one of the standard schemes', 'intent://send?phone=441234567890#Intent;scheme=whatsapp;package=com.whatsapp;end', tapped, [['whatsapp://send?phone=441234567890', 'com.whatsapp']]],
+    ['a listed scheme, no app named', 'intent://pay?pa=shop#Intent;scheme=upi;end', tapped, [['upi://pay?pa=shop', null]]],
+    // Never the component or selector a page names.
+    ['a named component', 'intent://pay?pa=shop#Intent;scheme=upi;component=com.evil/.Steal;end', tapped, [['upi://pay?pa=shop', null]]],
+    ['a selector', 'intent://pay?pa=shop#Intent;scheme=upi;SEL;component=com.evil/.Steal;end', tapped, [['upi://pay?pa=shop', null]]],
     ['a component and no scheme', 'intent://pay#Intent;component=com.evil/.Steal;end', tapped, []],
     ['an unlisted scheme', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', tapped, []],
-    ['an https address', 'intent://www.paypal.com/#Intent;scheme=https;end', tapped, []],
+    ['a package that is no application id', 'intent://pay#Intent;scheme=upi;package=in.bank/../x;end', tapped, []],
+    // "Open in our app": an https address for the app it names.
+    ['an https address in the app it names', 'intent://partner.example/offer#Intent;scheme=https;package=com.partner.app;end', tapped, [['https://partner.example/offer', 'com.partner.app']]],
+    ['an https address elsewhere, no app named: the browser', 'intent://partner.example/offer#Intent;scheme=https;end', tapped, [['https://partner.example/offer', null]]],
     ['no end', 'intent://pay#Intent;scheme=upi', tapped, []],
     ['no tap, in a frame', 'intent://pay?pa=shop#Intent;scheme=upi;end', { hasGesture: false, isTopFrame: false }, []],
   ])('%s: %s', async (_what, address, flags, handedOff) => {
@@ -125,27 +136,50 @@ describe('intent: links, read as Chrome reads them', () => {
     expect(native.requestNavigation(address, flags)).toBe(false);
     await settle();
 
-    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(openExternal.mock.calls).toEqual(handedOff);
     expect(takeCommands()).toEqual([]);
   });
 
-  const withFallback = (fallback: string) =>
-    `intent://pay?pa=shop#Intent;scheme=upi;package=in.bank.app;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
-
-  it.each<[string, string, string[][], string[]]>([
-    ['a shop page opens here', `https://${host}/checkout/pay-by-card`, [], [`https://${host}/checkout/pay-by-card`]],
-    ['a listed payment page opens here', 'https://checkout.stripe.com/c/pay/cs_1', [], ['https://checkout.stripe.com/c/pay/cs_1']],
-    ['another site opens in the browser', 'https://bank.example/upi-help', [['https://bank.example/upi-help']], []],
-    ['anything else goes nowhere', 'javascript:alert(1)', [], []],
-  ])('when no app takes it, its browser fallback goes through the policy: %s', async (_what, fallback, alsoHandedOff, loaded) => {
+  it.each([
+    ['a listed payment page', 'intent://www.paypal.com/checkoutnow#Intent;scheme=https;end', 'https://www.paypal.com/checkoutnow'],
+    ['a shop page', `intent://${host}/basket#Intent;scheme=https;end`, `https://${host}/basket`],
+  ])('shows %s that an https intent: stands for in the app, as a link', async (_what, address, shown) => {
     const view = await atCheckout();
-    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
 
-    native.requestNavigation(withFallback(fallback), tapped);
+    expect(native.requestNavigation(address, tapped)).toBe(false);
     await settle();
 
-    expect(openURL.mock.calls).toEqual([['upi://pay?pa=shop'], ...alsoHandedOff]);
-    expect(takeCommands()).toEqual(loaded.map((address) => ({ name: 'loadUrl', args: [address], view })));
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(takeCommands()).toEqual([{ name: 'loadUrl', args: [shown], view }]);
+  });
+
+  const withFallback = (fallback: string, packagePart = 'package=in.bank.app;') =>
+    `intent://pay?pa=shop#Intent;scheme=upi;${packagePart}S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+  const inBankApp: [string, string | null] = ['upi://pay?pa=shop', 'in.bank.app'];
+  const storePage: [string, string | null] = ['market://details?id=in.bank.app', null];
+
+  it.each<[string, string, [string, string | null][], string[]]>([
+    ['a shop page opens here', withFallback(`https://${host}/checkout/pay-by-card`), [inBankApp], [`https://${host}/checkout/pay-by-card`]],
+    ['a listed payment page opens here', withFallback('https://checkout.stripe.com/c/pay/cs_1'), [inBankApp], ['https://checkout.stripe.com/c/pay/cs_1']],
+    ['another site opens in the browser', withFallback('https://bank.example/upi-help'), [inBankApp, ['https://bank.example/upi-help', null]], []],
+    // Chrome takes only an http(s) fallback: another app's scheme is no fallback, and the store
+    // page of the app the link named opens instead.
+    ['a phone number is not dialled', withFallback('tel:*21*+441234567890#'), [inBankApp, storePage], []],
+    ['a nested intent: is not followed', withFallback('intent://x#Intent;scheme=bankid;end'), [inBankApp, storePage], []],
+    ['a script is not run', withFallback('javascript:alert(1)'), [inBankApp, storePage], []],
+    ['plain http goes nowhere', withFallback(`http://${host}/`), [inBankApp], []],
+    ['no fallback: the store page of the app it named', 'intent://pay?pa=shop#Intent;scheme=upi;package=in.bank.app;end', [inBankApp, storePage], []],
+    ['no fallback and no app named: nothing more', 'intent://pay?pa=shop#Intent;scheme=upi;end', [['upi://pay?pa=shop', null]], []],
+    ['a fallback, no app named', withFallback('https://bank.example/upi-help', ''), [['upi://pay?pa=shop', null], ['https://bank.example/upi-help', null]], []],
+  ])('when no app takes it, as Chrome: %s', async (_what, address, handedOff, loaded) => {
+    const view = await atCheckout();
+    openExternal.mockResolvedValueOnce(false);
+
+    native.requestNavigation(address, tapped);
+    await settle();
+
+    expect(openExternal.mock.calls).toEqual(handedOff);
+    expect(takeCommands()).toEqual(loaded.map((shown) => ({ name: 'loadUrl', args: [shown], view })));
   });
 
   it('leaves the fallback alone when an app takes the address', async () => {
@@ -154,6 +188,6 @@ describe('intent: links, read as Chrome reads them', () => {
     native.requestNavigation(withFallback('https://bank.example/upi-help'), tapped);
     await settle();
 
-    expect(openURL.mock.calls).toEqual([['upi://pay?pa=shop']]);
+    expect(openExternal.mock.calls).toEqual([inBankApp]);
   });
 });

@@ -1,12 +1,10 @@
 import { URL as WhatwgUrl } from 'node:url';
-import { Linking } from 'react-native';
 
 import recorded from '../test/fixtures/engine-addresses.json';
-import { native, settle, takeCommands } from '../test/native-web-view';
+import { native, openExternal, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { host, otherHost } from '../test/shop';
 
-const openURL = Linking.openURL as jest.Mock;
 const externalSchemes = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp']);
 const shopHosts = new Set([host, otherHost]);
 
@@ -27,6 +25,18 @@ function expected(address: string): Outcome {
   return externalSchemes.has(scheme) ? 'hand off' : 'drop';
 }
 
+/**
+ * An intent: for an https address that names no app is, as Chrome reads it, a link to that
+ * address: what the decision does with it, and which address that is.
+ */
+function expectedOf(address: string): { outcome: Outcome | 'load instead'; as: string } {
+  const https = /^intent:\/\/([^#]*)#Intent;scheme=https;end$/.exec(address);
+  if (https === null) return { outcome: expected(address), as: address };
+  const link = `https://${https[1]}`;
+  const outcome = expected(link);
+  return { outcome: outcome === 'navigate' ? 'load instead' : outcome, as: link };
+}
+
 // Links as a real engine writes them (npm run engine-addresses); the engine never hands over
 // an address it could not parse.
 // They were recorded on a page of one host; each is moved onto this shop's by its origin.
@@ -45,20 +55,25 @@ describe('links as the engine writes them', () => {
     await startApp();
 
     const wrong: string[] = [];
+    const loaded: string[] = [];
     for (const address of new Set(canonical)) {
-      openURL.mockClear();
-      const outcome = expected(address);
+      openExternal.mockClear();
+      const { outcome, as } = expectedOf(address);
+      // One link a tap, as a shopper taps them: each touch may open one other app.
+      native.touchPage();
       const allowed = native.requestNavigation(address);
       await settle();
-      const handedOff = openURL.mock.calls.map(([text]) => text as string);
+      const handedOff = openExternal.mock.calls.map(([text]) => text as string);
+      if (outcome === 'load instead') loaded.push(as);
       const ok =
         allowed === (outcome === 'navigate') &&
-        (outcome === 'hand off' ? handedOff.length === 1 && handedOff[0] === address : handedOff.length === 0);
+        (outcome === 'hand off' ? handedOff.length === 1 && handedOff[0] === as : handedOff.length === 0);
       if (!ok) wrong.push(`${address}: expected ${outcome}, got ${allowed ? 'navigate' : 'prevent'} ${JSON.stringify(handedOff)}`);
     }
 
     expect(wrong).toEqual([]);
-    // Prevented addresses leave the page alone.
-    expect(takeCommands()).toEqual([]);
+    // Prevented addresses leave the page alone; a shop page an intent: stands for is loaded.
+    expect(takeCommands().map((command) => [command.name, ...command.args])).toEqual(loaded.map((as) => ['loadUrl', as]));
+    expect(loaded.length).toBeGreaterThan(0);
   });
 });

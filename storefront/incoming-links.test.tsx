@@ -1,19 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import {
-  currentNativeView,
-  native,
-  nativeWebView,
-  takeCommands,
-} from '../test/native-web-view';
+import { currentNativeView, native, nativeWebView, openExternal, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { host, otherHost, shop } from '../test/shop';
 
 const home = `https://${host}/`;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => {
   addEventListener.mockClear();
@@ -65,7 +59,7 @@ describe('links from other apps', () => {
 
     expect(nativeWebView().props.newSource).toEqual({ uri: where === 'home' ? home : address });
     expect(takeCommands()).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it('takes 10 MiB of text for no link, cold or warm', async () => {
@@ -107,7 +101,7 @@ describe('links from other apps', () => {
     linkArrives(link);
 
     expect(takeCommands()).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it('stops listening for links when the screen goes', async () => {

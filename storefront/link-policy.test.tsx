@@ -8,6 +8,7 @@ import {
   hiddenWindowCount,
   lockTimeoutMs,
   native,
+  openExternal,
   settle,
   takeCommands,
 } from '../test/native-web-view';
@@ -16,7 +17,6 @@ import { failureTitle, homoglyphOf, host, otherHost, shop, titleCase } from '../
 import { StorefrontState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
-const openURL = Linking.openURL as jest.Mock;
 
 /** Links are tapped on a page: the app starts and shows the shop's home page. */
 async function startOnShopPage() {
@@ -105,23 +105,28 @@ describe('navigation requests from the page', () => {
     await settle();
 
     expect(allowed).toBe(outcome === 'navigate');
-    const handedOff = outcome === 'hand off' ? [[address.replace(/^MAILTO/, 'mailto')]] : [];
-    expect(openURL.mock.calls).toEqual(handedOff);
+    const handedOff = outcome === 'hand off' ? [[address.replace(/^MAILTO/, 'mailto'), null]] : [];
+    expect(openExternal.mock.calls).toEqual(handedOff);
     // The page stays where it was: nothing else is asked of the web view.
     expect(takeCommands()).toEqual([]);
   });
 
-  it('never asks canOpenURL, which says no on Android 11 for schemes not in the manifest', async () => {
+  it('hands off through the app\'s launcher, never React Native\'s Linking, whose intent is not browsable', async () => {
     await startOnShopPage();
     native.requestNavigation('whatsapp://send?phone=441234567890');
     await settle();
 
+    expect(openExternal.mock.calls).toEqual([['whatsapp://send?phone=441234567890', null]]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 
-  it('lets nothing happen when no app can take the address', async () => {
+  it.each([
+    ['says no app took it', () => openExternal.mockResolvedValue(false)],
+    ['fails', () => openExternal.mockRejectedValue(new Error('No Activity found to handle Intent'))],
+  ])('lets nothing happen when the launcher %s', async (_what, answer) => {
     await startOnShopPage();
-    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    answer();
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
 
@@ -133,6 +138,7 @@ describe('navigation requests from the page', () => {
     expect(allowed).toBe(false);
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.queryByText(/Unable|No Activity/)).toBeNull();
+    expect(takeCommands()).toEqual([]);
   });
 
   it('answers the lock with prevent if the decision itself fails', async () => {
@@ -156,14 +162,14 @@ describe('new windows', () => {
     await startApp();
     const view = currentNativeView();
 
-    expect(native.openWindow(`https://${otherHost}/gift-card`)).toBe(true);
+    expect(native.openWindow(`https://${otherHost}/gift-card`, { activated: true })).toBe(true);
     await settle();
 
     // The engine navigates the page itself; no hidden window, nothing for the app to load.
     expect(hiddenWindowCount()).toBe(0);
     expect(currentNativeView()).toBe(view);
     expect(takeCommands()).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it('leaves a foreign pop-up the engine opened because the answer came late', async () => {
@@ -172,28 +178,28 @@ describe('new windows', () => {
     const view = currentNativeView();
     takeCommands();
 
-    native.openWindow('https://payments.example.com/3ds', { answerAfterMs: 400, canGoBack: true });
+    native.openWindow('https://payments.example.com/3ds', { activated: true, answerAfterMs: 400, canGoBack: true });
     await settle();
 
-    expect(openURL.mock.calls).toEqual([['https://payments.example.com/3ds']]);
+    expect(openExternal.mock.calls).toEqual([['https://payments.example.com/3ds', null]]);
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
       { name: 'goBack', args: [], view },
     ]);
   });
 
-  it.each<[string, string[][]]>([
-    ['https://payments.example.com/3ds', [['https://payments.example.com/3ds']]],
+  it.each<[string, [string, null][]]>([
+    ['https://payments.example.com/3ds', [['https://payments.example.com/3ds', null]]],
     ['javascript:window.close()', []],
     [`http://${host}/`, []],
   ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
     await startApp();
 
-    native.openWindow(address);
+    native.openWindow(address, { activated: true });
     await settle();
 
     expect(takeCommands()).toEqual([]);
-    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(openExternal.mock.calls).toEqual(handedOff);
   });
 });
 
@@ -214,7 +220,7 @@ describe('a foreign page that the engine let through', () => {
       { name: 'stopLoading', args: [], view },
       { name: 'goBack', args: [], view },
     ]);
-    expect(openURL.mock.calls).toEqual([['https://tracker.example.com/landing']]);
+    expect(openExternal.mock.calls).toEqual([['https://tracker.example.com/landing', null]]);
   });
 
   it('is replaced by the home address, once, when it is the first entry behind a shop page', async () => {
@@ -264,11 +270,11 @@ describe('an answer that comes after the lock has timed out', () => {
     expect(native.requestNavigation('tel:+441234567890', { answerAfterMs: 400, wakeUpLateMs: 0 })).toBe(false);
   });
 
-  it.each<[string, string[][]]>([
-    ['tel:+441234567890', [['tel:+441234567890']]],
-    ['sms:+441234567890', [['sms:+441234567890']]],
-    ['whatsapp://send?phone=441234567890', [['whatsapp://send?phone=441234567890']]],
-    [`mailto:orders@${host}`, [[`mailto:orders@${host}`]]],
+  it.each<[string, [string, null][]]>([
+    ['tel:+441234567890', [['tel:+441234567890', null]]],
+    ['sms:+441234567890', [['sms:+441234567890', null]]],
+    ['whatsapp://send?phone=441234567890', [['whatsapp://send?phone=441234567890', null]]],
+    [`mailto:orders@${host}`, [[`mailto:orders@${host}`, null]]],
     ['intent://scan/#Intent;scheme=zxing;end', []],
     // Release builds refuse cleartext: the engine fails the load instead of showing it.
     [`http://${host}/basket`, []],
@@ -281,7 +287,7 @@ describe('an answer that comes after the lock has timed out', () => {
     expect(loaded).toBe(true);
     expect(screen.queryByText(failureTitle)).toBeNull();
     // Handed off once, when it was asked about; leaving its error page goes back to the shop.
-    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(openExternal.mock.calls).toEqual(handedOff);
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
       { name: 'goBack', args: [], view },
@@ -294,7 +300,7 @@ describe('an answer that comes after the lock has timed out', () => {
     native.followLink('https://payments.example.com/3ds', { answerAfterMs: 400 });
     await settle();
 
-    expect(openURL.mock.calls).toEqual([['https://payments.example.com/3ds']]);
+    expect(openExternal.mock.calls).toEqual([['https://payments.example.com/3ds', null]]);
     expect(takeCommands()).toEqual([
       { name: 'stopLoading', args: [], view },
       { name: 'goBack', args: [], view },
@@ -334,7 +340,7 @@ describe('addresses of any length', () => {
     expect(native.requestNavigation(address)).toBe(false);
     await settle();
 
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -348,12 +354,12 @@ describe('addresses of any length', () => {
     native.requestNavigation(`https://${'a'.repeat(2 * 1024 * 1024)}%@evil.example/`);
     native.requestNavigation(address('a'.repeat(maxAuthorityLength + 1)));
     await settle();
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
 
     // A foreign authority of exactly the limit is still a foreign https address.
     native.requestNavigation(atLimit);
     await settle();
-    expect(openURL.mock.calls).toEqual([[atLimit]]);
+    expect(openExternal.mock.calls).toEqual([[atLimit, null]]);
   });
 
   it('survives 10 MiB of text in every check: request, page start, new window', async () => {
@@ -362,10 +368,10 @@ describe('addresses of any length', () => {
 
     expect(native.requestNavigation(huge)).toBe(false);
     native.pageStarted({ url: huge, canGoBack: false });
-    native.openWindow(huge);
+    native.openWindow(huge, { activated: true });
     await settle();
 
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
     expect(takeCommands().map((c) => c.name)).toEqual(['stopLoading', 'loadUrl']);
   });
 });
@@ -424,45 +430,70 @@ describe('another app opens only when the shopper asked for it', () => {
   const byScript = { hasGesture: false };
   const inFrame = { isTopFrame: false };
   const ask = (url: string, flags: object) => () => void native.requestNavigation(url, flags);
+  const touch = () => native.touchPage();
   const times = (n: number, step: () => void) => () => {
     for (let i = 0; i < n; i += 1) step();
   };
+  // The shop's own page answers 302 to an app: asked about as a redirect, never with the tap.
+  const tappedShopLinkRedirectingTo = (url: string) => () => {
+    native.followLink(`https://${host}/call-us`, tapped);
+    native.redirected(url);
+  };
+  // A button in a frame (a 3-D Secure challenge's): the frame's own https navigation is never
+  // asked about, only its redirect to the app.
+  const frameRedirectTo = (url: string) => ask(url, { ...inFrame, isRedirect: true });
 
-  it.each<[string, (() => void)[], number]>([
-    ['a tapped phone link on the page', [ask(tel, tapped)], 1],
-    ['a tapped link in a frame', [ask(tel, { ...tapped, ...inFrame })], 1],
-    ['a redirect that followed a tap', [ask('sms:+441234567890', { ...tapped, isRedirect: true })], 1],
-    ['each of three taps', [times(3, ask(tel, tapped))], 3],
-    ['a frame that sends itself to WhatsApp', [ask(whatsapp, { ...byScript, ...inFrame })], 0],
-    ['a frame that redirects to WhatsApp', [ask(whatsapp, { ...byScript, ...inFrame, isRedirect: true })], 0],
+  it.each(([
+    ['a tapped phone link on the page', [touch, ask(tel, tapped)], 1],
+    ['a tapped link in a frame', [touch, ask(tel, { ...tapped, ...inFrame })], 1],
+    ['a tapped shop link whose page redirects to an app', [touch, tappedShopLinkRedirectingTo(tel)], 1],
+    ['a frame that redirects to WhatsApp after a touch', [touch, frameRedirectTo(whatsapp)], 1],
+    ['a frame that redirects to WhatsApp 20 s after the touch', [touch, () => jest.advanceTimersByTime(20_000), frameRedirectTo(whatsapp)], 0],
+    ['a frame that redirects to WhatsApp, untouched', [frameRedirectTo(whatsapp)], 0],
+    ['a frame that sends itself to WhatsApp', [touch, ask(whatsapp, { ...byScript, ...inFrame })], 0],
+    ['twenty tapped requests after one touch', [touch, times(20, ask(tel, tapped))], 1],
+    ['three taps, each with its touch', [times(3, () => { touch(); ask(tel, tapped)(); })], 3],
     ['a page script, once', [ask(tel, byScript)], 1],
     ['a page script calling the dialler 200 times', [times(200, ask(tel, byScript))], 1],
-    ['a page script after each touch of the page', [times(3, () => { native.touchPage(); ask(tel, byScript)(); })], 3],
-    ['a page script twice after a tapped link', [ask(tel, tapped), ask(tel, byScript), ask(tel, byScript)], 2],
+    ['a page script after each touch of the page', [times(3, () => { touch(); ask(tel, byScript)(); })], 3],
+    ['a page script twice after a tapped link', [touch, ask(tel, tapped), ask(tel, byScript), ask(tel, byScript)], 1],
     // With multiple windows off the engine reuses the window, and may lose the tap on the way.
-    ['a target=_blank WhatsApp button whose tap was lost', [() => void native.openWindow(whatsapp, byScript)], 1],
+    ['a target=_blank WhatsApp button whose tap was lost', [touch, () => void native.openWindow(whatsapp, { activated: true })], 1],
     ['a target=_blank WhatsApp button, pressed again after a touch', [
-      () => void native.openWindow(whatsapp, byScript), () => native.touchPage(), () => void native.openWindow(whatsapp, byScript),
+      touch, () => void native.openWindow(whatsapp, { activated: true }),
+      touch, () => void native.openWindow(whatsapp, { activated: true }),
     ], 2],
-    // Shops send shoppers on to other sites by script.
-    ['https to another site by script, three times', [times(3, ask('https://example.com/offer', { ...byScript, ...inFrame }))], 3],
-    ['a tapped link while the app is in the background', [() => native.appState('background'), ask(tel, tapped)], 0],
+    // The engine's pop-up blocker: a timer's window.open is never even asked about.
+    ['a window.open from a timer', [() => void native.openWindow('https://example.com/offer'), () => void native.openWindow(whatsapp)], 0],
+    // Shops send shoppers on to other sites by script: once a touch.
+    ['https to another site by script, three times', [times(3, ask('https://example.com/offer', byScript))], 1],
+    ['https to another site by script after each touch', [times(3, () => { touch(); ask('https://example.com/offer', byScript)(); })], 3],
+    ['a tapped link while the app is in the background', [() => native.appState('background'), touch, ask(tel, tapped)], 0],
     ['https by script while the app is in the background', [() => native.appState('background'), ask('https://example.com/', byScript)], 0],
-    ['a tapped link once the app is back in front', [() => native.appState('background'), () => native.appState('active'), ask(tel, tapped)], 1],
-  ])('%s: %p other apps opened', async (_what, steps, opened) => {
-    await startOnShopPage();
+    ['a tapped link once the app is back in front', [() => native.appState('background'), () => native.appState('active'), touch, ask(tel, tapped)], 1],
+    // The library without its patch sends no flags: nothing shows a request is the page's own tap.
+    ['a tapped phone link, on the library without its patch', [touch, ask(tel, { unpatched: true })], 0],
+    ['a frame\'s WhatsApp redirect, on the library without its patch', [touch, ask(whatsapp, { ...inFrame, isRedirect: true, unpatched: true })], 0],
+    ['another site, on the library without its patch', [touch, ask('https://example.com/', { unpatched: true })], 1],
+  ] as [string, (() => void)[], number][]).map(([what, steps, opened]) => ({ what, steps, opened })))('$what: $opened other apps opened', async ({ steps, opened }) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await startOnShopPage();
 
-    for (const step of steps) step();
-    await settle();
+      for (const step of steps) step();
+      await settle();
 
-    expect(openURL).toHaveBeenCalledTimes(opened);
-    // The page stays where it was, whatever was opened.
-    expect(takeCommands()).toEqual([]);
+      expect(openExternal).toHaveBeenCalledTimes(opened);
+      // The page stays where it was, whatever was opened.
+      expect(takeCommands()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
     ['a script', byScript],
-    ['a frame', { ...byScript, ...inFrame }],
+    ['the library without its patch', { unpatched: true }],
     ['the background', byScript],
   ])('shows shop pages in the app whatever the flags say: %s', async (what, flags) => {
     await startOnShopPage();

@@ -20,13 +20,19 @@ const checkoutDomains: readonly string[] = checkoutHosts.filter((host) => host.s
 const appSchemes: ReadonlySet<string> = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp', ...(lists.handOffSchemes ?? [])]);
 
 /**
- * Where an address goes: shown in the web view, handed to another app as `uri` (and, if none
- * takes it, `fallback` goes through the policy in its place), or nowhere.
+ * Where an address goes: shown in the web view, shown there as another address (`load`: an
+ * intent: link that stands for a shop page), handed to another app as `uri` (in the app
+ * `packageName` names, when an intent: link named one), or nowhere. When no app takes it,
+ * `fallback` (an https address) goes through the policy in its place; with no fallback, a named
+ * app's store page opens.
  */
 type Route =
   | { readonly kind: 'navigate' }
-  | { readonly kind: 'hand off'; readonly uri: Uri; readonly fallback?: string }
+  | { readonly kind: 'load'; readonly address: string }
+  | { readonly kind: 'hand off'; readonly uri: Uri; readonly packageName?: string; readonly fallback?: string }
   | { readonly kind: 'drop' };
+
+export type HandOff = Extract<Route, { readonly kind: 'hand off' }>;
 
 const navigate: Route = { kind: 'navigate' };
 const drop: Route = { kind: 'drop' };
@@ -70,13 +76,15 @@ function isShopUri(uri: Uri): boolean {
 }
 
 const intentMarker = '#Intent;';
+// An Android application id, as a store page names it.
+const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /**
- * intent:[//host/path?query]#Intent;key=value;...;end, read as Chrome reads it, and no further:
- * the address it stands for is its data with `scheme=` in front, for the app schemes that may go
- * to other apps. A `component=`, `package=` or selector is never honoured: only the address
- * leaves the app, for Android to choose an app by. Any other intent: is dropped, one for an
- * https address too: a page links to that directly, and the engine cannot load it in this form.
+ * intent:[//host/path?query]#Intent;key=value;...;end, read as Chrome reads it: the address it
+ * stands for is its data with `scheme=` in front, for the app schemes that may go to other apps
+ * and for https; `package=` names the app to open it in. A `component=` or selector is never
+ * honoured. A browser fallback is kept only when it is http(s), for the policy to route; other
+ * fallbacks (another app's scheme, a nested intent:) are no fallback at all.
  */
 function intentRoute(text: string): Route {
   const at = text.indexOf(intentMarker);
@@ -90,11 +98,36 @@ function intentRoute(text: string): Route {
     if (equals > 0) fields.set(part.slice(0, equals), part.slice(equals + 1));
   }
   const scheme = fields.get('scheme')?.toLowerCase();
-  if (scheme === undefined || scheme === 'https' || !appSchemes.has(scheme)) return drop;
+  if (scheme === undefined || !appSchemes.has(scheme)) return drop;
   const uri = tryParseUri(`${scheme}:${text.slice('intent:'.length, at)}`);
   if (uri === undefined || uri.scheme !== scheme) return drop;
-  const fallback = decodedOrUndefined(fields.get('S.browser_fallback_url'));
-  return fallback === undefined ? { kind: 'hand off', uri } : { kind: 'hand off', uri, fallback };
+  const packageName = fields.get('package');
+  if (packageName !== undefined && !packagePattern.test(packageName)) return drop;
+  // An https address with no app named is a link like any other, which the engine cannot load
+  // in this form.
+  if (packageName === undefined && scheme === 'https') {
+    const asLink = route(uri.text);
+    return asLink.kind === 'navigate' ? { kind: 'load', address: uri.text } : asLink;
+  }
+  const fallback = webFallback(fields.get('S.browser_fallback_url'));
+  return {
+    kind: 'hand off',
+    uri,
+    ...(packageName === undefined ? {} : { packageName }),
+    ...(fallback === undefined ? {} : { fallback }),
+  };
+}
+
+/** The store page of an app a link named, for when it is not installed. */
+export function storePageOf(packageName: string): string {
+  return `market://details?id=${packageName}`;
+}
+
+function webFallback(value: string | undefined): string | undefined {
+  const decoded = decodedOrUndefined(value);
+  if (decoded === undefined) return undefined;
+  const scheme = tryParseUri(decoded)?.scheme;
+  return scheme === 'https' || scheme === 'http' ? decoded : undefined;
 }
 
 function decodedOrUndefined(value: string | undefined): string | undefined {

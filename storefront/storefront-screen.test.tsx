@@ -5,14 +5,15 @@ import { automaticRetryDelaysMs, rendererRecoveryWindowMs } from './storefront-s
 import {
   currentNativeView,
   isNativeWebView,
-  type HostInstance,
   native,
   nativeWebView,
   nativeWebViewCount,
   networkListenerCount,
   networkReportDelayMs,
+  openExternal,
   settle,
   takeCommands,
+  type HostInstance,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { failureTitle, host, otherHost, shop } from '../test/shop';
@@ -51,7 +52,7 @@ describe('the storefront screen', () => {
   it.each<[string, unknown, string]>([
     ['javaScriptEnabled', true, 'the shop is a site that runs on its scripts'],
     ['domStorageEnabled', true, 'the session and basket are kept in web storage'],
-    ['javaScriptCanOpenWindowsAutomatically', true, 'payment and gift-card pop-ups are opened by scripts'],
+    ['javaScriptCanOpenWindowsAutomatically', false, 'the engine refuses a pop-up that no tap allowed, such as a timer\'s window.open'],
     ['setSupportMultipleWindows', false, 'a pop-up opens in this view, through the link policy, not in a hidden one'],
     ['hasOnOpenWindowEvent', false, 'no window is ever created, so there is none to hear of'],
     ['scalesPageToFit', false, 'the viewport stays the device width that the mobile pages are made for'],
@@ -523,16 +524,15 @@ describe('a certificate the web view refuses', () => {
 });
 
 describe('a first page that leaves the shop', () => {
-  const openURL = Linking.openURL as jest.Mock;
-  const getInitialURL = Linking.getInitialURL as jest.Mock;
+    const getInitialURL = Linking.getInitialURL as jest.Mock;
   const link = `https://${host}/offers/spring`;
 
-  it.each<[string, string | null, string, number, string[][]]>([
-    ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, [['https://status.example.net/maintenance']]],
-    ['a link redirected to a consent wall elsewhere', link, 'https://consent.example.org/?continue=1', 0, [['https://consent.example.org/?continue=1']]],
+  it.each<[string, string | null, string, number, [string, null][]]>([
+    ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, [['https://status.example.net/maintenance', null]]],
+    ['a link redirected to a consent wall elsewhere', link, 'https://consent.example.org/?continue=1', 0, [['https://consent.example.org/?continue=1', null]]],
     ['home redirected to plain http', null, `http://${host}/`, 0, []],
     // The answer came too late: the engine loaded the address the policy refused.
-    ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk']]],
+    ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk', null]]],
     ['home redirected to an app scheme, let through late', null, 'intent://home#Intent;scheme=shop;end', 400, []],
   ])('shows the failure view, not a white screen: %s', async (_what, opening, target, answerAfterMs, handedOff) => {
     getInitialURL.mockResolvedValue(opening);
@@ -543,7 +543,7 @@ describe('a first page that leaves the shop', () => {
     await settle();
 
     expect(layout()).toEqual({ bar: null, failure: true });
-    expect(openURL.mock.calls).toEqual(handedOff);
+    expect(openExternal.mock.calls).toEqual(handedOff);
     // Stopped where it is; loading home again would only be redirected again.
     expect(takeCommands().map((c) => c.name)).toEqual(answerAfterMs > 0 ? ['stopLoading'] : []);
 

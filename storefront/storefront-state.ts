@@ -12,8 +12,8 @@ import {
 } from '../platform/web-view';
 import { theme } from '../theme/theme';
 import { storefrontHomeUri } from './constants';
-import { isShopPage, route, showsInApp } from './link-policy';
-import type { Uri } from './uri';
+import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
+import { TapRule } from './tap-rule';
 
 type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
 
@@ -48,8 +48,8 @@ export class StorefrontState {
   private lastAutomaticRetryAt: number | undefined;
   private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
-  /** The one app the page may open without a tap the engine saw, until the shopper next taps. */
-  private untappedHandOffLeft = true;
+  private readonly tapRule = new TapRule();
+  private firstLoadStarted = false;
 
   constructor() {
     this.controller = new WebViewController({
@@ -66,7 +66,6 @@ export class StorefrontState {
       onForeignPage: (page) => this.handleForeignPage(page),
       onRendererGone: (gone) => this.handleRendererGone(gone),
     });
-    this.loadFirstPage();
   }
 
   /**
@@ -116,6 +115,10 @@ export class StorefrontState {
    */
   attach(): () => void {
     this.mounted = true;
+    if (!this.firstLoadStarted) {
+      this.firstLoadStarted = true;
+      this.loadFirstPage();
+    }
     const releaseBack = interceptBackAction(this.onBack);
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
@@ -175,16 +178,23 @@ export class StorefrontState {
     if (isShopPage(address)) this.controller.loadRequest(address);
   }
 
-  /** The shopper touched the page: it may open another app once more without a tap of its own. */
+  /** The shopper touched the page: it may open one more app, or one more site elsewhere. */
   readonly noteTouch = (): void => {
-    this.untappedHandOffLeft = true;
+    this.tapRule.noteTouch();
   };
 
   handleNavigation(request: NavigationRequest): NavigationDecision {
+    this.tapRule.noteRequest(request);
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off' && this.mayHandOff(decision.uri, request)) {
-      this.openExternally(decision.uri, decision.fallback);
+    if (decision.kind === 'load') {
+      this.controller.loadRequest(decision.address);
+      return 'prevent';
+    }
+    if (decision.kind === 'hand off') {
+      const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
+      // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
+      if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
     }
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
@@ -193,34 +203,20 @@ export class StorefrontState {
   }
 
   /**
-   * As a browser opens other apps: only for what the shopper asked for. A tap (or the redirects
-   * after it) opens one, in the page or in a frame; a frame by itself opens none; the page by
-   * itself opens one until the shopper next taps, so a script cannot loop the dialler while a
-   * button whose tap the engine lost on the way still works. https goes on to other sites as a
-   * page sends it, and nothing opens while the app is not in front.
+   * When no app takes the address, as in Chrome: an intent: link's https fallback goes through
+   * the policy under the same tap (a shop or payment page opens here, another site in the
+   * browser); with no fallback, the store page of the app the link named.
    */
-  private mayHandOff(uri: Uri, { hasGesture, isTopFrame }: NavigationRequest): boolean {
-    if (!isInForeground()) return false;
-    if (uri.scheme === 'https') return true;
-    if (hasGesture === true) {
-      this.untappedHandOffLeft = true;
-      return true;
-    }
-    if (isTopFrame === false || !this.untappedHandOffLeft) return false;
-    this.untappedHandOffLeft = false;
-    return true;
-  }
-
-  /**
-   * `fallback`, an intent: link's browser fallback, goes through the policy when no app takes
-   * the address, as in a browser: a shop or payment page opens here, another site in the browser.
-   */
-  private openExternally(uri: Uri, fallback?: string): void {
-    void launchExternally(uri.text).then((opened) => {
-      if (opened || fallback === undefined) return;
-      const next = route(fallback);
-      if (next.kind === 'navigate') this.controller.loadRequest(fallback);
-      else if (next.kind === 'hand off') void launchExternally(next.uri.text);
+  private openExternally({ uri, packageName, fallback }: HandOff): void {
+    void launchExternally(uri.text, packageName ?? null).then((opened) => {
+      if (opened) return;
+      if (fallback !== undefined) {
+        const next = route(fallback);
+        if (next.kind === 'navigate') this.controller.loadRequest(fallback);
+        else if (next.kind === 'hand off') void launchExternally(next.uri.text);
+      } else if (packageName !== undefined) {
+        void launchExternally(storePageOf(packageName));
+      }
     });
   }
 

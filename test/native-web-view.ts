@@ -209,13 +209,16 @@ type Navigation = {
   /** Whether the page it leaves is on top of an earlier one. */
   readonly canGoBack?: boolean;
   /**
-   * Chromium's own flags for the request, which the patched library forwards: a tap started it
-   * (and the redirects after it), it is a redirect, it is the page's own navigation rather than a
-   * frame's. The default is a link the shopper tapped on the page.
+   * Chromium's own flags for the request, which the patched library forwards: a tap started it,
+   * it is a redirect, it is the page's own navigation rather than a frame's. The default is a
+   * link the shopper tapped on the page. A redirect never carries the tap: the web view's
+   * navigation throttle drops the gesture on every server redirect, even right after a tap.
    */
   readonly hasGesture?: boolean;
   readonly isRedirect?: boolean;
   readonly isTopFrame?: boolean;
+  /** The library as published, without the patch in patches/: the event carries none of the flags. */
+  readonly unpatched?: boolean;
   /**
    * The new page was already at 100 % when it committed (a cached page, a small one), so its
    * commit carries `loading: false`, as a same-document update's does.
@@ -306,12 +309,13 @@ export const native = {
     currentEngine().pending = url;
   },
   /**
-   * The server answers the load under way (the first page, our own `loadUrl`, a link) with a
-   * redirect: the engine asks about the new address as about a link, and if allowed loads it
-   * in place of the old one (no entry is added for the address that redirected).
+   * The server answers the load under way (the first page, our own `loadUrl`, a link, a form
+   * post) with a redirect: the engine asks about the new address as about a link, without the
+   * tap whatever started the load, and if allowed loads it in place of the old one (no entry is
+   * added for the address that redirected).
    */
   redirected(to: string, navigation: Navigation = {}): boolean {
-    const allowed = native.requestNavigation(to, { hasGesture: false, ...navigation, isRedirect: true });
+    const allowed = native.requestNavigation(to, { ...navigation, hasGesture: false, isRedirect: true });
     if (!allowed) return false;
     loadAllowed(to, { url: to }, { url: to }, navigation);
     return true;
@@ -321,18 +325,26 @@ export const native = {
     native.tlsError(page.url);
   },
   /**
-   * `window.open` or a `target=_blank` link. With multiple windows off, Blink navigates the
-   * opener's top frame instead (create_window.cc), asked about like any link. With them on,
-   * the library makes a hidden WebView the app never sees, and only `onOpenWindow` tells.
+   * `window.open` or a `target=_blank` link. Blink creates the window only while the page holds
+   * the shopper's activation (a touch or key press in the last 5 s: `activated`), unless
+   * `javaScriptCanOpenWindowsAutomatically` is on; the request may still lose the tap on the
+   * way (`hasGesture`, false unless given). With multiple windows off, Blink navigates the
+   * opener's top frame instead (create_window.cc), asked about like any link, from a frame's
+   * `window.open` too. With them on, the library makes a hidden WebView the app never sees, and
+   * only `onOpenWindow` tells.
    */
-  openWindow(targetUrl: string, navigation: Navigation = { hasGesture: false }): boolean {
+  openWindow(
+    targetUrl: string,
+    { activated = false, ...navigation }: Navigation & { readonly activated?: boolean } = {},
+  ): boolean {
     const props = nativeWebView().props;
+    if (!activated && props.javaScriptCanOpenWindowsAutomatically !== true) return false;
     if (props.setSupportMultipleWindows !== false) {
       hiddenWindows += 1;
       if (props.hasOnOpenWindowEvent === true) emit('onOpenWindow', { targetUrl });
       return false;
     }
-    return native.followLink(targetUrl, navigation);
+    return native.followLink(targetUrl, { hasGesture: false, ...navigation, isTopFrame: true });
   },
   /** The renderer was killed (didCrash false: the system reclaimed memory) or crashed. */
   renderProcessGone(didCrash = false, url = storefrontHomeUri) {
@@ -342,6 +354,9 @@ export const native = {
    * shouldOverrideUrlLoading: the engine sends the address to JS and blocks on a lock. An
    * answer in time decides; past the timeout the engine removes the lock and allows the load,
    * and the late answer finds no lock. Returns whether the engine goes on to load the address.
+   * What Chromium never sends is refused here, so no test can rest on it: a redirect with the
+   * tap, and a frame's own http(s) or about: navigation (frames are asked only about other
+   * schemes).
    */
   requestNavigation(
     url: string,
@@ -349,11 +364,16 @@ export const native = {
       answerAfterMs = 0,
       wakeUpLateMs = 1,
       canGoBack = false,
-      hasGesture = true,
       isRedirect = false,
+      hasGesture = !isRedirect,
       isTopFrame = true,
+      unpatched = false,
     }: Navigation = {},
   ): boolean {
+    if (isRedirect && hasGesture) throw new Error(`the engine drops the tap on every redirect: ${url}`);
+    if (!isTopFrame && /^\s*(?:https?|about):/i.test(url)) {
+      throw new Error(`the engine never asks about a frame's own http(s) or about: navigation: ${url}`);
+    }
     const lockIdentifier = nextLock++;
     const lock: { answer?: boolean } = {};
     openLocks.set(lockIdentifier, lock);
@@ -362,7 +382,11 @@ export const native = {
     act(() => {
       bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
         {
-          nativeEvent: { ...pageEvent({ url, canGoBack }, true), hasGesture, isRedirect, isTopFrame, lockIdentifier },
+          nativeEvent: {
+            ...pageEvent({ url, canGoBack }, true),
+            ...(unpatched ? {} : { hasGesture, isRedirect, isTopFrame }),
+            lockIdentifier,
+          },
           messagingModuleName: nativeWebView().props.messagingModuleName,
         },
       ]);
@@ -502,6 +526,14 @@ export async function settle(): Promise<void> {
 }
 
 export const hiddenWindowCount = () => hiddenWindows;
+
+/**
+ * The launcher module's one method, as native answers it: `(url, packageName)`, true when an
+ * app took the address.
+ */
+export const openExternal = (
+  globalThis as unknown as { expo: { modules: { StorefrontLauncher: { openExternal: jest.Mock } } } }
+).expo.modules.StorefrontLauncher.openExternal;
 
 /** Renders, then lets the app read how it was started and make its first load. */
 export async function renderStarted(ui: ReactElement) {

@@ -57,3 +57,9 @@ const networkListeners = new Set<(state: object) => void>();
   },
   listenerCount: () => networkListeners.size,
 };
+
+// The app's launcher module (modules/storefront-launcher): every hand-off to another app goes
+// through it. It answers whether an app took the address (test/setup-each.ts: one always does).
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontLauncher = {
+  openExternal: jest.fn(),
+};

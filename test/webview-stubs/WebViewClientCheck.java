@@ -43,7 +43,7 @@ public final class WebViewClientCheck {
       // name, url, main frame, gesture, redirect
       {"tappedLink", "tel:+441234567890", "true", "true", "false"},
       {"scriptNavigation", "tel:+441234567890", "true", "false", "false"},
-      {"redirectAfterTap", "upi://pay?pa=shop", "true", "true", "true"},
+      {"redirectAfterTap", "upi://pay?pa=shop", "true", "false", "true"},
       {"frame", "whatsapp://send?phone=1", "false", "false", "false"},
     };
     for (String[] c : cases) {

@@ -1,11 +1,13 @@
 package android.app;
 
+import android.content.Context;
 import android.content.Intent;
 import android.os.Bundle;
 import android.view.View;
 import android.view.Window;
 
-public class Activity {
+// Activity is a Context (through ContextWrapper), as on Android.
+public class Activity extends Context {
   private Intent intent = new Intent(Intent.ACTION_MAIN);
   private Window window;
   /** Stub only: what the last call of onCreate passed up. */

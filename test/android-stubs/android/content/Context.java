@@ -1,3 +1,8 @@
 package android.content;
 
-public class Context {}
+public class Context {
+  /** Android throws ActivityNotFoundException when no activity matches; a stub starts nothing. */
+  public void startActivity(Intent intent) {
+    throw new ActivityNotFoundException("No Activity found to handle " + intent);
+  }
+}

@@ -1,26 +1,55 @@
 package android.content;
 
 import android.net.Uri;
+import java.util.LinkedHashSet;
+import java.util.Set;
 
 public class Intent {
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
   private String action;
   private Uri data;
+  private Set<String> categories;
+  private ComponentName component;
+  private Intent selector;
+  private String packageName;
+  private int flags;
 
   public Intent() {}
 
   public Intent(String action) { this.action = action; }
 
+  public Intent(String action, Uri uri) {
+    this.action = action;
+    this.data = uri;
+  }
+
   public Intent(Intent o) {
     this.action = o.action;
     this.data = o.data;
+    this.categories = o.categories == null ? null : new LinkedHashSet<>(o.categories);
+    this.component = o.component;
+    this.selector = o.selector;
+    this.packageName = o.packageName;
+    this.flags = o.flags;
   }
 
   public String getAction() { return action; }
 
   public Uri getData() { return data; }
+
+  public Set<String> getCategories() { return categories; }
+
+  public ComponentName getComponent() { return component; }
+
+  public Intent getSelector() { return selector; }
+
+  public String getPackage() { return packageName; }
+
+  public int getFlags() { return flags; }
 
   public Intent setAction(String action) {
     this.action = action;
@@ -29,6 +58,29 @@ public class Intent {
 
   public Intent setData(Uri data) {
     this.data = data;
+    return this;
+  }
+
+  public Intent addCategory(String category) {
+    if (categories == null) categories = new LinkedHashSet<>();
+    categories.add(category);
+    return this;
+  }
+
+  public Intent setComponent(ComponentName component) {
+    this.component = component;
+    return this;
+  }
+
+  public void setSelector(Intent selector) { this.selector = selector; }
+
+  public Intent setPackage(String packageName) {
+    this.packageName = packageName;
+    return this;
+  }
+
+  public Intent addFlags(int flags) {
+    this.flags |= flags;
     return this;
   }
 }

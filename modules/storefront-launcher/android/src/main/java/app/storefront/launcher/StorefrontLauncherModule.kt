@@ -1,0 +1,15 @@
+package app.storefront.launcher
+
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class StorefrontLauncherModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("StorefrontLauncher")
+
+    AsyncFunction("openExternal") { url: String, packageName: String? ->
+      val context = appContext.currentActivity ?: appContext.reactContext
+      context != null && ExternalApps.open(context, url, packageName)
+    }
+  }
+}

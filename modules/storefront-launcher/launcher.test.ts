@@ -1,0 +1,91 @@
+/**
+ * The launcher module's Kotlin, compiled against stubs of the Android and Expo classes it uses
+ * and called as React Native calls it: the intent it starts, and its answer when no app takes it.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { androidStubs, filesUnder, javaStubs, kotlinStdlib, missingTools, run } from '../../test/native-compile';
+
+const missing = missingTools(['javac', 'java', 'kotlinc']);
+if (missing.length > 0) console.warn(`The launcher not compiled: ${missing.join(', ')} not installed (apt-get install kotlin default-jdk-headless).`);
+const describeWithCompilers = missing.length === 0 ? describe : describe.skip;
+
+describe('the launcher module', () => {
+  it('is autolinked from modules/, under the name the app asks for', () => {
+    const resolved = JSON.parse(
+      execFileSync(process.execPath, [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json'], {
+        cwd: path.resolve(__dirname, '../..'),
+        encoding: 'utf8',
+      }),
+    ) as { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+
+    const launcher = resolved.modules.find((module) => module.packageName === 'storefront-launcher');
+    expect(launcher?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir: path.join(__dirname, 'android'),
+        modules: [expect.objectContaining({ classifier: 'app.storefront.launcher.StorefrontLauncherModule' })],
+      }),
+    ]);
+  });
+});
+
+describeWithCompilers('the launcher module on the stubs', () => {
+  let report: Record<string, unknown>;
+
+  beforeAll(() => {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-launcher-'));
+    try {
+      const out = (name: string) => path.join(work, name);
+      run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
+      const kotlinStubs = filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt');
+      run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...kotlinStubs]);
+      const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
+      run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), path.join(androidStubs, 'LauncherCheck.java')]);
+      report = JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), 'app.storefront.launcher.LauncherCheck'])) as typeof report;
+    } finally {
+      fs.rmSync(work, { recursive: true, force: true });
+    }
+  }, 180_000);
+
+  it('is the module JavaScript asks for', () => {
+    expect(report.name).toBe('StorefrontLauncher');
+  });
+
+  it('starts a browsable VIEW intent for the address alone, as Chrome does for a link', () => {
+    expect(report).toMatchObject({
+      opened: true,
+      intent: {
+        action: 'android.intent.action.VIEW',
+        data: 'upi://pay?pa=shop@bank',
+        categories: ['android.intent.category.BROWSABLE'],
+        component: null,
+        selector: null,
+        package: null,
+        newTask: true,
+      },
+    });
+  });
+
+  it('keeps the app the link named', () => {
+    expect(report).toMatchObject({
+      openedInPackage: true,
+      intentInPackage: { data: 'https://partner.example/app', package: 'com.partner.app', categories: ['android.intent.category.BROWSABLE'] },
+    });
+  });
+
+  it('starts from the application when no activity is in front', () => {
+    expect(report).toMatchObject({ fromApplication: true, startedFromApplication: 1 });
+  });
+
+  it.each([
+    ['no app takes the address', 'noApp'],
+    ['the only app that would is not open to others', 'notExported'],
+    ['there is nothing to start it from', 'noContext'],
+    ['a phone with no app for it', 'plainContext'],
+  ])('answers false, and throws nothing, when %s', (_when, key) => {
+    expect(report[key]).toBe(false);
+  });
+});

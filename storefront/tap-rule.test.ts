@@ -1,0 +1,105 @@
+import { gestureAsTouchAfterMs, tapChainMs, TapRule, type Opening, type RequestFlags } from './tap-rule';
+
+const tapped: RequestFlags = { hasGesture: true, isRedirect: false, isTopFrame: true };
+const script: RequestFlags = { hasGesture: false, isRedirect: false, isTopFrame: true };
+const redirect: RequestFlags = { hasGesture: false, isRedirect: true, isTopFrame: true };
+const frame = (flags: RequestFlags): RequestFlags => ({ ...flags, isTopFrame: false });
+const unflagged: RequestFlags = {};
+
+/** A step of the shopper or the page, at the clock's time; `open` is a request that would leave the app. */
+type Step =
+  | { readonly touch: true }
+  | { readonly wait: number }
+  | { readonly see: RequestFlags }
+  | { readonly open: RequestFlags; readonly to?: Opening };
+
+const touch: Step = { touch: true };
+const wait = (ms: number): Step => ({ wait: ms });
+const see = (flags: RequestFlags): Step => ({ see: flags });
+const open = (flags: RequestFlags, to: Opening = 'app'): Step => ({ open: flags, to });
+const times = <T>(n: number, step: T): T[] => Array.from({ length: n }, () => step);
+
+/** Runs the steps and answers which of the requests to leave the app were let through. */
+function run(steps: readonly Step[]): boolean[] {
+  let clock = 1_000_000;
+  const rule = new TapRule(() => clock);
+  const answers: boolean[] = [];
+  for (const step of steps) {
+    if ('touch' in step) rule.noteTouch();
+    else if ('wait' in step) clock += step.wait;
+    else if ('see' in step) rule.noteRequest(step.see);
+    else {
+      // The state shows the rule every request before it decides on a hand-off.
+      rule.noteRequest(step.open);
+      answers.push(rule.mayOpen(step.open, step.to ?? 'app'));
+    }
+  }
+  return answers;
+}
+
+describe('the tap rule', () => {
+  it.each<[string, Step[], boolean[]]>([
+    ['a page not touched yet may open one app', [open(script)], [true]],
+    ['a tapped link opens one', [touch, open(tapped)], [true]],
+    ['one touch, twenty tapped requests: one app', [touch, ...times(20, open(tapped))], [true, ...times(19, false)]],
+    ['a script calling the dialler in a loop: one app', [...times(5, open(script))], [true, false, false, false, false]],
+    ['each touch allows the next', [touch, open(tapped), touch, open(tapped), touch, open(script)], [true, true, true]],
+    ['script, touch, script: the touch re-arms', [open(script), touch, open(script)], [true, true]],
+    ['script, script, touch, script', [open(script), open(script), touch, open(script)], [true, false, true]],
+    ['a tapped link, then the page by itself', [touch, open(tapped), open(script), open(script)], [true, false, false]],
+    // TalkBack's double tap sends no touch: a tapped request counts as one once the last app is 5 s old.
+    ['a tapped request with no touch, 5 s after the last app', [open(tapped), wait(gestureAsTouchAfterMs), open(tapped)], [true, true]],
+    ['a tapped request with no touch, sooner than that', [open(tapped), wait(gestureAsTouchAfterMs - 1), open(tapped)], [true, false]],
+    ['a script 5 s after the last app, with no touch', [open(script), wait(60_000), open(script)], [true, false]],
+    // https to other sites under the same allowance: a timer cannot keep opening the browser.
+    ['a script sending the page to other sites', [...times(3, open(script, 'site'))], [true, false, false]],
+    ['a tapped link to another site, then an app by script', [touch, open(tapped, 'site'), open(script)], [true, false]],
+    ['another site after each touch', [touch, open(script, 'site'), touch, open(script, 'site')], [true, true]],
+  ])('%s', (_what, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<[string, Step[], boolean[]]>([
+    ['a tapped link in a frame', [touch, open(frame(tapped))], [true]],
+    ['a frame that sends itself to an app', [open(frame(script))], [false]],
+    ['a frame that sends itself to an app after a touch', [touch, open(frame(script))], [false]],
+    // A 3-D Secure frame's bank button answers 302 to the bank app: the tap reached the frame's
+    // own https navigation, which the engine never offers, and the page's touch starts the chain.
+    ['a frame redirect after a touch', [touch, wait(800), open(frame(redirect))], [true]],
+    ['a frame redirect at the end of the chain', [touch, wait(tapChainMs), open(frame(redirect))], [true]],
+    ['a frame redirect after the chain ran out', [touch, wait(tapChainMs + 1), open(frame(redirect))], [false]],
+    ['a frame redirect after a tapped request in the page', [see(tapped), wait(2_000), open(frame(redirect))], [true]],
+    ['a frame redirect with no tap at all', [open(frame(redirect))], [false]],
+    ['a frame redirect after a tap, twice', [touch, open(frame(redirect)), open(frame(redirect))], [true, false]],
+    // The page's own redirect after a tapped shop link (the shop's /call page answering 302 to tel:).
+    ['a redirect of the page after a tapped request', [touch, see(tapped), open(redirect)], [true]],
+  ])('in frames and along redirects: %s', (_what, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<[string, Step[], boolean[]]>([
+    ['an app, tapped or not', [touch, open(unflagged), open({ hasGesture: true })], [false, false]],
+    ['another site, which only the page asks about', [touch, open(unflagged, 'site'), open(unflagged, 'site')], [true, false]],
+  ])('without the request flags (an unpatched library): %s', (_what, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<[string, Step[], RequestFlags, boolean]>([
+    ['a tapped request', [], tapped, true],
+    ['a redirect straight after a touch', [touch], redirect, true],
+    ['a redirect 15 s after a tapped request', [see(tapped), wait(tapChainMs)], redirect, true],
+    ['a redirect later than that', [see(tapped), wait(tapChainMs + 1)], redirect, false],
+    ['a script navigation after a touch', [touch], script, false],
+    ['a redirect with nothing before it', [], redirect, false],
+  ])('knows a tap\'s chain: %s', (_what, before, flags, onChain) => {
+    let clock = 0;
+    const rule = new TapRule(() => clock);
+    for (const step of before) {
+      if ('touch' in step) rule.noteTouch();
+      else if ('wait' in step) clock += step.wait;
+      else if ('see' in step) rule.noteRequest(step.see);
+    }
+
+    expect(rule.onTapChain(flags)).toBe(onChain);
+  });
+});

@@ -1,0 +1,66 @@
+/** Chromium's flags for a navigation request; an unpatched web view library sends none. */
+export type RequestFlags = {
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+  readonly isTopFrame?: boolean;
+};
+
+/** How long the redirects after a tap still count as tapped: Chrome's limit for a chain. */
+export const tapChainMs = 15_000;
+
+/**
+ * Blink's activation lasts about this long, and a navigation does not use it up: one tap can
+ * send many requests with the gesture flag. Only once the last app opened is this old does
+ * such a request count as a touch (TalkBack's double tap reaches the page but sends no touch).
+ */
+export const gestureAsTouchAfterMs = 5_000;
+
+/** What an address leaves the app for: another app, or another site in the browser. */
+export type Opening = 'app' | 'site';
+
+/**
+ * When a page may open another app or another site, as a browser allows it: one touch of the
+ * page opens at most one, whatever the flags say; a frame opens one only on a tap's chain;
+ * without the flags no app opens, since nothing shows the request is the page's own tap.
+ */
+export class TapRule {
+  /** Openings left until the next touch; a page not yet touched may open one. */
+  private allowance = 1;
+  private chainStartedAt: number | undefined;
+  private lastOpenedAt: number | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The shopper put a finger on the page. */
+  noteTouch(): void {
+    this.allowance = 1;
+    this.chainStartedAt = this.now();
+  }
+
+  /** Every request the engine asks about, opened or not: a tapped one starts a chain. */
+  noteRequest({ hasGesture }: RequestFlags): void {
+    if (hasGesture !== true) return;
+    const now = this.now();
+    this.chainStartedAt = now;
+    if (this.lastOpenedAt === undefined || now - this.lastOpenedAt >= gestureAsTouchAfterMs) this.allowance = 1;
+  }
+
+  /** The shopper's tap sent this request, or it is a redirect soon after one (or after a touch). */
+  onTapChain({ hasGesture, isRedirect }: RequestFlags): boolean {
+    if (hasGesture === true) return true;
+    const started = this.chainStartedAt;
+    return isRedirect === true && started !== undefined && this.now() - started <= tapChainMs;
+  }
+
+  /** Whether this request may open `opening`; a yes uses up the touch's allowance. */
+  mayOpen(flags: RequestFlags, opening: Opening): boolean {
+    const flagsKnown = flags.hasGesture !== undefined && flags.isTopFrame !== undefined;
+    // https is never asked about for a frame, so an unflagged https request is the page's.
+    if (!flagsKnown && opening === 'app') return false;
+    if (flags.isTopFrame === false && !this.onTapChain(flags)) return false;
+    if (this.allowance === 0) return false;
+    this.allowance = 0;
+    this.lastOpenedAt = this.now();
+    return true;
+  }
+}

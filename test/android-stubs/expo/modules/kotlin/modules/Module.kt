@@ -1,0 +1,47 @@
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.AppContext
+
+// expo-modules-core's module and its definition DSL, as far as the app's modules use them.
+abstract class Module {
+  /** Stub only: set by the check, as the module registry sets it. */
+  var stubAppContext: AppContext? = null
+
+  val appContext: AppContext
+    get() = requireNotNull(stubAppContext) { "You attempted to access the app context before the module was created." }
+
+  abstract fun definition(): ModuleDefinitionData
+}
+
+class ModuleDefinitionData(
+  val name: String?,
+  /** Stub only: each async function, called with its arguments in order. */
+  val asyncFunctions: Map<String, (List<Any?>) -> Any?>
+)
+
+@Suppress("FunctionName")
+inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =
+  ModuleDefinitionBuilder(this).also { it.block() }.buildModule()
+
+@Suppress("FunctionName")
+class ModuleDefinitionBuilder(val module: Module? = null) {
+  private var name: String? = null
+  val asyncFunctions = mutableMapOf<String, (List<Any?>) -> Any?>()
+
+  fun Name(name: String) {
+    this.name = name
+  }
+
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1) -> R) {
+    asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1) }
+  }
+
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ) {
+    asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }
+  }
+
+  fun buildModule() = ModuleDefinitionData(name, asyncFunctions)
+}
