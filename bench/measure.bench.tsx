@@ -10,7 +10,7 @@ import { StorefrontApp } from '../app/storefront-app';
 import { StorefrontState } from '../storefront/storefront-state';
 import { maxAddressLength } from '../storefront/uri';
 import engineAddresses from '../test/fixtures/engine-addresses.json';
-import { native, nativeWebView, nativeWebViewCount, renderStarted, settle } from '../test/native-web-view';
+import { native, nativeWebView, nativeWebViewCount, openExternal, renderStarted, settle } from '../test/native-web-view';
 import { render } from '@testing-library/react-native';
 import { host, otherHost } from '../test/shop';
 
@@ -123,7 +123,7 @@ function medianMicroseconds(run: () => void, calls: number, rounds: number): num
 }
 
 test('cost of the decision for long addresses, through the library', async () => {
-  (Linking.openURL as jest.Mock).mockResolvedValue(true);
+  openExternal.mockResolvedValue(true);
   await renderStarted(<StorefrontApp />);
   const request = libraryRequestPath();
   const corpusAddresses = [...new Set(engineAddresses.addresses.flatMap((a) => (a.canonical === null ? [] : [a.canonical])))];
@@ -148,7 +148,7 @@ test('cost of the decision for long addresses, through the library', async () =>
 });
 
 test('cost of the navigation decision', () => {
-  (Linking.openURL as jest.Mock).mockResolvedValue(true);
+  openExternal.mockResolvedValue(true);
   const state = new StorefrontState();
   const addresses = corpus();
   const callsPerSample = 500;

@@ -75,3 +75,33 @@ describe('the patch', () => {
     expect(fs.readFileSync(client, 'utf8')).toContain('putRequestFlags(event, request);');
   });
 });
+
+describe('installing', () => {
+  // A library upgraded without its patch moved on would run with no flags at all, where a
+  // frame gets the page's untapped hand-off; patch-package alone only prints an error for it.
+  it('fails when the patch no longer applies', () => {
+    const project = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-postinstall-'));
+    try {
+      const library = path.join(project, 'node_modules/react-native-webview');
+      const clientFile = path.join(library, 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
+      fs.mkdirSync(path.dirname(clientFile), { recursive: true });
+      fs.writeFileSync(path.join(library, 'package.json'), JSON.stringify({ name: 'react-native-webview', version: '14.0.1' }));
+      fs.writeFileSync(clientFile, 'public class RNCWebViewClient {}\n');
+      fs.cpSync(path.join(__dirname, '../patches'), path.join(project, 'patches'), { recursive: true });
+      fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'scratch', version: '1.0.0' }));
+      const { postinstall } = (JSON.parse(fs.readFileSync(path.join(__dirname, '../package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
+      const [command, ...args] = postinstall!.split(' ');
+      const bin = require.resolve(`${command}/index.js`);
+      // A developer's machine: not CI, not a test run, where patch-package would fail anyway.
+      const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !['CI', 'NODE_ENV', 'JEST_WORKER_ID'].includes(name))) as NodeJS.ProcessEnv;
+      const install = (extra: string[]) => spawnSync(process.execPath, [bin, ...extra], { cwd: project, encoding: 'utf8', env });
+
+      expect(install([]).status).toBe(0);
+      const ours = install(args);
+      expect(ours.status).not.toBe(0);
+      expect(ours.stdout + ours.stderr).toMatch(/react-native-webview/);
+    } finally {
+      fs.rmSync(project, { recursive: true, force: true });
+    }
+  }, 60_000);
+});

@@ -5,7 +5,10 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { getDomain } = require('tldts');
+const { getDomain, getPublicSuffix } = require('tldts');
+// The Public Suffix List as tldts holds it, a trie of labels from the right: tldts answers which
+// suffix a host has, never which suffixes lie under a domain, which a "*." pattern must know.
+const { rules: suffixTrie } = require('tldts/dist/cjs/src/data/trie');
 
 const label = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const hostPattern = new RegExp(`^${label}(?:\\.${label})+$`);
@@ -29,8 +32,9 @@ const reservedWords = new Set([
 // What a launcher shows under an icon before it cuts the name off.
 const maxNameLength = 30;
 // Control and format characters (bidirectional overrides among them) make a name read other
-// than it is; "$" is a pattern in the string replacements that write Gradle files.
-const unsafeNameCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}$]/u;
+// than it is; "$" is a pattern in the string replacements that write Gradle files; "%" starts a
+// format in strings.xml, where two of them ("50% off 20% extra") stop aapt2 and the build.
+const unsafeNameCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Co}$%]/u;
 
 /**
  * The host as the web view will write it: a name it would rewrite (an IPv4 address in hex or
@@ -50,14 +54,34 @@ function isHost(value) {
   return !/^(?:[0-9]+|0x[0-9a-f]*)$/.test(last) && engineHost(value) === value;
 }
 
+const suffixOptions = { allowPrivateDomains: true };
+
 /** Below a registrable domain (Public Suffix List, private suffixes such as github.io included). */
-const isBelowPublicSuffix = (host) => getDomain(host, { allowPrivateDomains: true }) !== null;
+const isBelowPublicSuffix = (host) => getDomain(host, suffixOptions) !== null;
+
+/** A public or private suffix itself (co.uk, github.io): every name under it is someone else's. */
+const isPublicSuffix = (host) => getPublicSuffix(host, suffixOptions) === host;
+
+/**
+ * Whether a public or private suffix lies under `domain`, so that its sub-domains are not all
+ * its owner's: anyone can own a name under s3.amazonaws.com, which lies under amazonaws.com.
+ */
+function hasSuffixUnder(domain) {
+  let node = suffixTrie;
+  for (const label of domain.split('.').reverse()) {
+    node = Object.hasOwn(node[1], label) ? node[1][label] : node[1]['*'];
+    if (node === undefined) return false;
+  }
+  const rulesBelow = (at) => Object.values(at[1]).some((child) => child[0] !== 0 || rulesBelow(child));
+  return node[0] !== 0 || rulesBelow(node);
+}
 
 /** `*.` and a host matches that host's sub-domains; a host matches itself. */
 function isHostPattern(value) {
   if (typeof value !== 'string') return false;
-  const host = value.startsWith('*.') ? value.slice(2) : value;
-  return isHost(host) && isBelowPublicSuffix(host);
+  const wildcard = value.startsWith('*.');
+  const host = wildcard ? value.slice(2) : value;
+  return isHost(host) && isBelowPublicSuffix(host) && !(wildcard && hasSuffixUnder(host));
 }
 
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
@@ -69,11 +93,11 @@ const hostForm = 'a bare lower-case DNS name as the web view writes it, without 
 
 const fields = {
   host: {
-    form: `${hostForm}, and not the "www." name, like "example.com"`,
-    ok: (value) => isHost(value) && !value.startsWith('www.'),
+    form: `${hostForm}, and not the "www." name, like "example.com", nor a public suffix such as "co.uk" or "github.io"`,
+    ok: (value) => isHost(value) && !value.startsWith('www.') && !isPublicSuffix(value),
   },
   name: {
-    form: `the shop's name as shoppers know it, 1 to ${maxNameLength} characters, without "$", control or format characters, like "Example Baskets"`,
+    form: `the shop's name as shoppers know it, 1 to ${maxNameLength} characters, without "$", "%", control or format characters, like "Example Baskets"`,
     ok: (value) =>
       typeof value === 'string' &&
       value.trim() === value &&
@@ -102,17 +126,17 @@ const fields = {
   },
   hosts: {
     optional: true,
-    form: `a list of the shop's own hosts, each ${hostForm}, without repeats, that holds "host" (shown in the app and declared as verified App Links; "host" and its "www." name when left out)`,
+    form: `a list of the shop's own hosts, each ${hostForm} and not a public suffix, without repeats, that holds "host" (shown in the app and declared as verified App Links; "host" and its "www." name when left out)`,
     ok: (value, shop) =>
       Array.isArray(value) &&
       value.length <= 16 &&
-      value.every(isHost) &&
+      value.every((host) => isHost(host) && !isPublicSuffix(host)) &&
       new Set(value).size === value.length &&
       value.includes(shop.host),
   },
   checkoutHosts: {
     optional: true,
-    form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com" or "*.co.uk")',
+    form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com", "*.co.uk" or "*.amazonaws.com", where anyone may own a name)',
     ok: (value) => Array.isArray(value) && value.length <= 32 && value.every(isHostPattern) && new Set(value).size === value.length,
   },
   handOffSchemes: {
@@ -145,14 +169,16 @@ function ownSchemes(shop) {
 function shopProblems(shop) {
   if (shop === null || typeof shop !== 'object' || Array.isArray(shop)) return ['shop.json must hold one JSON object'];
   const problems = [];
+  // Only the file's own fields count: "constructor" or "__proto__" is no field of a shop.
+  const given = (field) => (Object.hasOwn(shop, field) ? shop[field] : undefined);
   for (const [field, { form, ok, optional }] of Object.entries(fields)) {
-    const value = shop[field];
+    const value = given(field);
     if (value === undefined && optional) continue;
     if (value === undefined) problems.push(`${field} is missing; it must be ${form}`);
     else if (!ok(value, shop)) problems.push(`${field} is ${JSON.stringify(value)}; it must be ${form}`);
   }
   for (const field of Object.keys(shop)) {
-    if (!(field in fields)) problems.push(`${field} is not a field of shop.json (${Object.keys(fields).join(', ')})`);
+    if (!Object.hasOwn(fields, field)) problems.push(`${field} is not a field of shop.json (${Object.keys(fields).join(', ')})`);
   }
   return problems;
 }

@@ -20,6 +20,9 @@ describe('shop.json', () => {
     ['an internationalised host as the engine writes it', { ...exampleShop, host: 'xn--bcher-kva.example' }],
     ['a package with a keyword inside a part', { ...exampleShop, androidPackage: 'com.classic.funshop' }],
     ['payment hosts, exact and by domain', { ...exampleShop, checkoutHosts: ['checkout.stripe.com', '*.paypal.com', '*.sandbox.paypal.com', 'pay.klarna.com'] }],
+    // An exact host under a private suffix is one owner's.
+    ['a payment host under a hosting service\'s suffix', { ...exampleShop, checkoutHosts: ['pay.example-psp.s3.amazonaws.com', 'checkout.example-psp.github.io'] }],
+    ['a host under a hosting service\'s suffix', { ...exampleShop, host: 'baskets.github.io', hosts: ['baskets.github.io'] }],
     ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
@@ -83,10 +86,29 @@ describe('shop.json', () => {
     ['the development build\'s scheme', { handOffSchemes: ['exp+example-baskets-storefront'] }, 'handOffSchemes is ["exp+example-baskets-storefront"]'],
     ['a scheme in capitals', { handOffSchemes: ['UPI'] }, 'handOffSchemes is ["UPI"]'],
     ['a scheme with its colon', { handOffSchemes: ['upi:'] }, 'handOffSchemes is ["upi:"]'],
+    // Names every object has are no fields of a shop.
+    ['a field named like a property of every object', { constructor: 'x' }, 'constructor is not a field of shop.json'],
+    ['a field named toString', { toString: 'x' }, 'toString is not a field of shop.json'],
+    // strings.xml reads "%" as the start of a format, and aapt2 stops at two of them.
+    ['a name with two percent signs', { name: '50% off 20% extra' }, 'name is "50% off 20% extra"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$", "%"'],
+    ['a name with one percent sign', { name: '100% Organic' }, 'name is "100% Organic"'],
+    // Anyone may own a name under these: no shop's host, no shop's payment domain.
+    ['a public suffix as the host', { host: 'co.uk' }, 'host is "co.uk"; it must be a bare lower-case DNS name as the web view writes it, without scheme, port, path or trailing dot, whose last label is not a number, and not the "www." name, like "example.com", nor a public suffix'],
+    ['a hosting service\'s suffix as the host', { host: 'github.io' }, 'host is "github.io"'],
+    ['a public suffix in the host list', { hosts: ['example-baskets.co.uk', 'co.uk'] }, 'hosts is ["example-baskets.co.uk","co.uk"]'],
+    ['a domain with private suffixes under it', { checkoutHosts: ['*.amazonaws.com'] }, 'checkoutHosts is ["*.amazonaws.com"]; it must be a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it'],
+    ['a domain with a suffix two labels under it', { checkoutHosts: ['*.compute.amazonaws.com'] }, 'checkoutHosts is ["*.compute.amazonaws.com"]'],
+    ['a domain under a wildcard suffix', { checkoutHosts: ['*.shop.ck'] }, 'checkoutHosts is ["*.shop.ck"]'],
   ])('refuses %s, naming the field, what was given and the form it needs', (_what, change, message) => {
     const shop = JSON.parse(JSON.stringify({ ...exampleShop, ...change })) as object;
 
     expect(shopProblems(shop)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it('refuses __proto__ as the file spells it, whatever it holds', () => {
+    const file = JSON.stringify(exampleShop).replace(/^\{/, '{"__proto__":{"checkoutHosts":["*"]},');
+
+    expect(shopProblems(JSON.parse(file))).toEqual([expect.stringContaining('__proto__ is not a field of shop.json')]);
   });
 
   it('names every wrong field at once', () => {
