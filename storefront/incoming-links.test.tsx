@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { currentNativeView, native, nativeWebView, openExternal, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { host, otherHost, shop } from '../test/shop';
+import { StorefrontState } from './storefront-state';
 
 const home = `https://${host}/`;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
@@ -30,6 +31,20 @@ const refused = [
 ];
 
 describe('links from other apps', () => {
+  it('reads the opening link when the screen attaches, not when its state is made, and once', async () => {
+    const state = new StorefrontState();
+    expect(getInitialURL).not.toHaveBeenCalled();
+
+    // React's strict mode attaches, detaches and attaches again.
+    state.attach()();
+    const detach = state.attach();
+    await act(async () => {});
+
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(state.controller.getMount()?.props.source).toEqual({ uri: home });
+    detach();
+  });
+
   it('starts from the launcher at the home address', async () => {
     await startApp();
 
