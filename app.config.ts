@@ -87,6 +87,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-no-backups',
     './plugins/with-closed-components',
     './plugins/with-uploads-and-downloads',
+    './plugins/with-sign-in-tab',
     './plugins/with-web-engine-start',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',

@@ -3,9 +3,15 @@ import { requireNativeModule } from 'expo';
 /** The app's own native module (modules/storefront-launcher). */
 type StorefrontLauncher = {
   openExternal(url: string, packageName: string | null): Promise<boolean>;
+  openSignIn(url: string, returnHost: string, returnPath: string): Promise<string | null>;
 };
 
 let launcher: StorefrontLauncher | undefined;
+
+function nativeLauncher(): StorefrontLauncher {
+  launcher ??= requireNativeModule<StorefrontLauncher>('StorefrontLauncher');
+  return launcher;
+}
 
 /**
  * Opens an address in another app as Chrome opens a link: a browsable VIEW intent for the
@@ -15,12 +21,28 @@ let launcher: StorefrontLauncher | undefined;
  */
 export function launchExternally(address: string, packageName: string | null = null): Promise<boolean> {
   try {
-    launcher ??= requireNativeModule<StorefrontLauncher>('StorefrontLauncher');
-    return launcher.openExternal(address, packageName).then(
+    return nativeLauncher().openExternal(address, packageName).then(
       (opened) => opened === true,
       () => false,
     );
   } catch {
     return Promise.resolve(false);
+  }
+}
+
+/**
+ * Opens a provider's sign-in page in a browser tab (an Auth Tab, where the browser has one)
+ * that ends when the page reaches `returnHost` and exactly `returnPath` over https. Resolves
+ * with that address, or null: cancelled, not verified, or handed to a Custom Tab whose return
+ * arrives later as a link from outside. Never rejects.
+ */
+export function openSignIn(url: string, returnHost: string, returnPath: string): Promise<string | null> {
+  try {
+    return nativeLauncher().openSignIn(url, returnHost, returnPath).then(
+      (address) => (typeof address === 'string' ? address : null),
+      () => null,
+    );
+  } catch {
+    return Promise.resolve(null);
   }
 }

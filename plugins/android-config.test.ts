@@ -56,14 +56,14 @@ describe('the generated Android app', () => {
     expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
   });
 
-  it('can see the camera app for a page\'s capture input, without the camera permission', () => {
+  it('can see the camera app for a page\'s capture input, without the camera permission, and the browsers the sign-in tab asks for', () => {
     const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
       ((q as Element).intent as Element[] | undefined ?? []).flatMap((intent) =>
         (intent.action as Element[]).map((a) => a.$?.[`${ns}name`]),
       ),
     );
     expect(queried).toEqual(
-      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']),
+      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE', 'android.support.customtabs.action.CustomTabsService']),
     );
   });
 

@@ -31,4 +31,15 @@ function setApplicationAttributes(manifest, attributes) {
   return manifest;
 }
 
-module.exports = { setApplicationAttributes, withManifestEdit, withXmlResources };
+/** The manifest with a <queries> intent for each of `actions`, once each: Android 11 and later show the app only the apps it names. */
+function addQueriedActions(androidManifest, actions) {
+  const queries = (androidManifest.manifest.queries ??= [{}])[0];
+  const intents = (queries.intent ??= []);
+  for (const action of actions) {
+    const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
+    if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
+  }
+  return androidManifest;
+}
+
+module.exports = { addQueriedActions, setApplicationAttributes, withManifestEdit, withXmlResources };

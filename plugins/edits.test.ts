@@ -23,6 +23,7 @@ const { addAbiAndResourceFilters, setReleaseSizeProperties } =
 const { setProjectName } = plugin<{ setProjectName: (text: string, name: unknown) => string }>('with-gradle-project-name');
 const { closeComponents } = plugin<{ closeComponents: (manifest: Parsed) => Parsed }>('with-closed-components');
 const { declareUploadsAndDownloads } = plugin<{ declareUploadsAndDownloads: (manifest: Parsed) => Parsed }>('with-uploads-and-downloads');
+const { declareCustomTabsQuery } = plugin<{ declareCustomTabsQuery: (manifest: Parsed) => Parsed }>('with-sign-in-tab');
 const { enableSafeBrowsing } = plugin<{ enableSafeBrowsing: (manifest: Parsed) => Parsed }>('with-safe-browsing');
 const { excludeFromBackups } = plugin<{ excludeFromBackups: (manifest: Parsed) => Parsed }>('with-no-backups');
 const { useNetworkSecurityConfig } = plugin<{ useNetworkSecurityConfig: (manifest: Parsed) => Parsed }>('with-network-security');
@@ -134,6 +135,16 @@ describe('the edits of the manifest and styles', () => {
     expect(actions.filter((a: string) => a.startsWith('android.media.action.'))).toEqual([
       'android.media.action.IMAGE_CAPTURE',
       'android.media.action.VIDEO_CAPTURE',
+    ]);
+  });
+
+  it('lets the sign-in tab see browsers with Custom Tabs, beside the camera apps, once however often it runs', async () => {
+    const manifest = declareCustomTabsQuery(declareCustomTabsQuery(declareUploadsAndDownloads(await parsed('AndroidManifest.xml'))));
+    const actions = manifest.manifest.queries[0].intent.flatMap((intent: Parsed) => intent.action.map((a: Parsed) => a.$['android:name']));
+    expect(actions.filter((a: string) => a.startsWith('android.media.action.') || a.includes('customtabs'))).toEqual([
+      'android.media.action.IMAGE_CAPTURE',
+      'android.media.action.VIDEO_CAPTURE',
+      'android.support.customtabs.action.CustomTabsService',
     ]);
   });
 

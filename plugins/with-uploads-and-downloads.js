@@ -1,5 +1,5 @@
 // What a page's file inputs and downloads need from the manifest, and no more.
-const { withManifestEdit } = require('./android-files');
+const { addQueriedActions, withManifestEdit } = require('./android-files');
 
 const tools = 'http://schemas.android.com/tools';
 
@@ -24,13 +24,7 @@ function declareUploadsAndDownloads(androidManifest) {
     (p) => p.$['android:name'] !== legacyStorage['android:name'],
   );
   manifest['uses-permission'] = [...permissions, { $: { ...legacyStorage } }];
-  const queries = (manifest.queries ??= [{}])[0];
-  const intents = (queries.intent ??= []);
-  for (const action of cameraIntents) {
-    const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));
-    if (!declared) intents.push({ action: [{ $: { 'android:name': action } }] });
-  }
-  return androidManifest;
+  return addQueriedActions(androidManifest, cameraIntents);
 }
 
 module.exports = Object.assign(withManifestEdit(declareUploadsAndDownloads), { declareUploadsAndDownloads });

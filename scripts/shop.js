@@ -139,6 +139,15 @@ const fields = {
     form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com", "*.co.uk" or "*.amazonaws.com", where anyone may own a name)',
     ok: (value) => Array.isArray(value) && value.length <= 32 && value.every(isHostPattern) && new Set(value).size === value.length,
   },
+  signInHosts: {
+    optional: true,
+    form: 'a list of sign-in providers\' hosts, whose pages open in a browser tab that returns to the shop, each an exact host below a public suffix (like "accounts.google.com" or "appleid.apple.com"; no "*.")',
+    ok: (value) =>
+      Array.isArray(value) &&
+      value.length <= 16 &&
+      value.every((host) => typeof host === 'string' && !host.startsWith('*.') && isHostPattern(host)) &&
+      new Set(value).size === value.length,
+  },
   handOffSchemes: {
     optional: true,
     form: `a list of lower-case URI schemes of bank and wallet apps (like "upi" or "bankid"), none of ${keptSchemes.join(', ')} or the app's own`,
@@ -209,6 +218,7 @@ function readShop(root = path.resolve(__dirname, '..')) {
     hosts: shop.hosts ?? [shop.host, `www.${shop.host}`],
     checkoutHosts: shop.checkoutHosts ?? [],
     handOffSchemes: shop.handOffSchemes ?? [],
+    signInHosts: shop.signInHosts ?? [],
   };
 }
 

@@ -24,6 +24,7 @@ describe('shop.json', () => {
     ['a payment host under a hosting service\'s suffix', { ...exampleShop, checkoutHosts: ['pay.example-psp.s3.amazonaws.com', 'checkout.example-psp.github.io'] }],
     ['a host under a hosting service\'s suffix', { ...exampleShop, host: 'baskets.github.io', hosts: ['baskets.github.io'] }],
     ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
+    ['sign-in providers', { ...exampleShop, signInHosts: ['accounts.google.com', 'appleid.apple.com', 'www.facebook.com', 'm.facebook.com'] }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
   });
@@ -45,7 +46,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, handOffSchemes)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, signInHosts, handOffSchemes)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -99,6 +100,10 @@ describe('shop.json', () => {
     ['a domain with private suffixes under it', { checkoutHosts: ['*.amazonaws.com'] }, 'checkoutHosts is ["*.amazonaws.com"]; it must be a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it'],
     ['a domain with a suffix two labels under it', { checkoutHosts: ['*.compute.amazonaws.com'] }, 'checkoutHosts is ["*.compute.amazonaws.com"]'],
     ['a domain under a wildcard suffix', { checkoutHosts: ['*.shop.ck'] }, 'checkoutHosts is ["*.shop.ck"]'],
+    ['a sign-in host by domain', { signInHosts: ['*.google.com'] }, 'signInHosts is ["*.google.com"]; it must be a list of sign-in providers\' hosts'],
+    ['a sign-in host that is an address', { signInHosts: ['https://accounts.google.com/'] }, 'signInHosts is ["https://accounts.google.com/"]'],
+    ['a sign-in host on a public suffix', { signInHosts: ['github.io'] }, 'signInHosts is ["github.io"]'],
+    ['sign-in hosts with a repeat', { signInHosts: ['accounts.google.com', 'accounts.google.com'] }, 'signInHosts is ["accounts.google.com","accounts.google.com"]'],
   ])('refuses %s, naming the field, what was given and the form it needs', (_what, change, message) => {
     const shop = JSON.parse(JSON.stringify({ ...exampleShop, ...change })) as object;
 

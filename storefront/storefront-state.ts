@@ -1,7 +1,7 @@
 import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
-import { launchExternally } from '../platform/launcher';
+import { launchExternally, openSignIn } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
   WebViewController,
@@ -13,6 +13,7 @@ import {
 import { theme } from '../theme/theme';
 import { storefrontHomeUri } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
+import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { TapRule } from './tap-rule';
 
 type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
@@ -50,6 +51,8 @@ export class StorefrontState {
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
   private firstLoadStarted = false;
+  /** A browser tab is signing the shopper in; one at a time. */
+  private signInUnderWay = false;
 
   constructor() {
     this.controller = new WebViewController({
@@ -185,6 +188,13 @@ export class StorefrontState {
 
   handleNavigation(request: NavigationRequest): NavigationDecision {
     this.tapRule.noteRequest(request);
+    const signIn = signInAt(request.url);
+    // The shopper's own "Sign in with …" (the shop's page answering 302 to the provider): the
+    // provider refuses the web view, so its page opens in a tab that returns to the shop here.
+    if (signIn !== undefined && request.isTopFrame === true && this.tapRule.onTapChain(request)) {
+      if (!this.signInUnderWay && isInForeground() && this.tapRule.mayOpen(request, 'site')) this.startSignIn(signIn);
+      return 'prevent';
+    }
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
     if (decision.kind === 'load') {
@@ -200,6 +210,21 @@ export class StorefrontState {
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
     if (!this.shownShopPage) this.failFirstPage();
     return 'prevent';
+  }
+
+  /**
+   * The tab's answer is loaded here, where the shop's state and PKCE cookies are, so the shop
+   * finishes the sign-in in the app's own cookie jar; anything but the expected return leaves
+   * the page as it was. A return that comes later, as a link, is taken as any link from outside.
+   */
+  private startSignIn(signIn: SignIn): void {
+    this.signInUnderWay = true;
+    // The page that redirected to the provider is not loading any more.
+    this.setState({ progress: 100 });
+    void openSignIn(signIn.url, signIn.returnHost, signIn.returnPath).then((address) => {
+      this.signInUnderWay = false;
+      if (address !== null && isReturnOf(signIn, address)) this.controller.loadRequest(address);
+    });
   }
 
   /**

@@ -531,9 +531,16 @@ export const hiddenWindowCount = () => hiddenWindows;
  * The launcher module's one method, as native answers it: `(url, packageName)`, true when an
  * app took the address.
  */
-export const openExternal = (
-  globalThis as unknown as { expo: { modules: { StorefrontLauncher: { openExternal: jest.Mock } } } }
-).expo.modules.StorefrontLauncher.openExternal;
+const launcherModule = (
+  globalThis as unknown as { expo: { modules: { StorefrontLauncher: { openExternal: jest.Mock; openSignIn: jest.Mock } } } }
+).expo.modules.StorefrontLauncher;
+export const openExternal = launcherModule.openExternal;
+
+/**
+ * Its sign-in tab, `(url, returnHost, returnPath)`: the address the tab returned, or null when
+ * it was cancelled, failed verification or went to a Custom Tab.
+ */
+export const openSignIn = launcherModule.openSignIn;
 
 /** Renders, then lets the app read how it was started and make its first load. */
 export async function renderStarted(ui: ReactElement) {

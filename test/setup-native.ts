@@ -59,7 +59,9 @@ const networkListeners = new Set<(state: object) => void>();
 };
 
 // The app's launcher module (modules/storefront-launcher): every hand-off to another app goes
-// through it. It answers whether an app took the address (test/setup-each.ts: one always does).
+// through it. It answers whether an app took the address (test/setup-each.ts: one always does),
+// and a sign-in tab's return (there: the tab is cancelled).
 (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontLauncher = {
   openExternal: jest.fn(),
+  openSignIn: jest.fn(),
 };

@@ -14,26 +14,28 @@ if (missing.length > 0) console.warn(`The launcher not compiled: ${missing.join(
 const describeWithCompilers = missing.length === 0 ? describe : describe.skip;
 
 describe('the launcher module', () => {
-  it('is autolinked from modules/, under the name the app asks for', () => {
+  it('is autolinked from modules/, under the name the app asks for, with the package that hooks the activity', () => {
     const resolved = JSON.parse(
       execFileSync(process.execPath, [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json'], {
         cwd: path.resolve(__dirname, '../..'),
         encoding: 'utf8',
       }),
-    ) as { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+    ) as { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[]; packages: string[] }[] }[] };
 
     const launcher = resolved.modules.find((module) => module.packageName === 'storefront-launcher');
     expect(launcher?.projects).toEqual([
       expect.objectContaining({
         sourceDir: path.join(__dirname, 'android'),
         modules: [expect.objectContaining({ classifier: 'app.storefront.launcher.StorefrontLauncherModule' })],
+        packages: ['app.storefront.launcher.StorefrontLauncherPackage'],
       }),
     ]);
   });
 });
 
-describeWithCompilers('the launcher module on the stubs', () => {
+describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
   let report: Record<string, unknown>;
+  let signIn: Record<string, unknown>;
 
   beforeAll(() => {
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-launcher-'));
@@ -41,51 +43,90 @@ describeWithCompilers('the launcher module on the stubs', () => {
       const out = (name: string) => path.join(work, name);
       run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
       const kotlinStubs = filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt');
-      run('kotlinc', ['-nowarn', '-cp', out('stubs'), '-d', out('kotlin'), ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...kotlinStubs]);
+      // JVM 1.8: the Expo interfaces it implements have default methods.
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', out('stubs'), '-d', out('kotlin'), ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...kotlinStubs]);
       const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
-      run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), path.join(androidStubs, 'LauncherCheck.java')]);
-      report = JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), 'app.storefront.launcher.LauncherCheck'])) as typeof report;
+      const checks = ['LauncherCheck', 'SignInCheck'];
+      run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), ...checks.map((check) => path.join(androidStubs, `${check}.java`))]);
+      const [launcher, tab] = checks.map(
+        (check) => JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `app.storefront.launcher.${check}`])) as Record<string, unknown>,
+      );
+      report = launcher!;
+      signIn = tab!;
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }
   }, 180_000);
 
-  it('is the module JavaScript asks for', () => {
-    expect(report.name).toBe('StorefrontLauncher');
-  });
+  describe('openExternal', () => {
+    it('is the module JavaScript asks for', () => {
+      expect(report.name).toBe('StorefrontLauncher');
+    });
 
-  it('starts a browsable VIEW intent for the address alone, as Chrome does for a link', () => {
-    expect(report).toMatchObject({
-      opened: true,
-      intent: {
-        action: 'android.intent.action.VIEW',
-        data: 'upi://pay?pa=shop@bank',
-        categories: ['android.intent.category.BROWSABLE'],
-        component: null,
-        selector: null,
-        package: null,
-        newTask: true,
-      },
+    it('starts a browsable VIEW intent for the address alone, as Chrome does for a link', () => {
+      expect(report).toMatchObject({
+        opened: true,
+        intent: {
+          action: 'android.intent.action.VIEW',
+          data: 'upi://pay?pa=shop@bank',
+          categories: ['android.intent.category.BROWSABLE'],
+          component: null,
+          selector: null,
+          package: null,
+          newTask: true,
+        },
+      });
+    });
+
+    it('keeps the app the link named', () => {
+      expect(report).toMatchObject({
+        openedInPackage: true,
+        intentInPackage: { data: 'https://partner.example/app', package: 'com.partner.app', categories: ['android.intent.category.BROWSABLE'] },
+      });
+    });
+
+    it('starts from the application when no activity is in front', () => {
+      expect(report).toMatchObject({ fromApplication: true, startedFromApplication: 1 });
+    });
+
+    it.each([
+      ['no app takes the address', 'noApp'],
+      ['the only app that would is not open to others', 'notExported'],
+      ['there is nothing to start it from', 'noContext'],
+      ['a phone with no app for it', 'plainContext'],
+    ])('answers false, and throws nothing, when %s', (_when, key) => {
+      expect(report[key]).toBe(false);
     });
   });
 
-  it('keeps the app the link named', () => {
-    expect(report).toMatchObject({
-      openedInPackage: true,
-      intentInPackage: { data: 'https://partner.example/app', package: 'com.partner.app', categories: ['android.intent.category.BROWSABLE'] },
+  describe('openSignIn', () => {
+    const authTab = `${'https://accounts.google.com/o/oauth2/v2/auth?redirect_uri=https%3A%2F%2Fshop.example%2Fauth%2Fcallback'} shop.example /auth/callback`;
+    const customTab = 'https://accounts.google.com/o/oauth2/v2/auth?redirect_uri=https%3A%2F%2Fshop.example%2Fauth%2Fcallback on a session';
+
+    it('registers the Auth Tab\'s launcher as the activity is created', () => {
+      expect(signIn.registeredOnCreate).toBe(1);
     });
-  });
 
-  it('starts from the application when no activity is in front', () => {
-    expect(report).toMatchObject({ fromApplication: true, startedFromApplication: 1 });
-  });
+    it.each<[string, string, unknown[], string[], string[]]>([
+      ['the return on the right host and path', 'ok', ['https://shop.example/auth/callback?code=4%2F0A&state=s'], [authTab], []],
+      ['a return from another host', 'okFromAnotherHost', [null], [authTab], []],
+      ['a return on another path', 'okOnAnotherPath', [null], [authTab], []],
+      // The browser could not verify the shop's App Links: a Custom Tab on the app's session, whose
+      // return comes back as an App Link.
+      ['verification failed', 'verificationFailed', [null], [authTab], [customTab]],
+      ['verification timed out', 'verificationTimedOut', [null], [authTab], [customTab]],
+      ['cancelled', 'cancelled', [null], [authTab], []],
+      ['the first of two sign-ins', 'firstOfTwo', [null], [authTab], []],
+      ['a rotation while the tab is open', 'acrossRecreation', ['https://shop.example/auth/callback?code=r'], [authTab], []],
+      ['the activity ending while the tab is open', 'activityEnded', [null], [authTab], []],
+      ['a browser without the Auth Tab', 'noAuthTab', [null], [], [customTab]],
+      ['no browser with Custom Tabs', 'noCustomTabs', [null], [], []],
+    ])('answers once for %s, and leaves a late App Link to React Native', (_what, key, answers, authTabs, customTabs) => {
+      expect(signIn[key]).toEqual({ answers, authTabs, customTabs, appLinkSwallowed: false });
+    });
 
-  it.each([
-    ['no app takes the address', 'noApp'],
-    ['the only app that would is not open to others', 'notExported'],
-    ['there is nothing to start it from', 'noContext'],
-    ['a phone with no app for it', 'plainContext'],
-  ])('answers false, and throws nothing, when %s', (_when, key) => {
-    expect(report[key]).toBe(false);
+    it('answers a second sign-in at once with nothing while one is open', () => {
+      expect(signIn.secondWhileOpen).toEqual([null]);
+    });
   });
 });

@@ -29,6 +29,14 @@ public class Activity extends Context {
 
   public boolean moveTaskToBack(boolean nonRoot) { return true; }
 
+  /** Stub only: whether the activity is being recreated for a settings change. */
+  public boolean stubChangingConfigurations;
+
+  public boolean isChangingConfigurations() { return stubChangingConfigurations; }
+
+  /** The stubs have one thread: the UI thread. */
+  public final void runOnUiThread(Runnable action) { action.run(); }
+
   /** Stub only: the window with this view tree. */
   public void stubContent(View decorView) {
     window = new Window() {

@@ -43,5 +43,13 @@ class ModuleDefinitionBuilder(val module: Module? = null) {
     asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }
   }
 
+  @JvmName("AsyncFunctionWithPromise")
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2, p3: expo.modules.kotlin.Promise) -> R
+  ) {
+    asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as expo.modules.kotlin.Promise) }
+  }
+
   fun buildModule() = ModuleDefinitionData(name, asyncFunctions)
 }

@@ -1,5 +1,6 @@
 package app.storefront.launcher
 
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -10,6 +11,10 @@ class StorefrontLauncherModule : Module() {
     AsyncFunction("openExternal") { url: String, packageName: String? ->
       val context = appContext.currentActivity ?: appContext.reactContext
       context != null && ExternalApps.open(context, url, packageName)
+    }
+
+    AsyncFunction("openSignIn") { url: String, returnHost: String, returnPath: String, promise: Promise ->
+      SignInTab.open(url, returnHost, returnPath) { address -> promise.resolve(address) }
     }
   }
 }
