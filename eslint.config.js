@@ -7,7 +7,7 @@ const platformSeams = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState'],
+      importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState', 'AccessibilityInfo'],
       message: 'Use the seam in platform/ instead.',
     },
   ],

@@ -1,4 +1,7 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { moveAccessibilityFocusTo } from '../platform/accessibility';
 
 import { FilledButton } from '../theme/filled-button';
 import { Icon } from '../theme/icon';
@@ -13,11 +16,15 @@ type LoadFailureViewProps = { readonly onRetry: () => void };
 
 /** Stands in for the page when it could not be loaded. */
 export function LoadFailureView({ onRetry }: LoadFailureViewProps) {
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  // The page it replaces is hidden from TalkBack at the same moment: its focus moves here.
+  useEffect(() => {
+    if (heading.current !== null) moveAccessibilityFocusTo(heading.current);
+  }, []);
   return (
-    // Announced by TalkBack when it replaces the page.
-    <View style={styles.root} accessibilityLiveRegion="polite">
-      <Icon source={wifiOffIcon} size={52} />
-      <Text variant="titleLarge" role="heading" style={styles.centred}>
+    <View style={styles.root}>
+      <Icon source={wifiOffIcon} size={52} color={theme.colors.onSurface} />
+      <Text ref={heading} variant="titleLarge" role="heading" style={styles.centred}>
         {`Unable to load ${storefrontTitle}`}
       </Text>
       <Text variant="bodyMedium" style={styles.centred}>

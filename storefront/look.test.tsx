@@ -13,6 +13,7 @@ import { Animated, processColor, StyleSheet } from 'react-native';
 import { startApp } from '../test/app';
 import { type HostInstance, native } from '../test/native-web-view';
 import { host, shop } from '../test/shop';
+import { progressAnimationMs } from '../theme/progress-bar';
 import { theme } from '../theme/theme';
 
 // On a phone an image asset is a number; the test renderer's stand-in is not.
@@ -116,8 +117,12 @@ function progressBar() {
   const fill = hosts(track).find((node) => node !== track && flat(node).backgroundColor !== undefined);
   const fillStyle = fill ? flat(fill) : {};
   const width = fillStyle.width;
-  const shift = (fillStyle.transform as { translateX?: number }[] | undefined)?.find((t) => 'translateX' in t)?.translateX ?? 0;
-  const filled = typeof width === 'string' ? Number.parseFloat(width) / 100 : typeof width === 'number' ? (width + Number(shift)) / width : 0;
+  const transforms = (fillStyle.transform as { translateX?: number; scaleX?: number }[] | undefined) ?? [];
+  const shift = transforms.find((t) => 'translateX' in t)?.translateX ?? 0;
+  // A fill drawn across the track and scaled from its start covers that much of it.
+  const scale = transforms.find((t) => 'scaleX' in t)?.scaleX ?? 1;
+  const across = typeof width === 'string' ? Number.parseFloat(width) / 100 : typeof width === 'number' ? (width + Number(shift)) / width : 0;
+  const filled = across * scale;
   return {
     track: pick(flat(track), ['height', 'backgroundColor', 'overflow']),
     trackOpacity: flat(track).opacity ?? 1,
@@ -126,6 +131,7 @@ function progressBar() {
     filled: Math.round(filled * 1000) / 1000,
     talkBack: {
       role: bar.props.accessibilityRole ?? bar.props.role,
+      label: bar.props.accessibilityLabel,
       state: bar.props.accessibilityState,
       value: bar.props.accessibilityValue,
       accessible: bar.props.accessible,
@@ -141,7 +147,9 @@ async function look() {
     const bar = progressBar();
     native.mainFrameError({ url: `https://${host}/` });
     native.progress(0.45);
-    const failure = screen.UNSAFE_root.find((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite');
+    // The failure view: what appears inside the live region that announces it.
+    const [region] = hosts(screen.UNSAFE_root).filter((node) => node.props.accessibilityLiveRegion === 'polite');
+    const failure = hosts(region!).find((node) => node !== region)!;
     const root = pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']);
     // The screen's white, which no colour role names (one may share it: white on a dark brand).
     if (root.backgroundColor === theme.colors.screen) root.backgroundColor = '<screen background>';
@@ -174,6 +182,31 @@ function inRoles(value: unknown): unknown {
   }
   return value;
 }
+
+it('moves the bar on to each new value over a few frames, not at once', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await startApp();
+    native.progress(0.3);
+    act(() => jest.runAllTimers());
+    const filled = () => {
+      const bar = screen.getByRole('progressbar');
+      const fill = hosts(bar).find((node) => (flat(node).transform as { scaleX?: number }[] | undefined)?.some((t) => 'scaleX' in t));
+      return (flat(fill!).transform as { scaleX: number }[])[0]!.scaleX;
+    };
+
+    native.progress(0.7);
+    act(() => jest.advanceTimersByTime(progressAnimationMs / 2));
+    const midway = filled();
+    act(() => jest.runAllTimers());
+
+    expect(midway).toBeGreaterThan(0.3);
+    expect(midway).toBeLessThan(0.7);
+    expect(filled()).toBeCloseTo(0.7);
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 it('draws the failure view and the progress bar as before', async () => {
   const now = inRoles(await look());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { automaticRetryDelaysMs, rendererRecoveryWindowMs } from './storefront-state';
@@ -12,6 +12,7 @@ import {
   networkReportDelayMs,
   openExternal,
   settle,
+  takeAccessibilityFocus,
   takeCommands,
   type HostInstance,
 } from '../test/native-web-view';
@@ -211,10 +212,30 @@ describe('the failure view', () => {
     expect(screen.getByText('Check your internet connection and try again.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled();
     expect(screen.queryByText(/-6|checkout|ERR_|REFUSED/)).toBeNull();
-    // TalkBack announces it when it takes the page's place.
-    expect(
-      screen.UNSAFE_root.findAll((node: HostInstance) => node.props.accessibilityLiveRegion === 'polite'),
-    ).not.toHaveLength(0);
+  });
+
+  /** The live regions on screen, by their host views: Android announces what appears inside one. */
+  const liveRegions = () =>
+    screen.UNSAFE_root.findAll((node: HostInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
+
+  it('is announced by TalkBack, with its focus on the heading, when it takes the page\'s place and after each retry that fails', async () => {
+    await renderApp();
+    const [region] = liveRegions();
+    expect(region).toBeDefined();
+    expect(takeAccessibilityFocus()).toEqual([]);
+
+    native.mainFrameError(at(home));
+    expect(takeAccessibilityFocus()).toEqual([failureTitle]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    native.mainFrameError(at(home));
+    expect(takeAccessibilityFocus()).toEqual([failureTitle]);
+
+    // The view appears inside a region that was there before it, so Android announces it.
+    expect(liveRegions()).toEqual([region]);
+    expect(within(region!).getByRole('heading', { name: failureTitle })).toBeOnTheScreen();
+    // The region itself takes no touches from the page under it.
+    expect(region!.props.pointerEvents).toBe('box-none');
   });
 
   it('keeps the same web view behind it, out of reach of touch and TalkBack', async () => {

@@ -22,7 +22,12 @@ export function StorefrontScreen() {
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {progress < 100 && (
-          <ProgressBar progress={progress / 100} color={theme.colors.progressIndicator} style={styles.progress} />
+          <ProgressBar
+            progress={progress / 100}
+            color={theme.colors.progressIndicator}
+            accessibilityLabel="Page loading"
+            style={styles.progress}
+          />
         )}
         {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
         <View style={styles.pageArea} onTouchStart={state.noteTouch}>
@@ -35,7 +40,11 @@ export function StorefrontScreen() {
           >
             <ControlledWebView controller={state.controller} />
           </View>
-          {hasError && <LoadFailureView onRetry={state.retry} />}
+          {/* Mounted for good: Android announces what appears inside a live region, not a
+              region that arrives, so the failure view is announced each time it shows. */}
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite">
+            {hasError && <LoadFailureView onRetry={state.retry} />}
+          </View>
         </View>
       </View>
     </SafeAreaView>

@@ -22,6 +22,19 @@ const bridge = () => (globalThis as unknown as { __fbBatchedBridge: Bridge }).__
 
 type Page = { url: string; canGoBack?: boolean };
 
+const sendAccessibilityEventMock = (
+  jest.requireMock('react-native/Libraries/ReactNative/RendererProxy') as { sendAccessibilityEvent: jest.Mock }
+).sendAccessibilityEvent;
+
+/** Where TalkBack's focus was moved since the last call: the text of each view, in order. */
+export function takeAccessibilityFocus(): string[] {
+  const moved = sendAccessibilityEventMock.mock.calls
+    .filter(([, type]) => type === 'focus')
+    .map(([view]) => String((view as { props?: { children?: unknown } }).props?.children));
+  sendAccessibilityEventMock.mockClear();
+  return moved;
+}
+
 const dispatchCommandMock = (
   jest.requireMock('react-native/Libraries/ReactNative/RendererProxy') as { dispatchCommand: jest.Mock }
 ).dispatchCommand;
@@ -552,6 +565,7 @@ export async function renderStarted(ui: ReactElement) {
 export function resetNative(): void {
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
+  sendAccessibilityEventMock.mockClear();
   lockReply.mockClear();
   openLocks.clear();
   engine = freshEngine(0);

@@ -20,10 +20,22 @@ NativeModules.RNCWebViewModule = {
 };
 
 // Commands reach native views through the renderer; the library captures this at load time.
+// So are accessibility events (TalkBack's focus moved to a view).
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
   ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
   dispatchCommand: jest.fn(),
+  sendAccessibilityEvent: jest.fn(),
 }));
+
+// The real AccessibilityInfo, over its native module (the preset replaces it with inert mocks).
+jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
+NativeModules.AccessibilityInfo = {
+  isReduceMotionEnabled: (answer: (enabled: boolean) => void) => answer(false),
+  isTouchExplorationEnabled: (answer: (enabled: boolean) => void) => answer(false),
+  isAccessibilityServiceEnabled: (answer: (enabled: boolean) => void) => answer(false),
+  announceForAccessibility: jest.fn(),
+  getRecommendedTimeoutMillis: (ms: number, answer: (ms: number) => void) => answer(ms),
+};
 
 // The real AppState over a native module that says what a phone says: the app starts in front,
 // and changes arrive as appStateDidChange events (native.appState in the fake).

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Profiler } from 'react';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
 
 import { FilledButton } from './filled-button';
 import { ProgressBar } from './progress-bar';
@@ -60,6 +61,33 @@ describe('the filled button', () => {
     }
   });
 
+  // Android 14 and later scale text along a curve: Label Large's 20 sp line as it is drawn.
+  it.each([
+    [1, 20],
+    [1.15, 21.8],
+    [1.3, 23.6],
+    [1.5, 26],
+    [2, 35],
+  ])('at font scale %p, laid out with a %p dp label line, takes touches at least 48 dp high, and its icon grows as the label', (fontScale, line) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') }));
+    try {
+      render(<FilledButton onPress={() => undefined} icon={1}>Try again</FilledButton>);
+      const drawn = line + 2 * Number(style(screen.getByText('Try again')).marginVertical);
+      fireEvent(screen.getByRole('button'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: drawn } } });
+
+      const pressable = screen.getByRole('button');
+      const slop = pressable.props.hitSlop as { top: number; bottom: number };
+      expect(drawn + slop.top + slop.bottom).toBeCloseTo(Math.max(48, drawn));
+      expect(style(pressable).borderRadius).toBeCloseTo(drawn / 2);
+      const icon = style(screen.UNSAFE_getByType('Image' as never));
+      expect(icon.width).toBeCloseTo((18 * line) / 20);
+      expect(icon.height).toBeCloseTo((18 * line) / 20);
+    } finally {
+      act(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+    }
+  });
+
   it('lets the label grow with the system font size: no cap, one line', () => {
     render(<FilledButton onPress={() => undefined}>Try again</FilledButton>);
     const label = screen.getByText('Try again');
@@ -71,17 +99,40 @@ describe('the filled button', () => {
 });
 
 describe('the progress bar', () => {
-  it.each([
-    [0.456, '45.6%', 46],
-    [0, '0%', 0],
-    [1.2, '100%', 100],
-    [-0.1, '0%', 0],
-  ])('draws %p as %s of the track and tells TalkBack %p %%', (progress, width, now) => {
-    render(<ProgressBar progress={progress} color="#111111" />);
+  const fillOf = () => {
     const bar = screen.getByRole('progressbar');
-    const indicator = bar.findAll((node: Node & { type: unknown }) => typeof node.type === 'string' && style(node).backgroundColor === '#111111')[0]!;
+    return bar.findAll((node: Node & { type: unknown }) => typeof node.type === 'string' && style(node).backgroundColor === '#111111')[0]!;
+  };
 
-    expect(style(indicator).width).toBe(width);
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+  it.each([
+    [0.456, 0.456, 46],
+    [0, 0, 0],
+    [1.2, 1, 100],
+    [-0.1, 0, 0],
+  ])('draws %p as that much of the track, %p, and tells TalkBack %p %% of "Page loading"', (progress, scale, now) => {
+    render(<ProgressBar progress={progress} color="#111111" accessibilityLabel="Page loading" />);
+    const fill = style(fillOf());
+
+    // The fill spans the track and is scaled from its start.
+    expect(fill).toMatchObject({ width: '100%', transformOrigin: 'left', transform: [{ scaleX: scale }] });
+    expect(screen.getByRole('progressbar', { name: 'Page loading' }).props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+  });
+
+  it('glides to each new value on the native thread: a native animation per report, nothing per frame in JavaScript', () => {
+    const animated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock; connectAnimatedNodeToView: jest.Mock };
+    animated.startAnimatingNode.mockClear();
+    const { rerender } = render(<ProgressBar progress={0.2} color="#111111" accessibilityLabel="Page loading" />);
+    const renders = jest.fn();
+
+    rerender(
+      <Profiler id="bar" onRender={renders}>
+        <ProgressBar progress={0.6} color="#111111" accessibilityLabel="Page loading" />
+      </Profiler>,
+    );
+
+    const glides = animated.startAnimatingNode.mock.calls.map(([, , config]) => config as { type: string; toValue: number });
+    expect(glides.at(-1)).toMatchObject({ type: 'frames', toValue: 0.6 });
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(animated.connectAnimatedNodeToView).toHaveBeenCalled();
   });
 });

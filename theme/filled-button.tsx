@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -29,28 +30,35 @@ const labelLineHeight = theme.fonts.labelLarge.lineHeight;
 const labelMarginVertical = 10;
 // Android's and Material's smallest touch target.
 const minimumTouchTarget = 48;
+// The icon beside a label of one line of Label Large.
+const iconSizeAtLabelLine = 18;
 
 /**
  * Material 3's filled button: 40 dp high (more as the system font grows), fully rounded, label
- * in Label Large; 24 dp either side of the label, or 16 dp before an 18 dp icon and 8 dp between
- * icon and label. It answers touches 48 dp high however high it is drawn.
+ * in Label Large; 24 dp either side of the label, or 16 dp before an 18 dp icon (which grows as
+ * the label does) and 8 dp between icon and label. It answers touches 48 dp high however high
+ * it is drawn: from its measured height once laid out, since Android 14 and later grow text
+ * less than the font scale says.
  */
 export function FilledButton({ onPress, children, icon, style }: FilledButtonProps) {
-  // The label's line grows with the system font, and the shape with it.
-  const height = labelLineHeight * useWindowDimensions().fontScale + 2 * labelMarginVertical;
+  const estimated = labelLineHeight * useWindowDimensions().fontScale + 2 * labelMarginVertical;
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const height = measured ?? estimated;
   const shape = { borderRadius: height / 2 };
   const slop = Math.max(0, (minimumTouchTarget - height) / 2);
+  const iconSize = (iconSizeAtLabelLine * (height - 2 * labelMarginVertical)) / labelLineHeight;
   return (
     <View style={[styles.container, shape, style]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
+        onLayout={({ nativeEvent }) => setMeasured(nativeEvent.layout.height)}
         hitSlop={{ top: slop, bottom: slop }}
         android_ripple={ripple}
         style={[styles.shape, shape]}
       >
         <View style={styles.content}>
-          {icon !== undefined && <Icon source={icon} size={18} color={colors.onPrimary} style={styles.icon} />}
+          {icon !== undefined && <Icon source={icon} size={iconSize} color={colors.onPrimary} style={styles.icon} />}
           <Text
             variant="labelLarge"
             numberOfLines={1}

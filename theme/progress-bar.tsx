@@ -1,4 +1,5 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
 
@@ -6,20 +7,41 @@ type ProgressBarProps = {
   /** How much is done, 0 to 1. */
   readonly progress: number;
   readonly color: string;
+  /** What TalkBack calls it, before its value. */
+  readonly accessibilityLabel: string;
   readonly style?: StyleProp<ViewStyle>;
 };
 
-/** Material 3's determinate linear progress indicator: the done part on the track. */
-export function ProgressBar({ progress, color, style }: ProgressBarProps) {
+/** How long the fill takes to reach a new value, as Material 3's indicator eases it there. */
+export const progressAnimationMs = 300;
+
+/**
+ * Material 3's determinate linear progress indicator: the done part on the track, gliding to
+ * each new value on the native thread (a transform, so a report costs no layout and no frame of
+ * JavaScript); it starts from its first value.
+ */
+export function ProgressBar({ progress, color, accessibilityLabel, style }: ProgressBarProps) {
   const done = Math.min(1, Math.max(0, progress));
+  const [fill] = useState(() => new Animated.Value(done));
+  useEffect(() => {
+    const glide = Animated.timing(fill, {
+      toValue: done,
+      duration: progressAnimationMs,
+      easing: Easing.bezier(0.2, 0, 0, 1),
+      useNativeDriver: true,
+    });
+    glide.start();
+    return () => glide.stop();
+  }, [fill, done]);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
     >
       <View style={[styles.track, style]}>
-        <View style={[styles.indicator, { width: `${done * 100}%`, backgroundColor: color }]} />
+        <Animated.View style={[styles.indicator, { backgroundColor: color, transform: [{ scaleX: fill }] }]} />
       </View>
     </View>
   );
@@ -27,5 +49,5 @@ export function ProgressBar({ progress, color, style }: ProgressBarProps) {
 
 const styles = StyleSheet.create({
   track: { height: 4, overflow: 'hidden', backgroundColor: theme.colors.surfaceVariant },
-  indicator: { height: '100%' },
+  indicator: { height: '100%', width: '100%', transformOrigin: 'left' },
 });
