@@ -1,4 +1,15 @@
-import { addNetworkStateListener, type NetworkState } from 'expo-network';
+import { requireNativeModule } from 'expo';
+
+/** What expo-network's Android module reports on every change of the default network. */
+type NetworkState = { readonly isConnected?: boolean; readonly isInternetReachable?: boolean };
+
+type NetworkModule = {
+  addListener(event: 'onNetworkStateChanged', listener: (state: NetworkState) => void): { remove(): void };
+};
+
+// expo-network's one event, straight from its native module: its JavaScript around it (state
+// queries, a hook, web support) is more than the app uses.
+let networkModule: NetworkModule | undefined;
 
 /** Online as Android tells it: the internet reachable, or, where that is not known, connected. */
 function isOnline({ isInternetReachable, isConnected }: NetworkState): boolean {
@@ -12,7 +23,8 @@ function isOnline({ isInternetReachable, isConnected }: NetworkState): boolean {
  */
 export function subscribeConnectivity(onChange: (online: boolean) => void): () => void {
   let online: boolean | undefined;
-  const subscription = addNetworkStateListener((state) => {
+  networkModule ??= requireNativeModule<NetworkModule>('ExpoNetwork');
+  const subscription = networkModule.addListener('onNetworkStateChanged', (state) => {
     const wasOnline = online;
     online = isOnline(state);
     if (online !== wasOnline && (online || wasOnline !== undefined)) onChange(online);

@@ -118,18 +118,22 @@ describe('the progress bar', () => {
     expect(screen.getByRole('progressbar', { name: 'Page loading' }).props.accessibilityValue).toEqual({ min: 0, max: 100, now });
   });
 
-  it('glides to each new value on the native thread: a native animation per report, nothing per frame in JavaScript', () => {
+  it('glides to each new value on the native thread: a native animation per report, nothing per frame in JavaScript', async () => {
     const animated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock; connectAnimatedNodeToView: jest.Mock };
     animated.startAnimatingNode.mockClear();
-    const { rerender } = render(<ProgressBar progress={0.2} color="#111111" accessibilityLabel="Page loading" />);
     const renders = jest.fn();
-
-    rerender(
+    const bar = (progress: number) => (
       <Profiler id="bar" onRender={renders}>
-        <ProgressBar progress={0.6} color="#111111" accessibilityLabel="Page loading" />
-      </Profiler>,
+        <ProgressBar progress={progress} color="#111111" accessibilityLabel="Page loading" />
+      </Profiler>
     );
+    const { rerender } = render(bar(0.2));
+    renders.mockClear();
 
+    rerender(bar(0.6));
+
+    // Animated sends its native operations in a batch, once the current work is done.
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
     const glides = animated.startAnimatingNode.mock.calls.map(([, , config]) => config as { type: string; toValue: number });
     expect(glides.at(-1)).toMatchObject({ type: 'frames', toValue: 0.6 });
     expect(renders).toHaveBeenCalledTimes(1);

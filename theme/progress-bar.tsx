@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
@@ -22,9 +22,15 @@ export const progressAnimationMs = 300;
  */
 export function ProgressBar({ progress, color, accessibilityLabel, style }: ProgressBarProps) {
   const done = Math.min(1, Math.max(0, progress));
-  const [fill] = useState(() => new Animated.Value(done));
+  // The animation machinery is made at the first new value, not at start-up, where the bar
+  // shows its first value and nothing moves yet.
+  const [first] = useState(done);
+  const moved = done !== first;
+  // Made once, when the bar first moves; from then on the same value glides on.
+  const animated = useMemo(() => (moved ? new Animated.Value(first) : null), [moved, first]);
   useEffect(() => {
-    const glide = Animated.timing(fill, {
+    if (animated === null) return undefined;
+    const glide = Animated.timing(animated, {
       toValue: done,
       duration: progressAnimationMs,
       easing: Easing.bezier(0.2, 0, 0, 1),
@@ -32,7 +38,8 @@ export function ProgressBar({ progress, color, accessibilityLabel, style }: Prog
     });
     glide.start();
     return () => glide.stop();
-  }, [fill, done]);
+  }, [animated, done]);
+  const indicator = [styles.indicator, { backgroundColor: color, transform: [{ scaleX: animated ?? done }] }];
   return (
     <View
       accessible
@@ -41,7 +48,7 @@ export function ProgressBar({ progress, color, accessibilityLabel, style }: Prog
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
     >
       <View style={[styles.track, style]}>
-        <Animated.View style={[styles.indicator, { backgroundColor: color, transform: [{ scaleX: fill }] }]} />
+        {animated === null ? <View style={indicator} /> : <Animated.View style={indicator} />}
       </View>
     </View>
   );
