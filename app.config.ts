@@ -88,7 +88,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-closed-components',
     './plugins/with-uploads-and-downloads',
     './plugins/with-sign-in-tab',
-    './plugins/with-web-engine-start',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',

@@ -8,7 +8,12 @@ module.exports = {
   ],
   // The failure view's icons ship at one density only (name@3x.png), which Metro resolves from
   // the plain name and Jest's resolver does not.
-  moduleNameMapper: { '^\\./icons/(.+)\\.png$': '<rootDir>/storefront/icons/$1@3x.png' },
+  moduleNameMapper: {
+    '^\\./icons/(.+)\\.png$': '<rootDir>/storefront/icons/$1@3x.png',
+    // The web view library's TypeScript sources, which Metro bundles (metro.config.js).
+    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+    '^react-native-webview/lib/(.*)$': '<rootDir>/node_modules/react-native-webview/src/$1',
+  },
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',
   setupFiles: ['<rootDir>/test/setup-native.ts'],

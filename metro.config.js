@@ -10,16 +10,22 @@ refuseStaleScheme(readShopOrExit(__dirname).brandColor);
 const config = getDefaultConfig(__dirname);
 
 // The web view library publishes a compiled build (its "main") beside its TypeScript sources
-// (its "react-native" field). The app takes the compiled build, as Node and Jest do, so the
-// phone runs the very code the tests run, and the controller's one reach into it
-// (platform/web-view.tsx) is the module the library itself renders from.
+// (its "react-native" field, which Metro takes by default). The app takes the sources, which
+// compile smaller (no Babel runtime helpers); Jest maps the library to the same files
+// (jest.config.js), so the phone runs the very code the tests run. The controller's one reach
+// into the library (platform/web-view.tsx) names the compiled module, whose types it has; it
+// must be the very module the library renders from, so it is taken from the sources too.
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
-  if (moduleName === 'react-native-webview' || moduleName.startsWith('react-native-webview/')) {
-    return resolve({ ...context, mainFields: ['main'] }, moduleName, platform);
-  }
-  return resolve(context, moduleName, platform);
+  const fromSources = moduleName.replace(/^react-native-webview\/lib\//, 'react-native-webview/src/');
+  return resolve(context, fromSources, platform);
 };
+
+// Babel turns imports into requires, as it does for Jest, rather than Metro's own import
+// support: the same semantics as the tests, in fewer bytes.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: false },
+});
 
 module.exports = config;

@@ -42,12 +42,18 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** A copy of the project whose entry is the blank template's. */
-function blankProject(scratch) {
-  const dir = path.join(scratch, 'blank');
+/**
+ * A copy of the project whose entry is the blank template's; `defaults`: with Expo's own Metro
+ * settings, as the template ships, rather than this project's.
+ */
+function blankProject(scratch, { defaults = false } = {}) {
+  const dir = path.join(scratch, defaults ? 'default-blank' : 'blank');
   fs.mkdirSync(dir, { recursive: true });
   for (const entry of [...settings, ...fs.readdirSync(root).filter((name) => name.startsWith('.env'))]) {
     if (fs.existsSync(path.join(root, entry))) fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  }
+  if (defaults) {
+    fs.writeFileSync(path.join(dir, 'metro.config.js'), "const { getDefaultConfig } = require('expo/metro-config');\n\nmodule.exports = getDefaultConfig(__dirname);\n");
   }
   fs.writeFileSync(path.join(dir, 'index.ts'), blankIndex);
   fs.writeFileSync(path.join(dir, 'App.tsx'), blankApp);

@@ -53,18 +53,24 @@ var shopFile = load('shop.json');
 function decide(url) {
   return policy.route(url).kind;
 }
-function median(run, calls, rounds) {
+// The interpreter's clock counts milliseconds: a sample runs until it has taken at least
+// minimumSampleMs, so a step of the clock is a small part of it.
+function median(run, calls, rounds, minimumSampleMs) {
   var samples = [];
   for (var round = 0; round < rounds; round++) {
     var start = Date.now();
-    for (var i = 0; i < calls; i++) run();
-    samples.push(((Date.now() - start) * 1000) / calls);
+    var done = 0;
+    while (done < calls || Date.now() - start < minimumSampleMs) {
+      for (var i = 0; i < calls; i++) run();
+      done += calls;
+    }
+    samples.push(((Date.now() - start) * 1000) / done);
   }
   samples.sort(function (a, b) { return a - b; });
   return samples[Math.floor(samples.length / 2)];
 }
 var corpus = ${JSON.stringify(corpus)};
-var perAddress = corpus.map(function (address) { return median(function () { decide(address); }, 400, 3); });
+var perAddress = corpus.map(function (address) { return median(function () { decide(address); }, 400, 3, 5); });
 perAddress.sort(function (a, b) { return a - b; });
 function long(start) { return start + 'a'.repeat(uri.maxAddressLength - start.length); }
 var shop = long('https://' + shopFile.host + '/search?q=');
@@ -74,9 +80,9 @@ var authority = 'https://' + 'a'.repeat(uri.maxAddressLength - 'https://'.length
 print(JSON.stringify({
   corpus: corpus.length,
   corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
-  shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7),
-  foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7),
-  authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7)
+  shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7, 20),
+  foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7, 20),
+  authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7, 20)
 }));
 `;
 }

@@ -10,7 +10,7 @@ import { StorefrontApp } from '../app/storefront-app';
 import { StorefrontState } from '../storefront/storefront-state';
 import { maxAddressLength } from '../storefront/uri';
 import engineAddresses from '../test/fixtures/engine-addresses.json';
-import { native, nativeWebView, nativeWebViewCount, openExternal, renderStarted, settle } from '../test/native-web-view';
+import { native, nativeWebView, nativeWebViewCount, openExternal, renderStarted } from '../test/native-web-view';
 import { render } from '@testing-library/react-native';
 import { host, otherHost } from '../test/shop';
 
@@ -64,15 +64,18 @@ test('render work over a scripted page load', async () => {
   };
 });
 
-test('what start-up waits for before the web view exists', async () => {
+test('what start-up waits for before the web view exists', () => {
   const getInitialURL = Linking.getInitialURL as jest.Mock;
   getInitialURL.mockClear();
-  render(<StorefrontApp />);
-  await settle();
-  results.startup = {
-    nativeReadsAwaited: getInitialURL.mock.calls.length,
-    mountedAfterStartLinkRead: nativeWebViewCount() === 1,
-  };
+  let commits = 0;
+  let commitsBeforeWebView = 0;
+  render(
+    <Profiler id="start" onRender={() => (commits += 1)}>
+      <StorefrontApp openingUrl={`https://${host}/`} />
+    </Profiler>,
+  );
+  if (nativeWebViewCount() === 1) commitsBeforeWebView = commits;
+  results.startup = { commitsBeforeWebView, nativeReadsAwaited: getInitialURL.mock.calls.length };
 });
 
 /** The addresses a shop page sends the decision, and the ones it must refuse. */

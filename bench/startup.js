@@ -46,6 +46,9 @@ const present = new Set([
   'Networking', 'AccessibilityInfo', 'AccessibilityManager', 'ImageLoader', 'DialogManagerAndroid',
   'SoundManager', 'ToastAndroid', 'PermissionsAndroid', 'FrameRateLogger', 'RNCSafeAreaContext',
   'RNCWebViewModule', 'NativePerformanceCxx', 'NativeMicrotasksCxx', 'NativeIdleCallbacksCxx', 'NativeDOMCxx',
+  // Its flags answer nothing here, so each takes its default, as a release build's do, without
+  // the fallback messages a missing module prints.
+  'NativeReactNativeFeatureFlagsCxx',
 ]);
 
 // Native methods that answer later, through a promise: each is a round trip to native code.
@@ -147,6 +150,7 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
   let modulesAtFirstFrame = null;
   let msToFirstFrame = null;
   let firstPage = null;
+  let commits = 0;
   const roundTrips = [];
   const startedAt = performance.now();
   let realDefine;
@@ -161,12 +165,13 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
       createChildSet: () => [],
       appendChildToSet: (set, child) => set.push(child),
       completeRoot: (rootTag, children) => {
+        commits += 1;
         if (modulesAtFirstFrame === null && children.length > 0) {
           modulesAtFirstFrame = initialised;
           msToFirstFrame = performance.now() - startedAt;
         }
         if (firstPage === null && holdsWebViewWithAddress(children)) {
-          firstPage = { modules: initialised, ms: performance.now() - startedAt, roundTrips: roundTrips.length, roundTripNames: [...roundTrips] };
+          firstPage = { modules: initialised, ms: performance.now() - startedAt, commits, roundTrips: roundTrips.length, roundTripNames: [...roundTrips] };
         }
       },
       registerEventHandler: () => undefined,
@@ -236,10 +241,18 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
 module.exports = { runBundle };
 
 // node bench/startup.js BUNDLE.js: exits non-zero when the bundle does not reach its first frame.
+// With --json, prints what it saw (one fresh process a run, as the bench starts them).
 if (require.main === module) {
-  runBundle(process.argv[2], { expectWebView: true }).then(({ firstFrame, modules, firstPage, errors }) => {
+  const json = process.argv.includes('--json');
+  const file = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+  runBundle(file, { expectWebView: !json || process.argv.includes('--page') }).then((result) => {
+    const { firstFrame, modules, firstPage, errors } = result;
+    if (json) {
+      process.stdout.write(JSON.stringify(result));
+      return;
+    }
     if (firstFrame && errors.length === 0) {
-      const page = firstPage === null ? 'no web view with an address' : `the first page's load after ${firstPage.modules} modules and ${firstPage.roundTrips} native round trips`;
+      const page = firstPage === null ? 'no web view with an address' : `the first page's load after ${firstPage.modules} modules, ${firstPage.commits} commits and ${firstPage.roundTrips} native round trips`;
       console.log(`started: first frame after ${modules} modules; ${page}`);
       process.exit(0);
     }

@@ -38,7 +38,7 @@ describe('starting a production bundle in Node', () => {
     await expect(runBundle(bundle(registersApp(drawsFrame)))).resolves.toMatchObject({ firstFrame: true, modules: 2, firstPage: null, errors: [] });
   });
 
-  it('counts up to the first commit of a web view with its address, and the native round trips awaited before it', async () => {
+  it('counts up to the first commit of a web view with its address: the commits, and the native round trips awaited before it', async () => {
     // A frame without the page, then the start link read from native code, then the web view.
     const loadsPage = `${drawsFrame}
       nativeModuleProxy.IntentAndroid.getInitialURL().then(function () {
@@ -53,7 +53,7 @@ describe('starting a production bundle in Node', () => {
     expect(result).toMatchObject({
       firstFrame: true,
       modules: 2,
-      firstPage: { modules: 3, roundTrips: 1, roundTripNames: ['IntentAndroid.getInitialURL'] },
+      firstPage: { modules: 3, commits: 2, roundTrips: 1, roundTripNames: ['IntentAndroid.getInitialURL'] },
       errors: [],
     });
     expect(result.firstPage!.ms).toBeGreaterThanOrEqual(result.msToFirstFrame!);

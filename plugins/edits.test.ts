@@ -15,8 +15,6 @@ const plugin = <T extends object>(name: string): T => jest.requireActual<T>(`./$
 const { addCookieFlush } = plugin<{ addCookieFlush: TextEdit }>('with-cookie-flush');
 const { addObscuredTouchFilter } = plugin<{ addObscuredTouchFilter: TextEdit }>('with-obscured-touch-filter');
 const { addSavedAddress } = plugin<{ addSavedAddress: TextEdit }>('with-saved-address');
-const { addWebEngineStart, addWebkitDependency, setWebkitVersion } =
-  plugin<{ addWebEngineStart: TextEdit; addWebkitDependency: TextEdit; setWebkitVersion: (items: Properties) => Properties }>('with-web-engine-start');
 const { addReleaseSigning } = plugin<{ addReleaseSigning: TextEdit }>('with-release-signing');
 const { addAbiAndResourceFilters, setReleaseSizeProperties } =
   plugin<{ addAbiAndResourceFilters: TextEdit; setReleaseSizeProperties: (items: Properties) => Properties }>('with-release-size');
@@ -39,9 +37,7 @@ describe('the edits of the generated source files', () => {
   it.each<[string, TextEdit, string, string, string[]]>([
     ['the cookie flush', addCookieFlush, 'MainActivity.kt', 'class MainActivity : ReactActivity() {', ['import android.webkit.CookieManager', 'CookieManager.getInstance().flush()']],
     ['the obscured-touch filter', addObscuredTouchFilter, 'MainActivity.kt', 'super.onCreate(null)', ['window.decorView.filterTouchesWhenObscured = true']],
-    ['the saved address', addSavedAddress, 'MainActivity.kt', 'super.onCreate(null)', ['override fun onSaveInstanceState(outState: Bundle) {', 'setIntent(intent)']],
-    ['the web engine start', addWebEngineStart, 'MainApplication.kt', 'super.onCreate()', ['startWebEngine()', 'import androidx.webkit.WebViewCompat']],
-    ['the webkit dependency', addWebkitDependency, 'app.build.gradle', 'dependencies {', ["implementation(\"androidx.webkit:webkit:${findProperty('ReactNativeWebView_webkitVersion')}\")"]],
+    ['the saved address', addSavedAddress, 'MainActivity.kt', 'super.onCreate(null)', ['override fun onSaveInstanceState(outState: Bundle) {', 'setIntent(intent)', 'override fun getLaunchOptions(): Bundle? = openingUrlOptions()']],
     ['the ABI and resource filters', addAbiAndResourceFilters, 'app.build.gradle', 'defaultConfig {', ['resourceConfigurations += ["en"]']],
     ['the release signing', addReleaseSigning, 'app.build.gradle', 'signingConfigs {', ['signingConfig signingConfigs.release', 'gradle.taskGraph.whenReady { graph ->']],
   ])('%s goes in once, at its anchor, and again over its own output', (_name, edit, file, anchor, added) => {
@@ -62,6 +58,12 @@ describe('the edits of the generated source files', () => {
     // Only the generated block's own markers lie between the two.
     expect(lines(activity).slice(restore + 1, onCreate).every((line) => line.startsWith('//'))).toBe(true);
     expect(lines(activity).indexOf('window.decorView.filterTouchesWhenObscured = true', onCreate)).toBeGreaterThan(onCreate);
+  });
+
+  it('hands the opening link to the root view from the template\'s delegate, and refuses a delegate it cannot find', () => {
+    const delegate = /object : DefaultReactActivityDelegate\(\s*this,\s*mainComponentName,\s*fabricEnabled\s*\)\{\s*override fun getLaunchOptions\(\): Bundle\? = openingUrlOptions\(\)\s*\}\)/;
+    expect(addSavedAddress(template('MainActivity.kt'))).toMatch(delegate);
+    expect(() => addSavedAddress(template('MainActivity.kt').replace('){})', '){ })'))).toThrow('no empty DefaultReactActivityDelegate body');
   });
 
   it('refuses a MainActivity that already overrides onPause, which the flush would shadow', () => {
@@ -98,7 +100,6 @@ describe('the edits of the generated source files', () => {
   });
 
   it.each([
-    ['the webkit version', setWebkitVersion, { ReactNativeWebView_webkitVersion: '1.14.0' }],
     ['the release size', setReleaseSizeProperties, { reactNativeArchitectures: 'arm64-v8a', 'android.enableMinifyInReleaseBuilds': 'true' }],
   ])('sets gradle.properties for %s once, over any value there', (_name, set, expected) => {
     const stale = Object.keys(expected).map((key) => ({ type: 'property', key, value: 'stale' }));

@@ -57,26 +57,7 @@ describeWithCompilers('the native code the plugins generate', () => {
     }
   }, 180_000);
 
-  it('starts the web engine off the UI thread before React Native, and goes on when it cannot', () => {
-    const check = out('MainApplicationCheck.java');
-    fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainApplicationCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
-    const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
-    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);
-
-    const report = JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${shop.androidPackage}.MainApplicationCheck`]));
-
-    expect(report).toEqual({
-      startUps: 2,
-      startedBeforeReactNative: true,
-      offUiThread: true,
-      // What needs the UI thread waits for the first web view, as it did.
-      uiThreadStartUpTasks: false,
-      successes: 1,
-      crashedWhenTheWebViewFails: false,
-    });
-  }, 180_000);
-
-  it('saves the page shown, reopens it as the opening link over a stale one, keeps a new link, and flushes cookies on pause', () => {
+  it('saves the page shown, reopens it as the opening link over a stale one, hands the opening link to the root view, keeps a new link, and flushes cookies on pause', () => {
     const check = out('MainActivityCheck.java');
     // Run after the compile test, into the same folders.
     fs.writeFileSync(check, fs.readFileSync(path.join(stubs, 'MainActivityCheck.java'), 'utf8').replace(/^package app;$/m, `package ${shop.androidPackage};`));
@@ -91,9 +72,11 @@ describeWithCompilers('the native code the plugins generate', () => {
     );
 
     expect(report).toEqual({
-      // Linking.getInitialURL answers the data of a VIEW intent.
+      // The saved page is the VIEW intent's data, and so the root view's opening link.
       recreatedAction: 'android.intent.action.VIEW',
       recreatedAddress: shown,
+      recreatedOpeningUrl: shown,
+      linkOpeningUrl: link,
       // The template's screens need a fresh start: the state is not passed on.
       stateGivenToReactActivity: false,
       // The link that first started the task was shown long ago: the page since then wins.
@@ -103,6 +86,7 @@ describeWithCompilers('the native code the plugins generate', () => {
       newIntentHandedOn: true,
       coldAction: 'android.intent.action.MAIN',
       coldAddress: null,
+      coldOpeningUrl: null,
       // Touches through another app's overlay are dropped, for the whole window.
       filtersObscuredTouches: true,
       // Too large for the binder transaction that carries saved state: not saved.

@@ -1,10 +1,11 @@
 // Android ends a background app's process (the camera app for an upload, a long stay away)
 // and recreates the activity with its saved state when the shopper comes back. The template
 // drops that state (super.onCreate(null)), so the app would start again at home: the page
-// the shopper was on is saved here, and handed to the app as the link that opened it, which
-// the app then checks like any other. A recreated activity gets back the intent that first
-// started it, long since shown, so the saved page wins over it; a link tapped since arrives
-// as a new intent, which is kept as the activity's, so it wins in turn.
+// the shopper was on is saved here, and handed to the app as the link that opened it (the
+// root view's openingUrl, as any link's is), which the app then checks like any other. A
+// recreated activity gets back the intent that first started it, long since shown, so the
+// saved page wins over it; a link tapped since arrives as a new intent, which is kept as the
+// activity's, so it wins in turn.
 const { mergeInto, withMainActivityEdit } = require('./merge-native');
 
 // A binder transaction carries the saved state, and a too large one crashes the app.
@@ -36,7 +37,7 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
     return null
   }
 
-  // Linking.getInitialURL reads a VIEW intent's data: the saved page arrives as a link would.
+  // As a VIEW intent's data, the saved page is the opening link as any link would be.
   private fun reopenSavedAddress(savedInstanceState: Bundle?) {
     val saved = savedInstanceState?.getString(SAVED_ADDRESS) ?: return
     val opened = intent ?: Intent(Intent.ACTION_MAIN)
@@ -44,7 +45,7 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
   }
 
   // React Native drops a new intent that comes before it is ready, and does not keep it as the
-  // activity's: kept here, Linking.getInitialURL still finds it.
+  // activity's: kept here, it is the opening link of a recreated activity.
   override fun onNewIntent(intent: Intent) {
     setIntent(intent)
     super.onNewIntent(intent)
@@ -56,6 +57,34 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
   }
 `;
 
+const openingUrlOptions = `  // The link (or saved page) that opened the activity, for the root view's first props: the
+  // app's first frame holds that page, with no round trip to ask Android for it.
+  private fun openingUrlOptions(): Bundle? {
+    val opened = intent ?: return null
+    if (opened.action != Intent.ACTION_VIEW) return null
+    val address = opened.dataString ?: return null
+    return Bundle().apply { putString("openingUrl", address) }
+  }
+`;
+
+// The template's delegate is an anonymous subclass with an empty body, whose launch options
+// Expo's wrapper asks for: the override goes in that body.
+const emptyDelegateBody = /(DefaultReactActivityDelegate\(\s*this,\s*mainComponentName,\s*fabricEnabled\s*\)\s*)\{\}\)/;
+const launchOptionsOverride = 'override fun getLaunchOptions(): Bundle? = openingUrlOptions()';
+
+function addOpeningUrl(mainActivity) {
+  let source = mergeInto(mainActivity, 'MainActivity.kt', {
+    tag: 'opening-url-options',
+    anchor: /^class MainActivity : ReactActivity\(\) \{$/,
+    offset: 1,
+    code: openingUrlOptions,
+  });
+  if (source.includes(launchOptionsOverride)) return source;
+  if (!emptyDelegateBody.test(source)) throw new Error('MainActivity.kt: no empty DefaultReactActivityDelegate body for the opening link.');
+  source = source.replace(emptyDelegateBody, (_, head) => `${head}{\n            ${launchOptionsOverride}\n          })`);
+  return source;
+}
+
 function addSavedAddress(mainActivity) {
   let source = mainActivity;
   const merge = (tag, anchor, offset, code) => {
@@ -65,7 +94,7 @@ function addSavedAddress(mainActivity) {
   // Before the template's super.onCreate(null), which the saved state never reaches.
   merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)');
   merge('saved-address-save', /^class MainActivity : ReactActivity\(\) \{$/, 1, members);
-  return source;
+  return addOpeningUrl(source);
 }
 
 module.exports = Object.assign(withMainActivityEdit(addSavedAddress), { addSavedAddress });

@@ -6,12 +6,14 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { blankProject, bytesByPackage, measure } = require('../bench/bundle');
-const { runBundle } = require('../bench/startup');
 
 const root = path.resolve(__dirname, '..');
 // Against a blank Expo SDK 58 app built in the same run with the same settings.
-const bundleBudget = 1.05;
+const bundleBudget = 1.04;
 const startupBudget = 1.3;
+// The time to the first page's load beside the blank app's first frame, medians of fresh runs.
+const startTimeBudget = 1.1;
+const startRuns = 21;
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
 // A 2 MiB address may cost at most this many times the median engine-written link.
@@ -70,15 +72,17 @@ const row = (figure, value, target, ok) => {
 };
 
 async function main() {
-  console.log('(exporting the app and a blank Expo app for Android, as the release build compiles them)');
+  console.log('(exporting the app, a blank Expo app with its settings and a blank Expo app as the template ships, for Android, as the release build compiles them)');
   const app = measure(root, path.join(scratch, 'app'));
   const blank = measure(blankProject(scratch), path.join(scratch, 'blank-export'));
+  const defaultBlank = measure(blankProject(scratch, { defaults: true }), path.join(scratch, 'default-blank-export'));
   const kB = (n) => `${n.toLocaleString('en-US')} B`;
   const ratio = app.total / blank.total;
 
   row('bundle: app, bytecode + assets', `${kB(app.bytecode)} + ${kB(app.assets)}`, '', true);
   row('bundle: blank Expo app, bytecode + assets', `${kB(blank.bytecode)} + ${kB(blank.assets)}`, '', true);
   row('bundle: app / blank Expo app', `${kB(app.total)} = ${ratio.toFixed(3)} x`, `<= ${bundleBudget} x (${kB(Math.floor(blank.total * bundleBudget))})`, ratio <= bundleBudget);
+  row('bundle: app / blank Expo app as the template ships', `${kB(app.total)} / ${kB(defaultBlank.total)}`, `<= ${kB(defaultBlank.total)}`, app.total <= defaultBlank.total);
   const appPackages = bytesByPackage(app.js, app.map);
   const blankPackages = bytesByPackage(blank.js, blank.map);
   for (const [name, bytes] of [...appPackages].sort((a, b) => b[1] - (blankPackages.get(b[0]) ?? 0) - (a[1] - (blankPackages.get(a[0]) ?? 0)))) {
@@ -86,16 +90,17 @@ async function main() {
     if (extra > 0) row(`  minified JavaScript beyond the blank app: ${name}`, `+${kB(extra)}`, '', true);
   }
 
-  console.log('(starting both production bundles in Node, native side stubbed, until the first frame and the first page\'s load)');
-  // The median of a few runs each: Node's timings on a busy machine wander.
-  const starts = async (js, options) => {
-    const runs = [];
-    for (let i = 0; i < 5; i += 1) runs.push(await runBundle(js, options));
-    return runs;
-  };
+  console.log(`(starting both production bundles in Node, native side stubbed, until the first frame and the first page's load: ${startRuns} fresh processes each, taking turns)`);
+  // Each run in a process of its own, the app's and the blank's in turn, so neither gets the
+  // other's warm caches or the machine's quieter moments.
+  const start = (js, page) => JSON.parse(execFileSync(process.execPath, [path.join(root, 'bench/startup.js'), '--json', ...(page ? ['--page'] : []), js], { encoding: 'utf8' }));
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < startRuns; i += 1) {
+    appRuns.push(start(app.js, true));
+    blankRuns.push(start(blank.js, false));
+  }
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const appRuns = await starts(app.js, { expectWebView: true });
-  const blankRuns = await starts(blank.js);
   const appStart = appRuns[0];
   const blankStart = blankRuns[0];
   const startsOk = appRuns.every((run) => run.firstFrame && run.firstPage !== null && run.errors.length === 0);
@@ -108,10 +113,13 @@ async function main() {
     const pageModules = appStart.firstPage.modules;
     const pageRatio = pageModules / blankStart.modules;
     row('start-up: modules before the first page\'s load', `${pageModules} / blank's first frame ${blankStart.modules} = ${pageRatio.toFixed(3)} x`, `<= ${startupBudget} x`, pageRatio <= startupBudget);
-    const pageMs = median(appRuns.map((run) => run.firstPage.ms));
-    const blankMs = median(blankRuns.map((run) => run.msToFirstFrame));
-    row('start-up: time to the first page\'s load (Node, median of 5)', `${pageMs.toFixed(1)} ms / blank's first frame ${blankMs.toFixed(1)} ms = ${(pageMs / blankMs).toFixed(2)} x`, '', true);
-    row('start-up: native round trips before the first load', `${appStart.firstPage.roundTrips} (${appStart.firstPage.roundTripNames.join(', ') || 'none'})`, '<= 1 (the start link)', appStart.firstPage.roundTrips <= 1);
+    const pageMs = appRuns.map((run) => run.firstPage.ms);
+    const blankMs = blankRuns.map((run) => run.msToFirstFrame);
+    const timeRatio = median(pageMs) / median(blankMs);
+    row(`start-up: time to the first page's load (median of ${startRuns})`, `${median(pageMs).toFixed(1)} ms / blank's first frame ${median(blankMs).toFixed(1)} ms = ${timeRatio.toFixed(2)} x`, `<= ${startTimeBudget} x`, timeRatio <= startTimeBudget);
+    row('start-up: fastest of each', `${Math.min(...pageMs).toFixed(1)} ms / ${Math.min(...blankMs).toFixed(1)} ms`, '', true);
+    row('start-up: commits before the first load', String(appStart.firstPage.commits), '1', appStart.firstPage.commits === 1);
+    row('start-up: native round trips before the first load', `${appStart.firstPage.roundTrips} (${appStart.firstPage.roundTripNames.join(', ') || 'none'})`, '0', appStart.firstPage.roundTrips === 0);
   }
 
   console.log('(measuring render work and the decision in Jest)');
@@ -124,7 +132,7 @@ async function main() {
   row('render: web view native props re-sent', String(r.webViewPropsSent), '0', r.webViewPropsSent === 0);
 
   const s = m.startup;
-  row('start-up: native reads awaited before the first load', String(s.nativeReadsAwaited), '<= 1 (the start link)', s.nativeReadsAwaited <= 1 && s.mountedAfterStartLinkRead);
+  row('start-up: the first commit holds the web view, in Jest', `${s.commitsBeforeWebView} commits, ${s.nativeReadsAwaited} native reads`, '1 commit, 0 reads', s.commitsBeforeWebView === 1 && s.nativeReadsAwaited === 0);
 
   const d = m.decision;
   const us = (n) => `${n.toFixed(2)} µs`;

@@ -2,8 +2,6 @@
  * A shop that lists payment hosts and bank or wallet app schemes in shop.json. The app is built
  * from the shop file, so the tests give it this one.
  */
-import { Linking } from 'react-native';
-
 import {
   currentNativeView,
   native,
@@ -21,7 +19,6 @@ jest.mock('../shop.json', () => ({
   handOffSchemes: ['upi', 'bankid'],
 }));
 
-const getInitialURL = Linking.getInitialURL as jest.Mock;
 const home = `https://${host}/`;
 const tapped = { hasGesture: true };
 
@@ -88,7 +85,7 @@ describe('payment hosts the shop lists', () => {
   });
 
   it('takes no payment page from outside: a link or a saved page starts at home', async () => {
-    getInitialURL.mockResolvedValue('https://www.paypal.com/checkoutnow?token=EC-1');
+    native.openedWith('https://www.paypal.com/checkoutnow?token=EC-1');
 
     await startApp();
 

@@ -31,18 +31,22 @@ const refused = [
 ];
 
 describe('links from other apps', () => {
-  it('reads the opening link when the screen attaches, not when its state is made, and once', async () => {
-    const state = new StorefrontState();
+  it('takes the opening link from the launch options, in the first frame: Android is asked nothing', async () => {
+    native.openedWith(`https://${host}/offers`);
+    const commits = jest.fn();
+
+    await startApp(commits);
+
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(nativeWebView().props.newSource).toEqual({ uri: `https://${host}/offers` });
     expect(getInitialURL).not.toHaveBeenCalled();
+  });
 
-    // React's strict mode attaches, detaches and attaches again.
-    state.attach()();
-    const detach = state.attach();
-    await act(async () => {});
+  it('makes the first page its state\'s, before any screen attaches it, with no I/O', () => {
+    const state = new StorefrontState(`https://${host}/offers`);
 
-    expect(getInitialURL).toHaveBeenCalledTimes(1);
-    expect(state.controller.getMount()?.props.source).toEqual({ uri: home });
-    detach();
+    expect(state.controller.getMount()?.props.source).toEqual({ uri: `https://${host}/offers` });
+    expect(getInitialURL).not.toHaveBeenCalled();
   });
 
   it('starts from the launcher at the home address', async () => {
@@ -53,7 +57,7 @@ describe('links from other apps', () => {
 
   // Android hands a recreated activity the page it saved as the link that opened it.
   const startsWith = {
-    'opened with': (address: string) => getInitialURL.mockResolvedValue(address),
+    'opened with': (address: string) => native.openedWith(address),
     'recreated after Android ended the process on': (address: string) => native.activityRecreatedOn(address),
   };
   const opened = 'opened with';
@@ -79,7 +83,7 @@ describe('links from other apps', () => {
 
   it('takes 10 MiB of text for no link, cold or warm', async () => {
     const huge = `https://${shop.host}/${'x'.repeat(10 * 1024 * 1024)}`;
-    getInitialURL.mockResolvedValue(huge);
+    native.openedWith(huge);
 
     await startApp();
     takeCommands();
@@ -87,14 +91,6 @@ describe('links from other apps', () => {
 
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
     expect(takeCommands()).toEqual([]);
-  });
-
-  it('starts at home when the start link cannot be read', async () => {
-    getInitialURL.mockRejectedValue(new Error('no activity'));
-
-    await startApp();
-
-    expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
 
   it('opens a shop link in the same web view while running, keeping its history', async () => {

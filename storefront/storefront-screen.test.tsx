@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { automaticRetryDelaysMs, rendererRecoveryWindowMs } from './storefront-state';
 import {
@@ -545,7 +545,6 @@ describe('a certificate the web view refuses', () => {
 });
 
 describe('a first page that leaves the shop', () => {
-    const getInitialURL = Linking.getInitialURL as jest.Mock;
   const link = `https://${host}/offers/spring`;
 
   it.each<[string, string | null, string, number, [string, null][]]>([
@@ -556,7 +555,7 @@ describe('a first page that leaves the shop', () => {
     ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk', null]]],
     ['home redirected to an app scheme, let through late', null, 'intent://home#Intent;scheme=shop;end', 400, []],
   ])('shows the failure view, not a white screen: %s', async (_what, opening, target, answerAfterMs, handedOff) => {
-    getInitialURL.mockResolvedValue(opening);
+    if (opening !== null) native.openedWith(opening);
     await renderApp();
     native.progress(0.1, at(opening ?? home));
 

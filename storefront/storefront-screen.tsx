@@ -9,9 +9,10 @@ import { ControlledWebView } from '../platform/web-view';
 import { LoadFailureView } from './load-failure-view';
 import { StorefrontState } from './storefront-state';
 
-export function StorefrontScreen() {
-  // Created once, before the first layout, and kept for as long as the screen is shown.
-  const [state] = useState(() => new StorefrontState());
+export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string | undefined }) {
+  // Created once, before the first layout, and kept for as long as the screen is shown: its
+  // first page is in the first frame.
+  const [state] = useState(() => new StorefrontState(openingUrl));
   const { progress, hasError } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const keyboardHeight = useKeyboardHeight();
 

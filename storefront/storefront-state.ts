@@ -1,6 +1,6 @@
 import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
-import { initialIncomingLink, subscribeIncomingLinks } from '../platform/incoming-links';
+import { subscribeIncomingLinks } from '../platform/incoming-links';
 import { launchExternally, openSignIn } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
@@ -50,11 +50,15 @@ export class StorefrontState {
   private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
-  private firstLoadStarted = false;
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
 
-  constructor() {
+  /**
+   * `openingUrl`: the link that started the app, or the page Android saved when it recreated the
+   * activity (MainActivity hands either on as the link that opened it). A shop page opens there;
+   * anything else starts at home. The web view gets it as its first source: no I/O here.
+   */
+  constructor(openingUrl?: string) {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
@@ -69,17 +73,7 @@ export class StorefrontState {
       onForeignPage: (page) => this.handleForeignPage(page),
       onRendererGone: (gone) => this.handleRendererGone(gone),
     });
-  }
-
-  /**
-   * A shop link that started the app opens that page, as does the page Android saved when it
-   * recreated the activity (MainActivity hands it on as the opening link); anything else starts
-   * at home.
-   */
-  private loadFirstPage(): void {
-    void initialIncomingLink().then((link) => {
-      this.controller.loadRequest(link !== null && isShopPage(link) ? link : storefrontHomeUri);
-    });
+    this.controller.loadRequest(openingUrl !== undefined && isShopPage(openingUrl) ? openingUrl : storefrontHomeUri);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -118,10 +112,6 @@ export class StorefrontState {
    */
   attach(): () => void {
     this.mounted = true;
-    if (!this.firstLoadStarted) {
-      this.firstLoadStarted = true;
-      this.loadFirstPage();
-    }
     const releaseBack = interceptBackAction(this.onBack);
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));

@@ -5,20 +5,20 @@
 import { Profiler } from 'react';
 
 import { StorefrontApp } from '../app/storefront-app';
-import { renderStarted, takeCommands } from './native-web-view';
+import { launchProps, renderStarted, takeCommands } from './native-web-view';
 
 /**
- * Renders the app and lets it read how it was started and make its first load; the commands
+ * Renders the app as MainActivity starts it, with its launch options; the commands
  * of start-up are taken, so a test sees only what its own steps cause. `onCommit` counts
  * React's commits.
  */
 export async function startApp(onCommit?: () => void) {
   const app = onCommit ? (
     <Profiler id="app" onRender={onCommit}>
-      <StorefrontApp />
+      <StorefrontApp {...launchProps()} />
     </Profiler>
   ) : (
-    <StorefrontApp />
+    <StorefrontApp {...launchProps()} />
   );
   const rendered = await renderStarted(app);
   takeCommands();

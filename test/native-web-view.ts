@@ -5,7 +5,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { shop } from './shop';
 
@@ -444,12 +444,18 @@ export const native = {
     }, networkReportDelayMs);
   },
   /**
+   * A link tapped in another app started the activity: MainActivity hands its address to the
+   * root view as its launch options (`openingUrl`), before React renders anything.
+   */
+  openedWith(link: string) {
+    launchOptions = { openingUrl: link };
+  },
+  /**
    * Android recreated the activity after ending the process, with the saved state of the page
-   * the shopper was on. MainActivity hands that address on as a VIEW intent's data, which is
-   * what `Linking.getInitialURL` answers (when no link of its own opened the activity).
+   * the shopper was on. MainActivity hands that address on as the link that opened it.
    */
   activityRecreatedOn(savedAddress: string) {
-    (Linking.getInitialURL as jest.Mock).mockResolvedValue(savedAddress);
+    launchOptions = { openingUrl: savedAddress };
   },
   /** Android moves the app to the background (`background`), or brings it back (`active`). */
   appState(state: 'active' | 'background') {
@@ -525,7 +531,7 @@ export function takeCommands(): SentCommand[] {
 }
 
 /**
- * Lets awaited platform requests (the start-up link, hand-offs, history) settle, and the
+ * Lets awaited platform requests (hand-offs, history) settle, and the
  * engine send what it sends in answer to the commands it got meanwhile.
  */
 export async function settle(): Promise<void> {
@@ -539,6 +545,10 @@ export async function settle(): Promise<void> {
 }
 
 export const hiddenWindowCount = () => hiddenWindows;
+
+/** What MainActivity passes the root view as it starts (the app's launch options). */
+let launchOptions: { readonly openingUrl?: string } = {};
+export const launchProps = () => launchOptions;
 
 /**
  * The launcher module's one method, as native answers it: `(url, packageName)`, true when an
@@ -571,6 +581,7 @@ export function resetNative(): void {
   engine = freshEngine(0);
   pendingEngineEvents = [];
   hiddenWindows = 0;
+  launchOptions = {};
   clearTimeout(waitingNetworkReport);
   waitingNetworkReport = undefined;
 }

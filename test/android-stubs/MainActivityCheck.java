@@ -20,6 +20,12 @@ public final class MainActivityCheck {
     else out.append('"').append(value.toString().replace("\\", "\\\\").replace("\"", "\\\"")).append('"');
   }
 
+  /** What the root view is started with: Expo's wrapper asks the template's delegate. */
+  private static String openingUrl(MainActivity activity) {
+    Bundle options = ((expo.modules.ReactActivityDelegateWrapper) activity.createReactActivityDelegate()).stubLaunchOptions();
+    return options == null ? null : options.getString("openingUrl");
+  }
+
   private static String data(MainActivity activity) {
     Uri data = activity.getIntent().getData();
     return data == null ? null : data.toString();
@@ -52,6 +58,7 @@ public final class MainActivityCheck {
     recreated.onCreate(saved(showing(shown)));
     report("recreatedAction", recreated.getIntent().getAction());
     report("recreatedAddress", data(recreated));
+    report("recreatedOpeningUrl", openingUrl(recreated));
     report("stateGivenToReactActivity", recreated.stubCreatedWith != null);
 
     // Recreated after a link first started the task: that link is what it gets back.
@@ -59,6 +66,12 @@ public final class MainActivityCheck {
     linked.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
     linked.onCreate(saved(showing(shown)));
     report("recreatedFromLinkAddress", data(linked));
+
+    // Started by a link in another app.
+    MainActivity opened = showing(null);
+    opened.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
+    opened.onCreate(null);
+    report("linkOpeningUrl", openingUrl(opened));
 
     // A link tapped while the activity is being restored, before the app asked for its first.
     Intent tapped = new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link));
@@ -70,6 +83,7 @@ public final class MainActivityCheck {
     cold.onCreate(null);
     report("coldAction", cold.getIntent().getAction());
     report("coldAddress", data(cold));
+    report("coldOpeningUrl", openingUrl(cold));
     report("filtersObscuredTouches", cold.getWindow().getDecorView().getFilterTouchesWhenObscured());
 
     report("savedEntriesForTooLong", saved(showing(tooLong)).size());

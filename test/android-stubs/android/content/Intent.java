@@ -41,6 +41,8 @@ public class Intent {
 
   public Uri getData() { return data; }
 
+  public String getDataString() { return data == null ? null : data.toString(); }
+
   public Set<String> getCategories() { return categories; }
 
   public ComponentName getComponent() { return component; }

@@ -1,9 +1,0 @@
-package androidx.annotation;
-
-import java.lang.annotation.Retention;
-import java.lang.annotation.RetentionPolicy;
-
-@Retention(RetentionPolicy.CLASS)
-public @interface OptIn {
-  Class<?>[] markerClass();
-}
