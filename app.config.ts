@@ -25,8 +25,11 @@ function versionCodeOf(name: string): number {
   return code;
 }
 
-// Drawn from the shop's name and icon background; nothing of another shop's is left in them.
-const icons = writeShopIcons(__dirname, shop);
+// The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
+// themed icon's shape) and the splash; or else drawn from the shop's name and icon background.
+// Nothing of another shop's is left in them.
+const logo = shop.icon === undefined ? undefined : `./${shop.icon}`;
+const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: logo, foreground: logo, monochrome: logo, splash: logo };
 
 // The build service's CLI passes its own settings (project id, owner) in `config`; they stay.
 export default ({ config }: ConfigContext): ExpoConfig => ({

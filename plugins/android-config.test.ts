@@ -4,6 +4,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { pngFile } from '../scripts/png';
+import { initialOf } from '../scripts/shop-icons';
 import { buildInputs, prebuildAndroid } from '../test/prebuild';
 import { shop } from '../test/shop';
 
@@ -147,8 +149,7 @@ describe('the generated Android app', () => {
         categories: ['android.intent.category.LAUNCHER'],
         data: [],
       },
-      shopLink(shop.host),
-      shopLink(`www.${shop.host}`),
+      ...shop.hosts.map(shopLink),
     ]);
     expect(application().$?.[`${ns}debuggable`]).toBeUndefined();
   });
@@ -281,7 +282,18 @@ describe('the generated Android app for another shop', () => {
     const other = prebuildAndroid(otherShop);
     try {
       const root = path.join(other.dir, 'android');
-      const thisShop = new RegExp([shop.host, shop.name, shop.androidPackage, shop.slug].map(escape).join('|'), 'i');
+      // Each as a whole name, not as part of the other shop's (a slug "shop-storefront" lies
+      // inside "example-shop-storefront", a host "example.org" inside "shop.example.org").
+      const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, "\\'");
+      // Two shops on "shop." hosts both have the slug "shop-storefront" when they name none.
+      const { host: otherHostName, slug: otherSlug } = JSON.parse(otherShop) as { host: string; slug?: string };
+      const slugIsTheirsToo = (otherSlug ?? `${otherHostName.split('.')[0]}-storefront`) === shop.slug;
+      const thisShop = new RegExp([
+        `(?<![A-Za-z0-9.-])${escape(shop.host)}(?![A-Za-z0-9-])`,
+        `(?<![A-Za-z0-9_.])${escape(shop.androidPackage)}(?![A-Za-z0-9_])`,
+        ...(slugIsTheirsToo ? [] : [`(?<![a-z0-9-])${escape(shop.slug)}(?![a-z0-9-])`]),
+        `[>"](?:${escape(shop.name)}|${escape(xmlText(shop.name))})[<"]`,
+      ].join('|'), 'i');
       const mentions = fs.readdirSync(root, { recursive: true, withFileTypes: true })
         .filter((entry) => entry.isFile() && !/\.(png|webp|jar|keystore)$/.test(entry.name))
         .flatMap((entry) => {
@@ -302,11 +314,13 @@ describe('the generated Android app for another shop', () => {
       })) as { slug: string };
       expect(config.slug).toBe(`${host.split('.')[0]}-storefront`);
 
-      // Icons and splash are drawn for each shop: not one image file is the same.
+      // Icons and splash are drawn for each shop: no image file is the same, but for the
+      // monochrome layer of two shops with the same initial, which is that initial alone.
       const first = imageHashes(project);
       const shared = [...imageHashes(other)].filter(([hash]) => first.has(hash)).map(([, file]) => file);
       expect(first.size).toBeGreaterThan(10);
-      expect(shared).toEqual([]);
+      const sameInitial = initialOf(shop.name) === initialOf((JSON.parse(otherShop) as { name: string }).name);
+      expect(shared.filter((file) => !(sameInitial && /monochrome/.test(file)))).toEqual([]);
     } finally {
       other.remove();
     }
@@ -329,6 +343,31 @@ describe('the generated Android app for another shop', () => {
       // On Android 11 and older, the links verify only when every declared host does; payment
       // hosts are someone else's, and get none.
       expect(manifest.match(/android:host="[^"]*"/g)).toEqual(['android:host="shop.example.org"']);
+    } finally {
+      other.remove();
+    }
+  }, 180_000);
+
+  it('makes the launcher icons and the splash from the shop\'s own logo, and draws none', () => {
+    // A logo on a transparent background: a filled square in the middle.
+    const side = 1024;
+    const rows = Buffer.alloc((side * 4 + 1) * side);
+    for (let y = 256; y < 768; y += 1) {
+      for (let x = 256; x < 768; x += 1) rows.set([0x2e, 0x7d, 0x32, 0xff], y * (side * 4 + 1) + 1 + x * 4);
+    }
+    const shopFile = { ...(JSON.parse(otherShop) as object), icon: 'assets/logo.png' };
+    const other = prebuildAndroid(JSON.stringify(shopFile), { 'assets/logo.png': pngFile(side, side, 6, rows) });
+    try {
+      const res = path.join(other.dir, 'android/app/src/main/res');
+      const images = fs.readdirSync(res, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && /\.(png|webp)$/.test(entry.name))
+        .map((entry) => path.relative(res, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
+      for (const layer of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        expect(images).toContain(`mipmap-xxxhdpi/${layer}.webp`);
+      }
+      expect(images.some((file) => file.includes('splashscreen_logo'))).toBe(true);
+      // Nothing was drawn from the name.
+      expect(fs.existsSync(path.join(other.dir, '.expo/shop-icons'))).toBe(false);
     } finally {
       other.remove();
     }

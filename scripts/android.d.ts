@@ -1,3 +1,6 @@
-export function androidSdk(env?: Record<string, string | undefined>): string | null;
+export function androidSdk(
+  env?: Record<string, string | undefined>,
+  where?: { platform?: string; home?: string },
+): string | null;
 export function markGenerated(dir?: string): Promise<void>;
 export function staleness(dir?: string): Promise<string | null>;

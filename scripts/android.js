@@ -4,6 +4,7 @@
 // from other inputs (another shop.json, a changed plugin) is generated again first.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { createFingerprintAsync, diffFingerprints } = require('expo/fingerprint');
@@ -41,10 +42,18 @@ async function markGenerated(dir = root) {
   fs.writeFileSync(path.join(dir, 'android', stampName), `${JSON.stringify(await fingerprintOf(dir), null, 2)}\n`);
 }
 
-/** The Android SDK the build would use, or null. */
-function androidSdk(env = process.env) {
-  const sdk = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
-  return sdk && fs.existsSync(sdk) ? sdk : null;
+/**
+ * The Android SDK the build would use, or null: the folder ANDROID_HOME (or ANDROID_SDK_ROOT)
+ * names, or else where Android Studio installs it, as Expo's own CLI looks for it.
+ */
+function androidSdk(env = process.env, { platform = process.platform, home = os.homedir() } = {}) {
+  const named = env.ANDROID_HOME || env.ANDROID_SDK_ROOT;
+  if (named) return fs.existsSync(named) ? named : null;
+  const studio = {
+    darwin: path.join(home, 'Library', 'Android', 'sdk'),
+    win32: path.join(env.LOCALAPPDATA ?? path.join(home, 'AppData', 'Local'), 'Android', 'Sdk'),
+  }[platform] ?? path.join(home, 'Android', 'Sdk');
+  return fs.existsSync(studio) ? studio : null;
 }
 
 function expo(args) {
@@ -55,8 +64,8 @@ function expo(args) {
 async function main() {
   if (androidSdk() === null) {
     console.error(
-      'npm run android needs the Android SDK, and ANDROID_HOME (or ANDROID_SDK_ROOT) naming it: see the ' +
-        "README's \"Running on a phone\". Tests, type check and lint need none of it.",
+      'npm run android needs the Android SDK: Android Studio installs it where this finds it, or set ' +
+        "ANDROID_HOME to where it is (see the README's \"Build it on a phone\"). Tests, type check and lint need none of it.",
     );
     process.exit(1);
   }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { buildInputs } from '../test/prebuild';
@@ -47,9 +48,19 @@ describe('npm run android', () => {
     expect(await staleness(dir)).toMatch(new RegExp(`^changed since android/ was generated: .*${source.replace(/[.*]/g, '\\$&')}`));
   });
 
-  it('knows the Android SDK only where ANDROID_HOME or ANDROID_SDK_ROOT names a folder', () => {
-    expect(androidSdk({})).toBeNull();
-    expect(androidSdk({ ANDROID_HOME: path.join(dir, 'nowhere') })).toBeNull();
-    expect(androidSdk({ ANDROID_SDK_ROOT: dir })).toBe(dir);
+  it('finds the Android SDK where ANDROID_HOME or ANDROID_SDK_ROOT names it, or where Android Studio puts it', () => {
+    const nowhere = { platform: 'linux', home: path.join(dir, 'nobody') };
+    expect(androidSdk({}, nowhere)).toBeNull();
+    expect(androidSdk({ ANDROID_HOME: path.join(dir, 'nowhere') }, nowhere)).toBeNull();
+    expect(androidSdk({ ANDROID_SDK_ROOT: dir }, nowhere)).toBe(dir);
+    for (const [platform, studio] of [['linux', 'Android/Sdk'], ['darwin', 'Library/Android/sdk'], ['win32', 'AppData/Local/Android/Sdk']] as const) {
+      const home = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-home-'));
+      try {
+        fs.mkdirSync(path.join(home, studio), { recursive: true });
+        expect(androidSdk({}, { platform, home })).toBe(path.join(home, studio));
+      } finally {
+        fs.rmSync(home, { recursive: true, force: true });
+      }
+    }
   });
 });

@@ -2,7 +2,7 @@
 // Prints the Digital Asset Links statement that lets Android verify the app's shop links.
 const { readShopOrExit } = require('./shop');
 
-const { androidPackage, host } = readShopOrExit();
+const { androidPackage, hosts } = readShopOrExit();
 
 // The Android SDK's debug keystore is the same on every machine, and public: an app signed
 // with it could claim the shop's links.
@@ -11,8 +11,8 @@ const debugKeyFingerprint =
 
 const usage = `Usage: npm run assetlinks -- [--allow-debug-key] <SHA-256 fingerprint> [...]
 
-Prints the file to serve at https://${host}/.well-known/assetlinks.json and
-https://www.${host}/.well-known/assetlinks.json, for the app ${androidPackage}.
+Prints the file to serve, the same, at each of the shop's hosts, for the app ${androidPackage}:
+${hosts.map((host) => `  https://${host}/.well-known/assetlinks.json`).join('\n')}
 
 A fingerprint is the SHA-256 of a certificate that signs the installed app: the app signing
 key (Play Console > Test and release > App integrity) and, to verify local release builds,

@@ -98,8 +98,7 @@ describe('npm run assetlinks', () => {
     const { code, stdout } = run('--help');
 
     expect(code).toBe(0);
-    expect(stdout).toContain(`https://${shop.host}/.well-known/assetlinks.json`);
-    expect(stdout).toContain(`https://www.${shop.host}/.well-known/assetlinks.json`);
+    for (const host of shop.hosts) expect(stdout).toContain(`https://${host}/.well-known/assetlinks.json`);
     expect(stdout).toMatch(/App integrity/);
     expect(stdout).toMatch(/--allow-debug-key/);
   });

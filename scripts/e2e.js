@@ -27,7 +27,7 @@ function readyDevices(adbDevicesOutput) {
 function missingForE2e({ hasMaestro, hasAdb, devices }) {
   const missing = [];
   if (!hasMaestro) missing.push('Maestro is not installed: see Maestro\'s "Install the CLI" page (it needs Java 17), then run this again.');
-  if (!hasAdb) missing.push('adb is not on the PATH: install the Android SDK platform-tools (README, "Running on a phone") and add them to the PATH.');
+  if (!hasAdb) missing.push('adb is not on the PATH: install the Android SDK platform-tools (README, "Build it on a phone") and add them to the PATH.');
   else if (devices.length === 0) {
     missing.push('No phone or emulator is connected: connect a phone with USB debugging on, or start an emulator (an x86_64 image takes the e2e build, eas.json), and check `adb devices`.');
   } else if (devices.length > 1) {
@@ -50,7 +50,8 @@ function main() {
   if (!withWebContent) {
     console.log(`Leaving out the flows that tap web content: set ${webContentVariables.join(', ')} to run them.`);
   }
-  const result = spawnSync('maestro', ['test', ...(withWebContent ? [] : ['--exclude-tags', 'web-content']), '.maestro'], {
+  // Maestro picks a device of its own unless told: the one adb found, or ANDROID_SERIAL's.
+  const result = spawnSync('maestro', maestroArguments(devices[0], withWebContent), {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, MAESTRO_APP_ID: shop.androidPackage, MAESTRO_SHOP_HOST: shop.host },
@@ -58,6 +59,11 @@ function main() {
   process.exit(result.status ?? 1);
 }
 
-module.exports = { missingForE2e, readyDevices };
+/** Maestro's arguments for the one device, with or without the web-content flows. */
+function maestroArguments(device, withWebContent) {
+  return ['--device', device, 'test', ...(withWebContent ? [] : ['--exclude-tags', 'web-content']), '.maestro'];
+}
+
+module.exports = { maestroArguments, missingForE2e, readyDevices };
 
 if (require.main === module) main();

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { parseAllDocuments } from 'yaml';
 
 import { shop } from '../test/shop';
-import { missingForE2e, readyDevices } from './e2e';
+import { maestroArguments, missingForE2e, readyDevices } from './e2e';
+import { e2eWorkflow } from './e2e-workflow';
 
 const root = path.resolve(__dirname, '..');
 const flowDir = path.join(root, '.maestro');
@@ -83,6 +84,21 @@ describe.each(flows)('the Maestro flow %s', (file) => {
     }
   });
 
+  it('checks what can fail: links opened as verified App Links, the loaded page, no state wiped, the network given back', () => {
+    for (const [name, value] of allSteps(steps)) {
+      // Android 12 and later open an unverified link in the browser, where no check can fail.
+      if (name === 'openLink') expect(value).toMatchObject({ autoVerify: true });
+      // A development build's state is the project it loads.
+      if (name === 'launchApp' && typeof value === 'object') expect(value).not.toHaveProperty('clearState');
+      expect(name).not.toBe('clearState');
+      // The page holder shows from the first frame; only its loaded id says a page came.
+      if (['assertVisible', 'assertNotVisible', 'extendedWaitUntil'].includes(name)) expect(JSON.stringify(value)).not.toMatch(/"storefront-page"/);
+    }
+    const airplane = allSteps(steps).some(([name, value]) => name === 'setAirplaneMode' && value === 'enabled');
+    const given = ((header.onFlowComplete ?? []) as Step[]).some((step) => typeof step === 'object' && step.setAirplaneMode === 'disabled');
+    expect(given).toBe(airplane);
+  });
+
   it('is tagged for web content exactly when it taps web content', () => {
     const readsPage = allSteps(steps).some(([name, value]) => name === 'tapOn' && typeof value === 'string' && value.startsWith('${'));
     expect(((header.tags ?? []) as string[]).includes('web-content')).toBe(readsPage);
@@ -98,6 +114,11 @@ describe('npm run e2e', () => {
     const missing = missingForE2e(found);
     expect(missing).toHaveLength(messages.length);
     messages.forEach((message, i) => expect(missing[i]).toMatch(message));
+  });
+
+  it('hands Maestro the one device it found', () => {
+    expect(maestroArguments('emulator-5554', false)).toEqual(['--device', 'emulator-5554', 'test', '--exclude-tags', 'web-content', '.maestro']);
+    expect(maestroArguments('R58M', true)).toEqual(['--device', 'R58M', 'test', '.maestro']);
   });
 
   it('runs with one device', () => {
@@ -124,6 +145,28 @@ describe('the build-service workflow', () => {
   const workflow = parseAllDocuments(fs.readFileSync(path.join(root, '.eas/workflows/e2e.yml'), 'utf8'));
   const jobs = (Array.isArray(workflow) ? workflow[0]!.toJS() : {}).jobs as Record<string, Record<string, unknown>>;
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')) as { build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }> };
+
+  const text = fs.readFileSync(path.join(root, '.eas/workflows/e2e.yml'), 'utf8');
+  // Expo's documented keys of a job, and of the Maestro job's params.
+  const jobKeys = new Set(['name', 'needs', 'after', 'type', 'runs_on', 'env', 'params', 'if', 'outputs', 'environment', 'defaults']);
+  const maestroParams = new Set(['build_id', 'flow_path', 'shards', 'retries', 'record_screen', 'include_tags', 'exclude_tags',
+    'maestro_version', 'android_system_image_package', 'device_identifier', 'skip_build_check', 'maestro_args']);
+
+  it('is the one written for this shop (npm run scheme), with its app id and host in the Maestro job\'s env', () => {
+    expect(text).toBe(e2eWorkflow(shop));
+    const maestro = Object.values(jobs).find((job) => job.type === 'maestro')!;
+    expect(maestro.env).toEqual({ MAESTRO_APP_ID: shop.androidPackage, MAESTRO_SHOP_HOST: shop.host });
+  });
+
+  it('uses only Expo\'s documented keys, runs the emulator where it can start, and only when started by hand', () => {
+    const document = (Array.isArray(workflow) ? workflow[0]!.toJS() : {}) as Record<string, unknown>;
+    // Each run is a paid build: no trigger, so only workflow:run starts it.
+    expect(document.on).toBeUndefined();
+    for (const job of Object.values(jobs)) expect(Object.keys(job).filter((key) => !jobKeys.has(key))).toEqual([]);
+    const maestro = Object.values(jobs).find((job) => job.type === 'maestro')!;
+    expect(maestro.runs_on).toMatch(/^linux-[a-z]+-nested-virtualization$/);
+    expect(Object.keys(maestro.params as object).filter((key) => !maestroParams.has(key))).toEqual([]);
+  });
 
   it('builds the e2e profile as an APK an x86_64 emulator installs, and runs the flows on it', () => {
     const build = Object.values(jobs).find((job) => job.type === 'build')!;

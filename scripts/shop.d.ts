@@ -8,6 +8,9 @@ export type Shop = {
   readonly hosts: readonly string[];
   readonly checkoutHosts: readonly string[];
   readonly handOffSchemes: readonly string[];
+  readonly signInHosts: readonly string[];
+  /** The shop's logo, relative to the project; the icons are drawn from the name without it. */
+  readonly icon?: string;
 };
 
 export function readShop(root?: string): Shop;

@@ -4,6 +4,7 @@
 // the bundle: each field is held to the narrow form that is safe in all of them.
 const fs = require('node:fs');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { getDomain, getPublicSuffix } = require('tldts');
 // The Public Suffix List as tldts holds it, a trie of labels from the right: tldts answers which
@@ -84,6 +85,44 @@ function isHostPattern(value) {
   return isHost(host) && isBelowPublicSuffix(host) && !(wildcard && hasSuffixUnder(host));
 }
 
+// The shop's own logo: a path inside the project, in plain segments (no "..", no drive, no
+// absolute path), to a .png that the icon and splash are made from.
+const iconPathPattern = /^(?:[A-Za-z0-9_][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_][A-Za-z0-9_.-]*\.png$/;
+const minimumIconSide = 1024;
+
+/**
+ * What is wrong with the logo file, if anything: it must be a whole PNG (its image data
+ * inflates), square, and at least 1024 px a side.
+ */
+function iconFileProblem(file) {
+  let data;
+  try {
+    data = fs.readFileSync(file);
+  } catch {
+    return 'there is no such file';
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (data.length < 33 || !data.subarray(0, 8).equals(signature) || data.toString('latin1', 12, 16) !== 'IHDR') {
+    return 'it is not a PNG file';
+  }
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  const chunks = [];
+  for (let at = 8; at + 12 <= data.length; ) {
+    const length = data.readUInt32BE(at);
+    if (data.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(data.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  try {
+    if (chunks.length === 0 || zlib.inflateSync(Buffer.concat(chunks)).length === 0) return 'its image data cannot be read';
+  } catch {
+    return 'its image data cannot be read';
+  }
+  if (width !== height) return `it is ${width} x ${height} px, not square`;
+  if (width < minimumIconSide) return `it is ${width} px a side, less than ${minimumIconSide}`;
+  return undefined;
+}
+
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
 // Schemes the web view loads or that reach inside the app or the device: they stay with the
 // link policy, never with another app. intent: is read by the policy itself.
@@ -132,12 +171,18 @@ const fields = {
       value.length <= 16 &&
       value.every((host) => isHost(host) && !isPublicSuffix(host)) &&
       new Set(value).size === value.length &&
-      value.includes(shop.host),
+      // A wrong host has its own message; the list is not wrong for leaving it out.
+      (value.includes(shop.host) || !fields.host.ok(shop.host)),
   },
   checkoutHosts: {
     optional: true,
     form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com", "*.co.uk" or "*.amazonaws.com", where anyone may own a name)',
     ok: (value) => Array.isArray(value) && value.length <= 32 && value.every(isHostPattern) && new Set(value).size === value.length,
+  },
+  icon: {
+    optional: true,
+    form: `the path, inside the project, of the shop's logo as a square PNG of at least ${minimumIconSide} px with a transparent background (like "assets/logo.png"; the launcher icons and splash are made from it, and drawn from the name when left out)`,
+    ok: (value) => typeof value === 'string' && value.length <= 200 && iconPathPattern.test(value),
   },
   signInHosts: {
     optional: true,
@@ -192,6 +237,17 @@ function shopProblems(shop) {
   return problems;
 }
 
+/**
+ * The parser's message with the line and column of the fault (a trailing comma is the usual
+ * one), which older Node versions give only as a position in the text.
+ */
+function withLine(message, text) {
+  const at = /at position (\d+)(?!\d| \(line)/.exec(message);
+  if (at === null) return message;
+  const before = text.slice(0, Number(at[1])).split('\n');
+  return `${message} (line ${before.length} column ${before[before.length - 1].length + 1})`;
+}
+
 /** A shop.json that cannot be built: its message names every bad field, and is all there is to say. */
 class ShopFileError extends Error {
   constructor(message) {
@@ -204,12 +260,22 @@ class ShopFileError extends Error {
 function readShop(root = path.resolve(__dirname, '..')) {
   const file = path.join(root, 'shop.json');
   let shop;
+  let text;
   try {
-    shop = JSON.parse(fs.readFileSync(file, 'utf8'));
+    text = fs.readFileSync(file, 'utf8');
   } catch (error) {
-    throw new ShopFileError(`shop.json cannot be read as JSON: ${error.message}`);
+    throw new ShopFileError(`shop.json cannot be read: ${error.message}`);
+  }
+  try {
+    shop = JSON.parse(text);
+  } catch (error) {
+    throw new ShopFileError(`shop.json cannot be read as JSON: ${withLine(error.message, text)}`);
   }
   const problems = shopProblems(shop);
+  if (problems.length === 0 && shop.icon !== undefined) {
+    const problem = iconFileProblem(path.join(root, shop.icon));
+    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}; it must be ${fields.icon.form}`);
+  }
   if (problems.length > 0) throw new ShopFileError(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
   return {
     ...shop,

@@ -2,8 +2,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import os from 'node:os';
+
 import { buildInputs } from '../test/prebuild';
-import { shopProblems } from './shop';
+import { pngFile } from './png';
+import { readShop, shopProblems } from './shop';
 
 const exampleShop = { host: 'example-baskets.co.uk', name: 'Example Baskets', androidPackage: 'uk.co.examplebaskets.app', brandColor: '#1b5e20' };
 
@@ -46,7 +49,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, signInHosts, handOffSchemes)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -110,10 +113,74 @@ describe('shop.json', () => {
     expect(shopProblems(shop)).toEqual([expect.stringContaining(message)]);
   });
 
+  it.each([
+    ['an absolute path', '/etc/logo.png'],
+    ['a path out of the project', '../logo.png'],
+    ['a path that climbs inside', 'assets/../../logo.png'],
+    ['a Windows path', 'C:\\logo.png'],
+    ['another image format', 'assets/logo.jpg'],
+    ['a path with spaces', 'assets/my logo.png'],
+    ['a hidden file', '.logo.png'],
+    ['a number', 7],
+  ])('refuses as the logo %s', (_what, icon) => {
+    expect(shopProblems({ ...exampleShop, icon })).toEqual([expect.stringContaining(`icon is ${JSON.stringify(icon)}; it must be the path, inside the project, of the shop's logo as a square PNG of at least 1024 px`)]);
+  });
+
+  describe('the logo file', () => {
+    const project = (logo?: Buffer) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-logo-'));
+      fs.mkdirSync(path.join(dir, 'assets'));
+      if (logo !== undefined) fs.writeFileSync(path.join(dir, 'assets/logo.png'), logo);
+      fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...exampleShop, icon: 'assets/logo.png' }));
+      return dir;
+    };
+    const png = (width: number, height: number) => pngFile(width, height, 6, Buffer.alloc((width * 4 + 1) * height));
+
+    it.each<[string, Buffer | undefined, string]>([
+      ['missing', undefined, 'there is no such file'],
+      ['not square', png(1024, 1000), 'it is 1024 x 1000 px, not square'],
+      ['too small', png(512, 512), 'it is 512 px a side, less than 1024'],
+      ['no PNG at all', Buffer.from('GIF89a, a picture of a basket'), 'it is not a PNG file'],
+      ['a PNG whose image data is cut off', png(1024, 1024).subarray(0, 60), 'its image data cannot be read'],
+    ])('is refused when %s, with one message', (_what, logo, problem) => {
+      const dir = project(logo);
+      try {
+        expect(() => readShop(dir)).toThrow(`shop.json is not valid:\n  icon is "assets/logo.png", but ${problem}; it must be`);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+
+    it('is taken when it is a square PNG of 1024 px or more', () => {
+      const dir = project(png(1024, 1024));
+      try {
+        expect(readShop(dir).icon).toBe('assets/logo.png');
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  });
+
   it('refuses __proto__ as the file spells it, whatever it holds', () => {
     const file = JSON.stringify(exampleShop).replace(/^\{/, '{"__proto__":{"checkoutHosts":["*"]},');
 
     expect(shopProblems(JSON.parse(file))).toEqual([expect.stringContaining('__proto__ is not a field of shop.json')]);
+  });
+
+  it('names a wrong host once, not again in a host list that names the right one', () => {
+    expect(shopProblems({ ...exampleShop, host: 'https://example-baskets.co.uk', hosts: ['example-baskets.co.uk'] })).toEqual([
+      expect.stringMatching(/^host is "https:\/\/example-baskets.co.uk"/),
+    ]);
+  });
+
+  it('says on which line and column a file that is no JSON goes wrong, such as after a trailing comma', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-json-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'shop.json'), '{\n  "host": "example-baskets.co.uk",\n  "name": "Example Baskets",\n}\n');
+      expect(() => readShop(dir)).toThrow(/^shop\.json cannot be read as JSON: .*\(line 4 column 1\)$/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('names every wrong field at once', () => {

@@ -65,7 +65,8 @@ describe('signing in with a provider that refuses the web view', () => {
     ['cancelled, or not verified', null],
     ['another site', 'https://evil.example/auth/google/callback?code=x'],
     ['a shop page on another path', `https://${host}/account?code=x`],
-    ['the shop\'s other host', `https://${otherHost}${callbackPath}?code=x`],
+    // A shop with a second host: the return is to the one the provider was told.
+    ...(otherHost === host ? [] : [['the shop\'s other host', `https://${otherHost}${callbackPath}?code=x`] as [string, string]]),
     ['plain http', `http://${host}${callbackPath}?code=x`],
     ['not an address', 'not a link'],
   ])('leaves the page as it was, with no bar, when the tab returns %s', async (_what, answer) => {

@@ -200,6 +200,22 @@ describe('the storefront screen', () => {
   });
 });
 
+describe('what the phone checks wait for', () => {
+  it('marks the page holder once a shop page has loaded, not while it only shows or failed', async () => {
+    await renderApp();
+    expect(screen.getByTestId('storefront-page')).toBeOnTheScreen();
+
+    native.mainFrameError(at(home));
+    expect(screen.queryByTestId('storefront-page-loaded')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    native.pageStarted(at(home));
+    expect(screen.queryByTestId('storefront-page-loaded')).toBeNull();
+    native.pageFinished(at(home));
+    expect(screen.getByTestId('storefront-page-loaded')).toBeOnTheScreen();
+  });
+});
+
 describe('the failure view', () => {
   it('states the failure in plain words, without codes or addresses', async () => {
     await renderApp();

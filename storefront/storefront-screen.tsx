@@ -13,7 +13,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
   const [state] = useState(() => new StorefrontState(openingUrl));
-  const { progress, hasError } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { progress, hasError, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => state.attach(), [state]);
@@ -33,8 +33,9 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
         {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
         <View style={styles.pageArea} onTouchStart={state.noteTouch}>
           {/* Kept mounted under the failure view: unmounting would destroy its history. */}
+          {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
           <View
-            testID="storefront-page"
+            testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
             style={styles.webView}
             pointerEvents={hasError ? 'none' : 'auto'}
             importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}

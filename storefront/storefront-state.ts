@@ -16,7 +16,12 @@ import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { TapRule } from './tap-rule';
 
-type StorefrontSnapshot = { readonly progress: number; readonly hasError: boolean };
+type StorefrontSnapshot = {
+  readonly progress: number;
+  readonly hasError: boolean;
+  /** A shop page has finished loading since the app started: what the phone checks wait for. */
+  readonly firstPageLoaded: boolean;
+};
 
 /**
  * A renderer that dies again this soon after the page was brought back is taken to be killed
@@ -37,7 +42,7 @@ export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const
  */
 export class StorefrontState {
   readonly controller: WebViewController;
-  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false };
+  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false, firstPageLoaded: false };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private lastRecoveryAt: number | undefined;
@@ -67,7 +72,7 @@ export class StorefrontState {
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: () => this.handlePageStarted(),
-      onPageFinished: () => this.setState({ progress: 100 }),
+      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.shownShopPage }),
       onMainFrameError: () => this.setState({ hasError: true }),
       onNavigationRequest: (request) => this.handleNavigation(request),
       onForeignPage: (page) => this.handleForeignPage(page),
@@ -286,7 +291,8 @@ export class StorefrontState {
 
   private setState(change: Partial<StorefrontSnapshot>): void {
     const next = { ...this.snapshot, ...change };
-    if (next.progress === this.snapshot.progress && next.hasError === this.snapshot.hasError) return;
+    const changed = (Object.keys(next) as (keyof StorefrontSnapshot)[]).some((key) => next[key] !== this.snapshot[key]);
+    if (!changed) return;
     this.snapshot = next;
     for (const listener of this.listeners) listener();
   }

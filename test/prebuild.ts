@@ -15,10 +15,18 @@ const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', '
  * and, as a shop owner would make it with `npm run scheme`, its colour scheme (unless `scheme`
  * is false).
  */
-export function buildInputs(shop?: string, { scheme = true }: { scheme?: boolean } = {}): string {
+export function buildInputs(
+  shop?: string,
+  { scheme = true, files = {} }: { scheme?: boolean; files?: Record<string, Buffer> } = {},
+): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-prebuild-'));
   for (const input of inputs) {
     fs.cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
+  }
+  // Files of the shop's own, such as its logo.
+  for (const [file, contents] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.writeFileSync(path.join(dir, file), contents);
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   if (shop !== undefined) {
@@ -29,17 +37,27 @@ export function buildInputs(shop?: string, { scheme = true }: { scheme?: boolean
   return dir;
 }
 
-export function prebuildAndroid(shop?: string): { dir: string; read: (file: string) => string; remove: () => void } {
-  const dir = buildInputs(shop);
+export function prebuildAndroid(
+  shop?: string,
+  files?: Record<string, Buffer>,
+): { dir: string; read: (file: string) => string; remove: () => void } {
+  const dir = buildInputs(shop, { files });
   // Prebuild unpacks its template into the temporary folder and leaves it there: this one goes
   // with the scratch copy.
   const tmp = path.join(dir, '.tmp');
   fs.mkdirSync(tmp);
-  execFileSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'android'],
-    { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp }, stdio: 'pipe' },
-  );
+  try {
+    execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'android'],
+      { cwd: dir, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp }, stdio: 'pipe' },
+    );
+  } catch (error) {
+    // A failed prebuild leaves nothing behind either; its own output is the failure.
+    fs.rmSync(dir, { recursive: true, force: true });
+    const { stderr, stdout } = error as { stderr?: Buffer; stdout?: Buffer };
+    throw new Error(`expo prebuild failed:\n${String(stderr ?? '')}${String(stdout ?? '')}`);
+  }
   return {
     dir,
     read: (file) => fs.readFileSync(path.join(dir, 'android', file), 'utf8'),
