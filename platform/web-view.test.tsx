@@ -9,7 +9,7 @@ import { host } from '../test/shop';
 const shopPage = `https://${host}/basket`;
 const foreign = 'https://tracker.example.com/landing';
 
-async function startController(decision: 'navigate' | 'prevent' = 'prevent') {
+async function startController(decision: 'navigate' | 'prevent' = 'prevent', keepsPosted = false) {
   const hooks = {
     onProgress: jest.fn(),
     onPageStarted: jest.fn(),
@@ -17,6 +17,7 @@ async function startController(decision: 'navigate' | 'prevent' = 'prevent') {
     onMainFrameError: jest.fn(),
     onNavigationRequest: jest.fn(() => decision),
     onForeignPage: jest.fn(),
+    keepsPostedPage: jest.fn(() => keepsPosted),
     onRendererGone: jest.fn(),
   };
   const controller = new WebViewController({
@@ -32,6 +33,55 @@ async function startController(decision: 'navigate' | 'prevent' = 'prevent') {
 }
 
 describe('the web view controller', () => {
+  it.each([
+    ['keeps', true, [], ['https://acs.bank.example/challenge']],
+    // Back over it, to the shop page it was posted from.
+    ['does not keep', false, ['stopLoading', 'goBack'], [shopPage]],
+  ])('asks about a foreign page a form post committed, and leaves it unless the hook %s it', async (_what, keeps, commands, started) => {
+    const { hooks } = await startController('prevent', keeps);
+    native.pageStarted({ url: shopPage });
+    hooks.onPageStarted.mockClear();
+    takeCommands();
+
+    native.formPosted('https://acs.bank.example/challenge');
+    // A post adds an entry after the page it was sent from.
+    native.pageStarted({ url: 'https://acs.bank.example/challenge', canGoBack: true });
+    await settle();
+
+    expect(hooks.keepsPostedPage).toHaveBeenCalledWith('https://acs.bank.example/challenge');
+    expect(takeCommands().map((command) => command.name)).toEqual(commands);
+    expect(hooks.onPageStarted.mock.calls.map(([url]) => url)).toEqual(started);
+  });
+
+  it('never asks to keep a foreign page that was asked about, or a first entry a script went back to', async () => {
+    const { hooks } = await startController('prevent', true);
+    native.pageStarted({ url: shopPage });
+
+    // Refused, and loaded all the same because the answer came late.
+    native.followLink(foreign, { answerAfterMs: 400, canGoBack: true });
+    // history.go() to the first entry, a foreign one: nothing before it was posted from.
+    native.pageStarted({ url: foreign, canGoBack: false });
+    await settle();
+
+    expect(hooks.keepsPostedPage).not.toHaveBeenCalled();
+  });
+
+  it('says a redirect follows a load nobody asked about, a form post, and not one that was asked', async () => {
+    const { hooks } = await startController('navigate');
+    native.pageStarted({ url: shopPage });
+    native.formPosted('https://psp.example/pay');
+    native.redirected('https://bank.example/ideal');
+    native.requestNavigation(`https://${host}/go`);
+    native.redirected('https://bank.example/other');
+
+    const requests = hooks.onNavigationRequest.mock.calls as unknown as [{ url: string; followsUnaskedLoad: boolean }][];
+    expect(requests.map(([{ url, followsUnaskedLoad }]) => [url, followsUnaskedLoad])).toEqual([
+      ['https://bank.example/ideal', true],
+      [`https://${host}/go`, false],
+      ['https://bank.example/other', false],
+    ]);
+  });
+
   it('reports the pages the view may show, and no finish of a load it refused', async () => {
     const { hooks } = await startController();
     native.pageStarted({ url: shopPage });

@@ -27,6 +27,8 @@ export type NavigationRequest = {
   readonly isRedirect?: boolean;
   /** The page itself, not one of its frames. */
   readonly isTopFrame?: boolean;
+  /** A redirect of a load the engine never asked about: the answer to a form post. */
+  readonly followsUnaskedLoad?: boolean;
 };
 
 /** The renderer of the view is gone: `url` is the page the dead view showed, if it may show it. */
@@ -56,6 +58,11 @@ type NavigationHooks = {
   readonly onMainFrameError: (url: string) => void;
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
   readonly onForeignPage: (page: ForeignPage) => void;
+  /**
+   * A page the view would not show committed without being asked about (a form post, which
+   * the engine never asks about): true keeps it, as a page started.
+   */
+  readonly keepsPostedPage: (url: string) => boolean;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
   readonly onRendererGone: (gone: RendererGone) => void;
 };
@@ -98,6 +105,8 @@ export class WebViewController {
   private failedUrl: string | undefined;
   /** The top-level load under way that has not committed yet: let through, or our own. */
   private pendingUrl: string | undefined;
+  /** The last navigation the view refused: if the engine loads it all the same, it was asked. */
+  private refusedUrl: string | undefined;
   /** The last page that committed; a finish for any other address is no page of its own. */
   private committedUrl: string | undefined;
   /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
@@ -214,16 +223,25 @@ export class WebViewController {
 
   private readonly handleShouldStart = (event: ShouldStartLoadRequest): boolean => {
     const { url, hasGesture, isRedirect, isTopFrame } = event as ShouldStartLoadRequest & NavigationRequest;
-    const request = { url, hasGesture: flag(hasGesture), isRedirect: flag(isRedirect), isTopFrame: flag(isTopFrame) };
+    const request = {
+      url,
+      hasGesture: flag(hasGesture),
+      isRedirect: flag(isRedirect),
+      isTopFrame: flag(isTopFrame),
+      followsUnaskedLoad: isRedirect === true && this.pendingUrl === undefined,
+    };
     const navigate = this.decide(request) === 'navigate';
     if (navigate) this.pendingUrl = url;
+    else this.refusedUrl = url;
     return navigate;
   };
 
   private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
+    const asked = url === this.pendingUrl || url === this.refusedUrl;
     if (url === this.pendingUrl) this.pendingUrl = undefined;
+    this.refusedUrl = undefined;
     this.committedUrl = url;
     this.certificateFailedUrl = undefined;
     const byBack = this.backUnderWay;
@@ -231,7 +249,11 @@ export class WebViewController {
     // After a main-frame error the engine commits its error page for the failed address.
     const errorPage = !nativeEvent.loading && url === this.failedUrl;
     this.failedUrl = undefined;
-    if (!this.settings.showsAddress(url)) {
+    // A post adds an entry after the page it was sent from; a script's history.go() to an
+    // earlier foreign entry is asked about no more than a post is, but has none before it.
+    const posted = !asked && !byBack && !errorPage && nativeEvent.canGoBack;
+    const kept = posted && !this.settings.showsAddress(url) && this.hooks?.keepsPostedPage(url) === true;
+    if (!kept && !this.settings.showsAddress(url)) {
       this.leaveForeignPage(url, byBack);
     } else if (!errorPage) {
       // `loading` cannot tell a new page from a same-document update: a page already at 100 %
@@ -307,6 +329,7 @@ export class WebViewController {
     this.failedUrl = undefined;
     this.pendingUrl = undefined;
     this.committedUrl = undefined;
+    this.refusedUrl = undefined;
     this.certificateFailedUrl = undefined;
     this.backUnderWay = false;
     this.generation += 1;

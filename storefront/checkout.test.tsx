@@ -71,17 +71,17 @@ describe('payment hosts the shop lists', () => {
   });
 
   it.each([
-    ['a listed payment host stays', 'https://www.paypal.com/webapps/hermes', []],
-    // A post the engine never asks about: shown, then sent back to the shop page before it.
-    ['an unlisted host is sent back', 'https://pay.example.net/3ds', ['stopLoading', 'goBack']],
-  ])('after a form post that committed without being asked: %s', async (_what, address, commands) => {
+    ['a listed payment host stays', 'https://www.paypal.com/webapps/hermes'],
+    // A post the engine never asks about: a card issuer's challenge, a bank's own page.
+    ['an unlisted host stays too, as a checkout across hosts', 'https://pay.example.net/3ds'],
+  ])('after a form post that committed without being asked: %s', async (_what, address) => {
     await atCheckout();
 
     native.formPosted(address);
-    native.pageStarted({ url: address });
+    native.pageStarted({ url: address, canGoBack: true });
     await settle();
 
-    expect(takeCommands().map((c) => c.name)).toEqual(commands);
+    expect(takeCommands()).toEqual([]);
   });
 
   it('takes no payment page from outside: a link or a saved page starts at home', async () => {

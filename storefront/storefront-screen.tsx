@@ -6,6 +6,7 @@ import { ProgressBar } from '../theme/progress-bar';
 import { theme } from '../theme/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ControlledWebView } from '../platform/web-view';
+import { CheckoutBar } from './checkout-bar';
 import { LoadFailureView } from './load-failure-view';
 import { StorefrontState } from './storefront-state';
 
@@ -13,7 +14,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
   const [state] = useState(() => new StorefrontState(openingUrl));
-  const { progress, hasError, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { progress, hasError, checkoutHost, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => state.attach(), [state]);
@@ -22,6 +23,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
     <SafeAreaView style={styles.frame}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
+        {checkoutHost !== undefined && <CheckoutBar host={checkoutHost} onClose={state.leaveCheckout} />}
         {progress < 100 && (
           <ProgressBar
             progress={progress / 100}

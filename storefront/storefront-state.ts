@@ -13,12 +13,15 @@ import {
 import { theme } from '../theme/theme';
 import { storefrontHomeUri } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
+import { CheckoutFlow } from './checkout-flow';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { TapRule } from './tap-rule';
 
 type StorefrontSnapshot = {
   readonly progress: number;
   readonly hasError: boolean;
+  /** The host of the checkout flow's page shown now, while a flow across hosts lasts. */
+  readonly checkoutHost: string | undefined;
   /** A shop page has finished loading since the app started: what the phone checks wait for. */
   readonly firstPageLoaded: boolean;
 };
@@ -42,7 +45,7 @@ export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const
  */
 export class StorefrontState {
   readonly controller: WebViewController;
-  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false, firstPageLoaded: false };
+  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false, checkoutHost: undefined, firstPageLoaded: false };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private lastRecoveryAt: number | undefined;
@@ -55,6 +58,7 @@ export class StorefrontState {
   private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
+  private readonly checkout = new CheckoutFlow();
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
 
@@ -67,15 +71,16 @@ export class StorefrontState {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
-      showsAddress: showsInApp,
+      showsAddress: (url) => showsInApp(url) || this.checkout.shows(url),
     });
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
-      onPageStarted: () => this.handlePageStarted(),
+      onPageStarted: (url) => this.handlePageStarted(url),
       onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.shownShopPage }),
       onMainFrameError: () => this.setState({ hasError: true }),
       onNavigationRequest: (request) => this.handleNavigation(request),
       onForeignPage: (page) => this.handleForeignPage(page),
+      keepsPostedPage: (url) => this.checkout.startsByPost(url),
       onRendererGone: (gone) => this.handleRendererGone(gone),
     });
     this.controller.loadRequest(openingUrl !== undefined && isShopPage(openingUrl) ? openingUrl : storefrontHomeUri);
@@ -94,10 +99,19 @@ export class StorefrontState {
     this.loadHomeAgain();
   };
 
+  /** Home, or in a checkout flow the shop page it started from: a payment cannot resume. */
   private loadHomeAgain(): void {
-    this.setState({ hasError: false });
-    this.controller.loadRequest(storefrontHomeUri);
+    const back = this.checkout.host === undefined ? undefined : this.checkout.leave();
+    this.setState({ hasError: false, checkoutHost: undefined });
+    this.controller.loadRequest(back ?? storefrontHomeUri);
   }
+
+  /** Run by the checkout bar's close button: back to the last shop page. */
+  readonly leaveCheckout = (): void => {
+    const back = this.checkout.leave();
+    this.setState({ checkoutHost: undefined });
+    this.controller.loadRequest(back ?? storefrontHomeUri);
+  };
 
   /** Run by the system back action, which never closes the screen by itself. */
   private readonly onBack = (): void => {
@@ -190,8 +204,13 @@ export class StorefrontState {
       if (!this.signInUnderWay && isInForeground() && this.tapRule.mayOpen(request, 'site')) this.startSignIn(signIn);
       return 'prevent';
     }
+    // A checkout across hosts shows its https pages here, where the basket's session is.
+    if (this.checkout.shows(request.url)) return 'navigate';
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
+    if (decision.kind === 'hand off' && this.checkout.startsByNavigation(request.url, { afterPost: request.followsUnaskedLoad === true })) {
+      return 'navigate';
+    }
     if (decision.kind === 'load') {
       this.controller.loadRequest(decision.address);
       return 'prevent';
@@ -240,8 +259,9 @@ export class StorefrontState {
     });
   }
 
-  private handlePageStarted(): void {
-    this.setState({ hasError: false });
+  private handlePageStarted(url: string): void {
+    this.checkout.notePage(url);
+    this.setState({ hasError: false, checkoutHost: this.checkout.host });
     this.shownShopPage = true;
     this.resetAutomaticRetries();
   }

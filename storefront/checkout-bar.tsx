@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../theme/icon';
+import { Text } from '../theme/text';
+import { theme } from '../theme/theme';
+
+const lockIcon = require('./icons/lock.png');
+const closeIcon = require('./icons/close.png');
+
+type CheckoutBarProps = {
+  /** The host of the page shown, which the shopper should see they are paying on. */
+  readonly host: string;
+  readonly onClose: () => void;
+};
+
+// Android's and Material's smallest touch target.
+const touchTarget = 48;
+
+/** Above a checkout page on another site: whose page it is, and the way back to the shop. */
+export function CheckoutBar({ host, onClose }: CheckoutBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Icon source={lockIcon} size={16} color={theme.colors.onSurface} />
+      <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="head" style={styles.host}>
+        {host}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close the payment page"
+        onPress={onClose}
+        android_ripple={{ color: theme.colors.onPrimaryPressed, borderless: true }}
+        style={styles.close}
+      >
+        <Icon source={closeIcon} size={24} color={theme.colors.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    minHeight: touchTarget,
+    backgroundColor: theme.colors.screen,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.surfaceVariant,
+  },
+  host: { flex: 1 },
+  close: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+});
