@@ -12,6 +12,7 @@ const stubs = path.resolve(__dirname, '../test/webview-stubs');
 const client = require.resolve(
   'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
 );
+const popupClass = path.join(path.dirname(client), 'RNCWebViewPopup.java');
 const missing = ['javac', 'java'].filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
 if (missing.length > 0) console.warn(`The web view client not compiled: ${missing.join(', ')} not installed (apt-get install default-jdk-headless).`);
 const describeWithJava = missing.length === 0 ? describe : describe.skip;
@@ -29,7 +30,7 @@ describeWithJava('the patched web view client', () => {
   beforeAll(() => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-client-'));
     try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client], { stdio: 'pipe' });
+      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass], { stdio: 'pipe' });
       report = JSON.parse(
         execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.WebViewClientCheck'], { encoding: 'utf8' }),
       ) as typeof report;
@@ -65,14 +66,74 @@ describeWithJava('the patched web view client', () => {
   });
 });
 
-describe('the patch', () => {
-  it('changes only the client, and only to forward the flags', () => {
-    const patch = fs.readFileSync(path.join(__dirname, '../patches/react-native-webview+14.0.1.patch'), 'utf8');
+describeWithJava('the pop-up window, as patched', () => {
+  let report: Record<string, unknown>;
 
-    expect(patch.match(/^diff --git .*$/gm)).toEqual([
-      'diff --git a/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java b/node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+  beforeAll(() => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-popup-'));
+    try {
+      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass], { stdio: 'pipe' });
+      report = JSON.parse(execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.PopupCheck'], { encoding: 'utf8' })) as typeof report;
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 120_000);
+
+  it('opens only for a tap, one at a time, as a real window handed to the engine and drawn over the page', () => {
+    expect(report).toMatchObject({ untappedOpened: false, opened: true, handedToTheEngine: true, drawnOverThePage: true, secondOpened: false });
+  });
+
+  it('takes the page\'s settings, with no file or content access, no mixed content, no windows of its own, and overlays filtered', () => {
+    expect(report.settings).toEqual({
+      javaScript: true, domStorage: true, fileAccess: false, contentAccess: false, mixedContentNever: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14) shop', builtInZoom: true, displayZoom: false, textZoom: 130,
+      multipleWindows: false, openWindowsAutomatically: false,
+    });
+    expect(report.filtersObscuredTouches).toBe(true);
+  });
+
+  it('puts its navigations to the page\'s own lock, saying they are the pop-up\'s', () => {
+    expect(report.askedOnThePagesLock).toEqual({ url: 'https://www.paypal.example/checkoutnow', isPopup: true, hasGesture: true, isTopFrame: true, overridden: true });
+  });
+
+  it.each([
+    ['window.close()', 'windowClose', 1],
+    ['the app\'s close', 'closeCommand', 1],
+    ['back with no history left', 'backWithoutHistory', 1],
+    ['its renderer\'s death', 'rendererGone', 1],
+    // The page is going: nobody is left to tell.
+    ['the page\'s end', 'pageEnded', 0],
+  ])('closes and destroys it exactly once on %s', (_how, key, told) => {
+    expect(report[key]).toEqual({ destroyed: 1, closedEvents: told, stillShown: false, open: false });
+  });
+
+  it('walks the pop-up\'s own history on back while it has one', () => {
+    expect(report.backWithHistory).toEqual({ wentBack: 1, open: true });
+  });
+
+  it('is what the library runs: onCreateWindow and the page\'s end call it, and the commands reach it', () => {
+    const source = (file: string) => fs.readFileSync(path.join(path.dirname(client), file), 'utf8');
+    expect(source('RNCWebChromeClient.java')).toMatch(/onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{\s*(?:\/\/[^\n]*\s*)?return isUserGesture && RNCWebViewPopup\.open\(\(RNCWebView\) view, resultMsg\);\s*\}/);
+    expect(source('RNCWebView.java')).toMatch(/protected void cleanupCallbacksAndDestroy\(\) \{\s*RNCWebViewPopup\.close\(this, false\);/);
+    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/"closePopup" -> RNCWebViewPopup\.close\(webView, true\)\s*"popupBack" -> RNCWebViewPopup\.back\(webView\)/);
+  });
+});
+
+describe('the patch', () => {
+  it('changes only the request flags, the pop-up window and its two commands', () => {
+    const patch = fs.readFileSync(path.join(__dirname, '../patches/react-native-webview+14.0.1.patch'), 'utf8');
+    const files = (patch.match(/^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm) ?? []).map((line) => line.replace(/^diff --git a\/node_modules\/react-native-webview\//, ''));
+    const java = 'android/src/main/java/com/reactnativecommunity/webview/';
+
+    expect(files).toEqual([
+      `${java}RNCWebChromeClient.java`,
+      `${java}RNCWebView.java`,
+      `${java}RNCWebViewClient.java`,
+      `${java}RNCWebViewManagerImpl.kt`,
+      `${java}RNCWebViewPopup.java`,
+      'src/RNCWebViewNativeComponent.ts',
     ]);
-    expect(fs.readFileSync(client, 'utf8')).toContain('putRequestFlags(event, request);');
+    expect(fs.readFileSync(client, 'utf8')).toContain('putRequestFlags(event, request, isPopup);');
   });
 });
 

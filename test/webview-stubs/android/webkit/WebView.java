@@ -1,12 +1,29 @@
 package android.webkit;
 import android.content.Context;
-public class WebView {
+public class WebView extends android.view.View {
   private final Context context;
+  private final WebSettings settings = new WebSettings();
+  /** Stub only: the clients set, how often it was destroyed and went back, and its history. */
+  public WebViewClient stubClient;
+  public WebChromeClient stubChromeClient;
+  public int stubDestroyed;
+  public int stubWentBack;
+  public boolean stubCanGoBack;
   public WebView(Context context) { this.context = context; }
   public Context getContext() { return context; }
   public String getUrl() { return null; }
   public String getTitle() { return ""; }
   public int getProgress() { return 10; }
-  public boolean canGoBack() { return false; }
+  public boolean canGoBack() { return stubCanGoBack; }
   public boolean canGoForward() { return false; }
+  public WebSettings getSettings() { return settings; }
+  public void setWebViewClient(WebViewClient client) { stubClient = client; }
+  public void setWebChromeClient(WebChromeClient client) { stubChromeClient = client; }
+  public void goBack() { stubWentBack += 1; }
+  public void destroy() { stubDestroyed += 1; }
+  public class WebViewTransport {
+    private WebView webView;
+    public void setWebView(WebView webview) { webView = webview; }
+    public WebView getWebView() { return webView; }
+  }
 }

@@ -7,6 +7,11 @@ import java.util.ArrayList;
 import java.util.List;
 public class RNCWebView extends WebView {
   protected Object mMessagingJSModule;
+  /** The library's, as patched: the pop-up this page has open. */
+  WebView popupWindow;
+  RNCWebViewClient mRNCWebViewClient;
+  /** Stub only: the events sent to JS outside the lock. */
+  final List<Event<?>> stubEvents = new ArrayList<>();
   /** Stub only: what JS was sent while the engine waited on the lock. */
   final List<WritableMap> stubLockEvents = new ArrayList<>();
   private final ReactApplicationContext reactContext;
@@ -26,7 +31,15 @@ public class RNCWebView extends WebView {
         RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
   }
 
-  public void dispatchEvent(WebView webView, Event<?> event) {}
+  public void dispatchEvent(WebView webView, Event<?> event) { stubEvents.add(event); }
+
+  RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
+
+  /** The library's, as patched (the test reads its first line there): the pop-up goes first. */
+  protected void cleanupCallbacksAndDestroy() {
+    RNCWebViewPopup.close(this, false);
+    destroy();
+  }
   public void callInjectedJavaScript() {}
   public void callInjectedJavaScriptBeforeContentLoaded() {}
 

@@ -1,0 +1,19 @@
+package android.view;
+import java.util.ArrayList;
+import java.util.List;
+public class ViewGroup extends View implements ViewParent {
+  private final List<View> children = new ArrayList<>();
+  public static class LayoutParams {
+    public static final int MATCH_PARENT = -1;
+    public LayoutParams(int width, int height) {}
+  }
+  public void addView(View child, LayoutParams params) {
+    children.add(child);
+    child.parent = this;
+  }
+  public void removeView(View child) {
+    if (children.remove(child)) child.parent = null;
+  }
+  public int getChildCount() { return children.size(); }
+  public View getChildAt(int index) { return children.get(index); }
+}
