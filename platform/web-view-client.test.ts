@@ -80,7 +80,7 @@ describeWithJava('the pop-up window, as patched', () => {
   }, 120_000);
 
   it('opens only for a tap, one at a time, as a real window handed to the engine and drawn over the page', () => {
-    expect(report).toMatchObject({ untappedOpened: false, opened: true, handedToTheEngine: true, drawnOverThePage: true, secondOpened: false });
+    expect(report).toMatchObject({ untappedOpened: false, opened: true, handedToTheEngine: true, openedEvents: 1, drawnOverThePage: true, secondOpened: false });
   });
 
   it('takes the page\'s settings, with no file or content access, no mixed content, no windows of its own, and overlays filtered', () => {

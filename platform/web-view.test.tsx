@@ -19,6 +19,7 @@ async function startController(decision: 'navigate' | 'prevent' = 'prevent', kee
     onForeignPage: jest.fn(),
     keepsPostedPage: jest.fn(() => keepsPosted),
     onRendererGone: jest.fn(),
+    onPopup: jest.fn(),
   };
   const controller = new WebViewController({
     javaScriptMode: 'unrestricted',

@@ -29,6 +29,8 @@ export type NavigationRequest = {
   readonly isTopFrame?: boolean;
   /** A redirect of a load the engine never asked about: the answer to a form post. */
   readonly followsUnaskedLoad?: boolean;
+  /** The pop-up window's navigation, not the page's. */
+  readonly isPopup?: boolean;
 };
 
 /** The renderer of the view is gone: `url` is the page the dead view showed, if it may show it. */
@@ -65,6 +67,8 @@ type NavigationHooks = {
   readonly keepsPostedPage: (url: string) => boolean;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
   readonly onRendererGone: (gone: RendererGone) => void;
+  /** A pop-up window opened over the page (`true`), or closed, however it closed. */
+  readonly onPopup: (open: boolean) => void;
 };
 
 /** What the view is created with; it does not change for as long as the controller lives. */
@@ -90,6 +94,13 @@ type WebViewErrorEvent = EventOf<'onError'>;
 type WebViewNavigationEvent = EventOf<'onLoadStart'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
+type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
+
+// The pop-up window's two commands, which the patch adds to the library's native component.
+const popupCommands = Commands as typeof Commands & {
+  closePopup(view: NativeInstance): void;
+  popupBack(view: NativeInstance): void;
+};
 
 /**
  * The one handle to one embedded web view. Requests made before the view exists are kept
@@ -176,10 +187,9 @@ export class WebViewController {
       // Off, the engine's own pop-up blocker refuses a window.open that no tap of the shopper's
       // allowed (a timer's, say); a tapped one still opens.
       javaScriptCanOpenWindowsAutomatically: false,
-      // With multiple windows, every pop-up gets a hidden web view that is never destroyed and
-      // whose renderer's death kills the app. Without, Blink opens the pop-up's address in this
-      // view, asked about like any link.
-      setSupportMultipleWindows: false,
+      // A tapped pop-up gets a real window of its own (the patched library's RNCWebViewPopup),
+      // so window.opener works for payment and sign-in pop-ups.
+      setSupportMultipleWindows: true,
       // Overview mode and wide viewport come as one switch here; off keeps the viewport at
       // the device width, which is the half the shop's mobile pages depend on.
       scalesPageToFit: false,
@@ -205,6 +215,7 @@ export class WebViewController {
       onError: this.handleError,
       onLoadSubResourceError: this.handleSubResourceError,
       onRenderProcessGone: this.handleRenderProcessGone,
+      onOpenWindow: this.handlePopupEvent,
     };
   }
 
@@ -229,7 +240,10 @@ export class WebViewController {
       isRedirect: flag(isRedirect),
       isTopFrame: flag(isTopFrame),
       followsUnaskedLoad: isRedirect === true && this.pendingUrl === undefined,
+      isPopup: (event as { isPopup?: unknown }).isPopup === true,
     };
+    // The pop-up's loads are its own: nothing of the page's is pending for them.
+    if (request.isPopup) return this.decide(request) === 'navigate';
     const navigate = this.decide(request) === 'navigate';
     if (navigate) this.pendingUrl = url;
     else this.refusedUrl = url;
@@ -318,6 +332,21 @@ export class WebViewController {
     // An address the view may not show failed only because the engine let it through: no
     // failure of the page's, and its error page is left when it commits.
     if (this.settings.showsAddress(url)) this.hooks?.onMainFrameError(url);
+  }
+
+  private readonly handlePopupEvent = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
+    const { popup } = nativeEvent as { popup?: unknown };
+    if (popup === 'opened' || popup === 'closed') this.hooks?.onPopup(popup === 'opened');
+  };
+
+  /** Closes the pop-up window over the page; it reports its closing as any other. */
+  closePopup(): void {
+    if (this.native !== null) popupCommands.closePopup(this.native);
+  }
+
+  /** The back action while a pop-up is open: its own history, then closing it. */
+  popupBack(): void {
+    if (this.native !== null) popupCommands.popupBack(this.native);
   }
 
   private readonly handleRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {

@@ -8,16 +8,21 @@ const lockIcon = require('./icons/lock.png');
 const closeIcon = require('./icons/close.png');
 
 type CheckoutBarProps = {
-  /** The host of the page shown, which the shopper should see they are paying on. */
+  /** The host the shopper should see they are on: the payment page's, or a pop-up's opener's. */
   readonly host: string;
+  /** What TalkBack calls the close button. */
+  readonly closeLabel: string;
   readonly onClose: () => void;
 };
 
 // Android's and Material's smallest touch target.
 const touchTarget = 48;
 
-/** Above a checkout page on another site: whose page it is, and the way back to the shop. */
-export function CheckoutBar({ host, onClose }: CheckoutBarProps) {
+/**
+ * Above a checkout page on another site, or a pop-up window over the page: whose page it is,
+ * and the way back to the shop.
+ */
+export function CheckoutBar({ host, closeLabel, onClose }: CheckoutBarProps) {
   return (
     <View style={styles.bar}>
       <Icon source={lockIcon} size={16} color={theme.colors.onSurface} />
@@ -26,7 +31,7 @@ export function CheckoutBar({ host, onClose }: CheckoutBarProps) {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close the payment page"
+        accessibilityLabel={closeLabel}
         onPress={onClose}
         android_ripple={{ color: theme.colors.onPrimaryPressed, borderless: true }}
         style={styles.close}

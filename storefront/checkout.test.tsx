@@ -60,7 +60,7 @@ describe('payment hosts the shop lists', () => {
     expect(openExternal).toHaveBeenCalledTimes(outcome === 'another app' ? 1 : 0);
   });
 
-  it('opens a listed payment pop-up in the same view, asked about like a link', async () => {
+  it('opens a listed payment pop-up in a window of its own, asked about like a link', async () => {
     await atCheckout();
 
     expect(native.openWindow('https://www.paypal.com/checkoutnow?token=EC-1', { activated: true })).toBe(true);

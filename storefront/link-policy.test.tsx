@@ -1,14 +1,15 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { URL as WhatwgUrl } from 'node:url';
 import { Linking } from 'react-native';
 
 import {
   currentNativeView,
-  hiddenWindowCount,
   lockTimeoutMs,
   native,
   openExternal,
+  openPopup,
+  popupsDestroyed,
   settle,
   takeCommands,
 } from '../test/native-web-view';
@@ -157,49 +158,101 @@ describe('navigation requests from the page', () => {
   });
 });
 
-describe('new windows', () => {
-  it('opens a shop page in the same web view, asked about like a link', async () => {
+describe('pop-up windows', () => {
+  const popupBar = () => screen.queryByRole('button', { name: 'Close the window' });
+
+  async function onShopPage() {
     await startApp();
-    const view = currentNativeView();
+    native.pageStarted({ url: `https://${host}/basket` });
+    takeCommands();
+    return currentNativeView();
+  }
+
+  it('opens a tapped pop-up of a shop page in a window of its own over the page, under a bar naming the page\'s host', async () => {
+    const view = await onShopPage();
 
     expect(native.openWindow(`https://${otherHost}/gift-card`, { activated: true })).toBe(true);
     await settle();
 
-    // The engine navigates the page itself; no hidden window, nothing for the app to load.
-    expect(hiddenWindowCount()).toBe(0);
+    expect(openPopup()).toEqual([`https://${otherHost}/gift-card`]);
+    // The page is as it was: nothing was asked of it, nothing loaded in it.
     expect(currentNativeView()).toBe(view);
     expect(takeCommands()).toEqual([]);
-    expect(openExternal).not.toHaveBeenCalled();
+    expect(popupBar()).toBeOnTheScreen();
+    expect(screen.getByText(host)).toBeOnTheScreen();
   });
 
-  it('leaves a foreign pop-up the engine opened because the answer came late', async () => {
-    await startApp();
-    native.pageStarted({ url: `https://${host}/basket`, canGoBack: true });
-    const view = currentNativeView();
-    takeCommands();
+  it.each<[string, string, [string, null][]]>([
+    ['another site, to the browser', 'https://payments.example.com/3ds', [['https://payments.example.com/3ds', null]]],
+    ['a script, nowhere', 'javascript:window.close()', []],
+    ['plain http, nowhere', `http://${host}/`, []],
+  ])('sends a pop-up whose first address the app would not show where the policy sends it, and closes it at once: %s', async (_what, address, handedOff) => {
+    const view = await onShopPage();
+    native.touchPage();
 
-    native.openWindow('https://payments.example.com/3ds', { activated: true, answerAfterMs: 400, canGoBack: true });
+    expect(native.openWindow(address, { activated: true })).toBe(false);
     await settle();
 
-    expect(openExternal.mock.calls).toEqual([['https://payments.example.com/3ds', null]]);
-    expect(takeCommands()).toEqual([
-      { name: 'stopLoading', args: [], view },
-      { name: 'goBack', args: [], view },
-    ]);
-  });
-
-  it.each<[string, [string, null][]]>([
-    ['https://payments.example.com/3ds', [['https://payments.example.com/3ds', null]]],
-    ['javascript:window.close()', []],
-    [`http://${host}/`, []],
-  ])('hands %s off or drops it, and loads nothing', async (address, handedOff) => {
-    await startApp();
-
-    native.openWindow(address, { activated: true });
-    await settle();
-
-    expect(takeCommands()).toEqual([]);
     expect(openExternal.mock.calls).toEqual(handedOff);
+    expect(takeCommands()).toEqual([{ name: 'closePopup', args: [], view }]);
+    expect(openPopup()).toBeUndefined();
+    expect(popupsDestroyed()).toEqual([1]);
+    expect(popupBar()).toBeNull();
+  });
+
+  it('puts the pop-up\'s later navigations to the same policy, and keeps it open', async () => {
+    await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    native.touchPage();
+
+    expect(native.popupNavigates('https://help.example.com/')).toBe(false);
+    expect(native.popupNavigates(`https://${otherHost}/gift-card/2`)).toBe(true);
+    await settle();
+
+    expect(openExternal.mock.calls).toEqual([['https://help.example.com/', null]]);
+    expect(openPopup()).toEqual([`https://${host}/gift-card`, `https://${otherHost}/gift-card/2`]);
+  });
+
+  it.each<[string, () => void]>([
+    ['its close button', () => fireEvent.press(popupBar()!)],
+    ['window.close() in it', () => native.popupCloses()],
+    ['back with no history left in it', () => native.pressBack()],
+    ['the renderer\'s death', () => native.renderProcessGone(false, `https://${host}/basket`)],
+  ])('closes and destroys it once on %s, and the page is as it was', async (_how, close) => {
+    await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    await settle();
+
+    close();
+    await settle();
+
+    expect(openPopup()).toBeUndefined();
+    expect(popupsDestroyed()).toEqual([1]);
+    expect(popupBar()).toBeNull();
+    expect(takeCommands().filter((command) => command.name === 'goBack')).toEqual([]);
+  });
+
+  it('walks the pop-up\'s own history with back before closing it, never the page\'s', async () => {
+    await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    native.popupNavigates(`https://${host}/gift-card/design`);
+
+    native.pressBack();
+    await settle();
+    expect(openPopup()).toEqual([`https://${host}/gift-card`]);
+
+    native.pressBack();
+    await settle();
+    expect(openPopup()).toBeUndefined();
+    expect(takeCommands().map((command) => command.name)).toEqual(['popupBack', 'popupBack']);
+  });
+
+  it('opens one pop-up at a time', async () => {
+    await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+
+    expect(native.openWindow(`https://${host}/voucher`, { activated: true })).toBe(false);
+    expect(openPopup()).toEqual([`https://${host}/gift-card`]);
   });
 });
 
@@ -372,7 +425,7 @@ describe('addresses of any length', () => {
     await settle();
 
     expect(openExternal).not.toHaveBeenCalled();
-    expect(takeCommands().map((c) => c.name)).toEqual(['stopLoading', 'loadUrl']);
+    expect(takeCommands().map((c) => c.name)).toEqual(['stopLoading', 'loadUrl', 'closePopup']);
   });
 });
 
@@ -484,8 +537,8 @@ describe('another app opens only when the shopper asked for it', () => {
       await settle();
 
       expect(openExternal).toHaveBeenCalledTimes(opened);
-      // The page stays where it was, whatever was opened.
-      expect(takeCommands()).toEqual([]);
+      // The page stays where it was, whatever was opened (a pop-up for another app closes).
+      expect(takeCommands().filter((command) => command.name !== 'closePopup')).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

@@ -14,7 +14,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
   const [state] = useState(() => new StorefrontState(openingUrl));
-  const { progress, hasError, checkoutHost, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { progress, hasError, checkoutHost, popupOpener, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => state.attach(), [state]);
@@ -23,7 +23,13 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
     <SafeAreaView style={styles.frame}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
-        {checkoutHost !== undefined && <CheckoutBar host={checkoutHost} onClose={state.leaveCheckout} />}
+        {popupOpener !== undefined ? (
+          <CheckoutBar host={popupOpener} closeLabel="Close the window" onClose={state.closePopup} />
+        ) : (
+          checkoutHost !== undefined && (
+            <CheckoutBar host={checkoutHost} closeLabel="Close the payment page" onClose={state.leaveCheckout} />
+          )
+        )}
         {progress < 100 && (
           <ProgressBar
             progress={progress / 100}

@@ -16,12 +16,15 @@ import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link
 import { CheckoutFlow } from './checkout-flow';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { TapRule } from './tap-rule';
+import { tryParseUri } from './uri';
 
 type StorefrontSnapshot = {
   readonly progress: number;
   readonly hasError: boolean;
   /** The host of the checkout flow's page shown now, while a flow across hosts lasts. */
   readonly checkoutHost: string | undefined;
+  /** While a pop-up window is open over the page: the host of the page that opened it. */
+  readonly popupOpener: string | undefined;
   /** A shop page has finished loading since the app started: what the phone checks wait for. */
   readonly firstPageLoaded: boolean;
 };
@@ -45,7 +48,13 @@ export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const
  */
 export class StorefrontState {
   readonly controller: WebViewController;
-  private snapshot: StorefrontSnapshot = { progress: 0, hasError: false, checkoutHost: undefined, firstPageLoaded: false };
+  private snapshot: StorefrontSnapshot = {
+    progress: 0,
+    hasError: false,
+    checkoutHost: undefined,
+    popupOpener: undefined,
+    firstPageLoaded: false,
+  };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private lastRecoveryAt: number | undefined;
@@ -61,6 +70,9 @@ export class StorefrontState {
   private readonly checkout = new CheckoutFlow();
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
+  /** The page shown now, and whether the pop-up open over it has been asked to load anything. */
+  private currentPage: string | undefined;
+  private popupNavigated = false;
 
   /**
    * `openingUrl`: the link that started the app, or the page Android saved when it recreated the
@@ -82,6 +94,7 @@ export class StorefrontState {
       onForeignPage: (page) => this.handleForeignPage(page),
       keepsPostedPage: (url) => this.checkout.startsByPost(url),
       onRendererGone: (gone) => this.handleRendererGone(gone),
+      onPopup: (open) => this.handlePopup(open),
     });
     this.controller.loadRequest(openingUrl !== undefined && isShopPage(openingUrl) ? openingUrl : storefrontHomeUri);
   }
@@ -115,7 +128,9 @@ export class StorefrontState {
 
   /** Run by the system back action, which never closes the screen by itself. */
   private readonly onBack = (): void => {
-    if (this.goBackOrMayClose()) closeScreen();
+    // An open pop-up takes it first: its own history, then closing it.
+    if (this.snapshot.popupOpener !== undefined) this.controller.popupBack();
+    else if (this.goBackOrMayClose()) closeScreen();
   };
 
   /** Walks the page's history one entry back; true when there is none, and the app may close. */
@@ -197,6 +212,7 @@ export class StorefrontState {
 
   handleNavigation(request: NavigationRequest): NavigationDecision {
     this.tapRule.noteRequest(request);
+    if (request.isPopup === true) return this.handlePopupNavigation(request);
     const signIn = signInAt(request.url);
     // The shopper's own "Sign in with …" (the shop's page answering 302 to the provider): the
     // provider refuses the web view, so its page opens in a tab that returns to the shop here.
@@ -225,6 +241,38 @@ export class StorefrontState {
     if (!this.shownShopPage) this.failFirstPage();
     return 'prevent';
   }
+
+  /**
+   * A pop-up window's navigations, by the same policy as the page's. One whose first address
+   * the app would not show goes where the policy sends it, and the window closes at once.
+   */
+  private handlePopupNavigation(request: NavigationRequest): NavigationDecision {
+    const first = !this.popupNavigated;
+    this.popupNavigated = true;
+    const decision = route(request.url);
+    if (decision.kind === 'navigate') return 'navigate';
+    if (decision.kind === 'hand off') {
+      const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
+      if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
+    }
+    if (first) {
+      this.controller.closePopup();
+      // A shop page an intent: stands for opens in the page itself.
+      if (decision.kind === 'load') this.controller.loadRequest(decision.address);
+    }
+    return 'prevent';
+  }
+
+  private handlePopup(open: boolean): void {
+    this.popupNavigated = false;
+    const opener = this.currentPage === undefined ? undefined : tryParseUri(this.currentPage)?.host;
+    this.setState({ popupOpener: open ? (opener ?? '') : undefined });
+  }
+
+  /** Run by the pop-up bar's close button. */
+  readonly closePopup = (): void => {
+    this.controller.closePopup();
+  };
 
   /**
    * The tab's answer is loaded here, where the shop's state and PKCE cookies are, so the shop
@@ -260,6 +308,7 @@ export class StorefrontState {
   }
 
   private handlePageStarted(url: string): void {
+    this.currentPage = url;
     this.checkout.notePage(url);
     this.setState({ hasError: false, checkoutHost: this.checkout.host });
     this.shownShopPage = true;

@@ -67,8 +67,21 @@ const freshEngine = (view: number, source?: string): Engine => ({
 let engine: Engine = freshEngine(0);
 // Engine events that answer a command arrive after the JS call that sent it has returned.
 let pendingEngineEvents: (() => void)[] = [];
-/** Hidden windows the library made for pop-ups, which nothing ever attaches or destroys. */
-let hiddenWindows = 0;
+/**
+ * The pop-up window the patched library opened for the page (RNCWebViewPopup), drawn over it:
+ * its own history, and its clients, which tell the page nothing of its loads.
+ */
+type PopupWindow = { history: string[]; destroyed: number };
+let popup: PopupWindow | undefined;
+const closedPopups: PopupWindow[] = [];
+
+function closePopup() {
+  if (popup === undefined) return;
+  popup.destroyed += 1;
+  closedPopups.push(popup);
+  popup = undefined;
+  pendingEngineEvents.push(() => emit('onOpenWindow', { target: 1, popup: 'closed' }));
+}
 const lockReply = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
 let nextLock = 1;
 // The preset renders each native component through a small class; its instance is what a
@@ -130,6 +143,11 @@ dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown
     pendingEngineEvents.push(() => {
       if (engine.pending === target && engine.goingBackTo === to) native.pageStarted({ url: target });
     });
+  } else if (name === 'closePopup') {
+    closePopup();
+  } else if (name === 'popupBack' && popup !== undefined) {
+    if (popup.history.length > 1) popup.history.pop();
+    else closePopup();
   } else if (name === 'stopLoading' && engine.loading !== undefined) {
     // onPageFinished fires for the load that was stopped, with its address.
     const stopped = engine.loading;
@@ -232,6 +250,8 @@ type Navigation = {
   readonly isTopFrame?: boolean;
   /** The library as published, without the patch in patches/: the event carries none of the flags. */
   readonly unpatched?: boolean;
+  /** The pop-up window's own navigation, which the patched library marks so. */
+  readonly isPopup?: boolean;
   /**
    * The new page was already at 100 % when it committed (a cached page, a small one), so its
    * commit carries `loading: false`, as a same-document update's does.
@@ -352,15 +372,33 @@ export const native = {
   ): boolean {
     const props = nativeWebView().props;
     if (!activated && props.javaScriptCanOpenWindowsAutomatically !== true) return false;
-    if (props.setSupportMultipleWindows !== false) {
-      hiddenWindows += 1;
-      if (props.hasOnOpenWindowEvent === true) emit('onOpenWindow', { targetUrl });
-      return false;
+    if (props.setSupportMultipleWindows === false) {
+      return native.followLink(targetUrl, { hasGesture: false, ...navigation, isTopFrame: true });
     }
-    return native.followLink(targetUrl, { hasGesture: false, ...navigation, isTopFrame: true });
+    // The patched library's onCreateWindow: a real window, one at a time, drawn at once.
+    if (popup !== undefined) return false;
+    popup = { history: [], destroyed: 0 };
+    emit('onOpenWindow', { target: 1, popup: 'opened' });
+    // window.open() with no address, then written by script: nothing is asked.
+    if (targetUrl === '') return true;
+    return native.popupNavigates(targetUrl, navigation);
+  },
+  /** The open pop-up goes to `url`, asked about on the page's lock; false if refused. */
+  popupNavigates(url: string, navigation: Navigation = {}): boolean {
+    const opened = popup;
+    if (opened === undefined) throw new Error('no pop-up is open');
+    const allowed = native.requestNavigation(url, { ...navigation, isPopup: true });
+    if (allowed && popup === opened) opened.history.push(url);
+    return allowed;
+  },
+  /** The pop-up's page calls window.close() (onCloseWindow), or its renderer dies. */
+  popupCloses() {
+    closePopup();
   },
   /** The renderer was killed (didCrash false: the system reclaimed memory) or crashed. */
   renderProcessGone(didCrash = false, url = storefrontHomeUri) {
+    // Android tells every web view of the dead renderer: the pop-up's client closes it.
+    closePopup();
     emit('onRenderProcessGone', { ...pageEvent({ url }, false), didCrash });
   },
   /**
@@ -381,6 +419,7 @@ export const native = {
       hasGesture = !isRedirect,
       isTopFrame = true,
       unpatched = false,
+      isPopup = false,
     }: Navigation = {},
   ): boolean {
     if (isRedirect && hasGesture) throw new Error(`the engine drops the tap on every redirect: ${url}`);
@@ -398,6 +437,7 @@ export const native = {
           nativeEvent: {
             ...pageEvent({ url, canGoBack }, true),
             ...(unpatched ? {} : { hasGesture, isRedirect, isTopFrame }),
+            ...(isPopup ? { isPopup } : {}),
             lockIdentifier,
           },
           messagingModuleName: nativeWebView().props.messagingModuleName,
@@ -408,6 +448,8 @@ export const native = {
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);
     const allowed = lock.answer ?? true;
+    // The pop-up's own client reports nothing of its loads to the page.
+    if (isPopup) return allowed;
     if (allowed) currentEngine().pending = url;
     // Chromium aborts the refused navigation, and the library reports that as a finished load
     // of the refused address.
@@ -456,6 +498,10 @@ export const native = {
    */
   activityRecreatedOn(savedAddress: string) {
     launchOptions = { openingUrl: savedAddress };
+  },
+  /** The system back action, as Android delivers it to React Native. */
+  pressBack() {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
   },
   /** Android moves the app to the background (`background`), or brings it back (`active`). */
   appState(state: 'active' | 'background') {
@@ -544,7 +590,11 @@ export async function settle(): Promise<void> {
   }
 }
 
-export const hiddenWindowCount = () => hiddenWindows;
+/** The pop-up window open over the page: its history; undefined when none is. */
+export const openPopup = (): readonly string[] | undefined => popup?.history;
+
+/** How often each pop-up closed since the test began was destroyed. */
+export const popupsDestroyed = (): number[] => closedPopups.map((window) => window.destroyed);
 
 /** What MainActivity passes the root view as it starts (the app's launch options). */
 let launchOptions: { readonly openingUrl?: string } = {};
@@ -580,7 +630,8 @@ export function resetNative(): void {
   openLocks.clear();
   engine = freshEngine(0);
   pendingEngineEvents = [];
-  hiddenWindows = 0;
+  popup = undefined;
+  closedPopups.length = 0;
   launchOptions = {};
   clearTimeout(waitingNetworkReport);
   waitingNetworkReport = undefined;

@@ -62,9 +62,9 @@ public final class PopupCheck {
     return opened ? ((WebView.WebViewTransport) message.obj).getWebView() : null;
   }
 
-  static int closedEvents(RNCWebView opener) {
+  static int countEvents(RNCWebView opener, String state) {
     int count = 0;
-    for (com.facebook.react.uimanager.events.Event<?> event : opener.stubEvents) if ("closed".equals(event.stubData.get("popup"))) count += 1;
+    for (com.facebook.react.uimanager.events.Event<?> event : opener.stubEvents) if (state.equals(event.stubData.get("popup"))) count += 1;
     return count;
   }
 
@@ -75,7 +75,7 @@ public final class PopupCheck {
     // Any way it closes, a second close, and the page's end, change nothing more.
     RNCWebViewPopup.close(opener, true);
     opener.cleanupCallbacksAndDestroy();
-    return "{\"destroyed\":" + popup.stubDestroyed + ",\"closedEvents\":" + closedEvents(opener)
+    return "{\"destroyed\":" + popup.stubDestroyed + ",\"closedEvents\":" + countEvents(opener, "closed")
         + ",\"stillShown\":" + (popup.getParent() != null) + ",\"open\":" + (opener.popupWindow != null) + "}";
   }
 
@@ -89,6 +89,7 @@ public final class PopupCheck {
     WebView popup = ((WebView.WebViewTransport) message.obj).getWebView();
     report("opened", opened);
     report("handedToTheEngine", popup != null && message.stubSent == 1);
+    report("openedEvents", countEvents(opener, "opened"));
     report("drawnOverThePage", popup.getParent() == opener.getParent() && ((ViewGroup) opener.getParent()).getChildCount() == 2);
     WebSettings s = popup.getSettings();
     report("settings", "{\"javaScript\":" + s.javaScript + ",\"domStorage\":" + s.domStorage + ",\"fileAccess\":" + s.fileAccess
