@@ -5,25 +5,12 @@ import { version } from './package.json';
 import { refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/shop';
 import { writeShopIcons } from './scripts/shop-icons';
+import { versionCodeOf } from './scripts/version-code';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
 
 refuseStaleScheme(shop.brandColor);
-
-/**
- * The version code Android and the store compare, made from `version` (major.minor.patch, the
- * minor and patch below 100): 1.2.3 is 10203. A release needs a higher version. The build
- * service numbers its own builds instead (eas.json).
- */
-function versionCodeOf(name: string): number {
-  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(name);
-  const code = parts === null ? NaN : Number(parts[1]) * 10_000 + Number(parts[2]) * 100 + Number(parts[3]);
-  if (!(code >= 1 && code <= 2_100_000_000)) {
-    throw new Error(`package.json's version must be major.minor.patch with minor and patch below 100, not ${JSON.stringify(name)}.`);
-  }
-  return code;
-}
 
 // The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
 // themed icon's shape) and the splash; or else drawn from the shop's name and icon background.

@@ -14,6 +14,7 @@ module.exports = {
     '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
     '^react-native-webview/lib/(.*)$': '<rootDir>/node_modules/react-native-webview/src/$1',
   },
+  reporters: ['default', '<rootDir>/test/count-reporter.js'],
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',
   setupFiles: ['<rootDir>/test/setup-native.ts'],

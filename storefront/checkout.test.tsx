@@ -2,6 +2,9 @@
  * A shop that lists payment hosts and bank or wallet app schemes in shop.json. The app is built
  * from the shop file, so the tests give it this one.
  */
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
 import {
   currentNativeView,
   native,
@@ -80,6 +83,15 @@ describe('payment hosts the shop lists', () => {
     native.formPosted(address);
     native.pageStarted({ url: address, canGoBack: true });
     await settle();
+
+    expect(takeCommands()).toEqual([]);
+  });
+
+  it('takes no payment page from outside while the app runs either: the page stays', async () => {
+    await atCheckout();
+    const [, listener] = (Linking.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'url').pop()!;
+
+    act(() => (listener as (event: { url: string }) => void)({ url: 'https://www.paypal.com/checkoutnow?token=EC-1' }));
 
     expect(takeCommands()).toEqual([]);
   });

@@ -510,6 +510,8 @@ describe('another app opens only when the shopper asked for it', () => {
     ['a page script calling the dialler 200 times', [times(200, ask(tel, byScript))], 1],
     ['a page script after each touch of the page', [times(3, () => { touch(); ask(tel, byScript)(); })], 3],
     ['a page script twice after a tapped link', [touch, ask(tel, tapped), ask(tel, byScript), ask(tel, byScript)], 1],
+    // The touch between the scripts is what lets the second one through.
+    ['a page script, another, a touch, and a third', [ask(tel, byScript), ask(tel, byScript), touch, ask(tel, byScript)], 2],
     // With multiple windows off the engine reuses the window, and may lose the tap on the way.
     ['a target=_blank WhatsApp button whose tap was lost', [touch, () => void native.openWindow(whatsapp, { activated: true })], 1],
     ['a target=_blank WhatsApp button, pressed again after a touch', [

@@ -543,6 +543,20 @@ describe('a certificate the web view refuses', () => {
     expect(layout().failure).toBe(true);
   });
 
+  it('for the shown page\'s own address while the app loads another leaves it alone when that page then finishes', async () => {
+    await renderApp();
+    native.pageStarted(deepPage);
+    // Try again, a link from outside: the engine's getUrl() is the new address at once.
+    native.mainFrameError(deepPage);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    // The page still shown fetches its own address, and that fails its certificate.
+    native.tlsError(deepPage.url);
+    native.pageFinished(deepPage);
+
+    expect(layout().failure).toBe(false);
+  });
+
   it.each([
     ['an image of the page shown', `https://${host}/img/hamper.jpg`, []],
     ['a frame of the page shown', 'https://reviews.example.net/widget', []],
@@ -691,16 +705,30 @@ describe('a web view whose renderer died', () => {
     expect(nativeWebView().props.newSource).toEqual({ uri: home });
   });
 
-  it('brings the page back again when the renderer dies long after the last recovery', async () => {
+  it.each([
+    ['long after the last recovery', rendererRecoveryWindowMs + 1_000],
+    ['exactly when the window after the last recovery ends', rendererRecoveryWindowMs],
+  ])('brings the page back again when the renderer dies %s', async (_when, afterMs) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await renderApp();
     rendererGone(false, deepPage.url);
     native.pageStarted(deepPage);
 
-    rendererGone(false, deepPage.url, rendererRecoveryWindowMs + 1_000);
+    rendererGone(false, deepPage.url, afterMs);
 
     expect(layout().failure).toBe(false);
     expect(nativeWebView().props.newSource).toEqual({ uri: deepPage.url });
+  });
+
+  it('gives up on a death one moment before that window ends', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await renderApp();
+    rendererGone(false, deepPage.url);
+    native.pageStarted(deepPage);
+
+    rendererGone(false, deepPage.url, rendererRecoveryWindowMs - 1);
+
+    expect(layout().failure).toBe(true);
   });
 });
 

@@ -1,0 +1,1 @@
+export function versionCodeOf(name: string): number;
