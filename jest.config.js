@@ -1,25 +1,25 @@
-/** @type {import('jest').Config} */
+const base = require('./test/jest-base');
+
+// What generates the native project or compiles native code: tens of seconds each.
+const builds = [
+  'plugins/android-config.test.ts',
+  'plugins/native-code.test.ts',
+  'scripts/android.test.ts',
+  'modules/storefront-launcher/launcher.test.ts',
+  'platform/web-view-client.test.ts',
+];
+
+/**
+ * Two projects, run together by `npm test`: "fast" (`npm run test:fast`, the everyday loop)
+ * and "builds" (prebuild, fingerprints and the native compiles).
+ * @type {import('jest').Config}
+ */
 module.exports = {
-  preset: 'jest-expo/android',
-  // These ship untranspiled ES modules: React Native and Expo packages, the colour library, and
-  // the YAML parser (its build for React Native is ES modules).
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material/material-color-utilities|yaml))',
+  projects: [
+    { ...base, displayName: 'fast', testPathIgnorePatterns: [...base.testPathIgnorePatterns, ...builds] },
+    { ...base, displayName: 'builds', testMatch: builds.map((file) => `<rootDir>/${file}`) },
   ],
-  // The failure view's icons ship at one density only (name@3x.png), which Metro resolves from
-  // the plain name and Jest's resolver does not.
-  moduleNameMapper: {
-    '^\\./icons/(.+)\\.png$': '<rootDir>/storefront/icons/$1@3x.png',
-    // The web view library's TypeScript sources, which Metro bundles (metro.config.js).
-    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
-    '^react-native-webview/lib/(.*)$': '<rootDir>/node_modules/react-native-webview/src/$1',
-  },
   reporters: ['default', '<rootDir>/test/count-reporter.js'],
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',
-  setupFiles: ['<rootDir>/test/setup-native.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // A cold transform cache compiles React Native inside the first test of a file.
-  testTimeout: 30_000,
 };

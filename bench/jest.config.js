@@ -1,6 +1,6 @@
 // Runs the benchmark's measurements in the same environment as the tests, without being part
 // of the test suite.
-const base = require('../jest.config');
+const base = require('../test/jest-base');
 
 module.exports = {
   ...base,

@@ -14,6 +14,8 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 // would register the native view twice.
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { debugLog } from './debug-log';
+
 export type NavigationDecision = 'navigate' | 'prevent';
 
 /**
@@ -242,9 +244,11 @@ export class WebViewController {
       followsUnaskedLoad: isRedirect === true && this.pendingUrl === undefined,
       isPopup: (event as { isPopup?: unknown }).isPopup === true,
     };
+    const decision = this.decide(request);
+    debugLog('request', { ...request, decision });
+    const navigate = decision === 'navigate';
     // The pop-up's loads are its own: nothing of the page's is pending for them.
-    if (request.isPopup) return this.decide(request) === 'navigate';
-    const navigate = this.decide(request) === 'navigate';
+    if (request.isPopup) return navigate;
     if (navigate) this.pendingUrl = url;
     else this.refusedUrl = url;
     return navigate;
@@ -253,6 +257,7 @@ export class WebViewController {
   private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
+    debugLog('commit', { url, loading: nativeEvent.loading, canGoBack: nativeEvent.canGoBack });
     const asked = url === this.pendingUrl || url === this.refusedUrl;
     if (url === this.pendingUrl) this.pendingUrl = undefined;
     this.refusedUrl = undefined;
@@ -297,6 +302,7 @@ export class WebViewController {
   private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
+    debugLog('finish', { url });
     const certificateFailed = this.certificateFailedUrl;
     this.certificateFailedUrl = undefined;
     // The engine also reports a refused navigation, and a load stopped, as a finished page.
@@ -312,6 +318,7 @@ export class WebViewController {
     // Keeps the library's own "Error loading page" overlay away.
     event.preventDefault();
     this.noteHistory(event.nativeEvent);
+    debugLog('main-frame error', { url: event.nativeEvent.url, code: event.nativeEvent.code });
     this.mainFrameFailed(event.nativeEvent.url);
   };
 
@@ -319,6 +326,7 @@ export class WebViewController {
     // The library takes a TLS failure for the main frame's only when it is for getUrl(), which
     // during a navigation the page started is still the page being left.
     const { url } = nativeEvent;
+    debugLog('sub-resource error', { url, pending: this.pendingUrl });
     if (this.pendingUrl !== undefined && sameAddress(url, this.pendingUrl)) {
       this.mainFrameFailed(url);
     } else {
@@ -336,6 +344,7 @@ export class WebViewController {
 
   private readonly handlePopupEvent = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
     const { popup } = nativeEvent as { popup?: unknown };
+    debugLog('pop-up', { popup });
     if (popup === 'opened' || popup === 'closed') this.hooks?.onPopup(popup === 'opened');
   };
 
@@ -366,6 +375,7 @@ export class WebViewController {
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
     // address (null when it had none), though the library's type names only didCrash.
     const { url } = nativeEvent as { url?: unknown };
+    debugLog('renderer gone', { url, didCrash: nativeEvent.didCrash });
     const shown = typeof url === 'string' && this.settings.showsAddress(url) ? url : undefined;
     this.hooks?.onRendererGone({ url: shown });
   };

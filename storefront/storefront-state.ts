@@ -1,6 +1,7 @@
 import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { subscribeIncomingLinks } from '../platform/incoming-links';
+import { debugLog } from '../platform/debug-log';
 import { launchExternally, openSignIn } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
@@ -280,6 +281,7 @@ export class StorefrontState {
    * the page as it was. A return that comes later, as a link, is taken as any link from outside.
    */
   private startSignIn(signIn: SignIn): void {
+    debugLog('sign-in', { ...signIn });
     this.signInUnderWay = true;
     // The page that redirected to the provider is not loading any more.
     this.setState({ progress: 100 });
@@ -296,6 +298,7 @@ export class StorefrontState {
    */
   private openExternally({ uri, packageName, fallback }: HandOff): void {
     void launchExternally(uri.text, packageName ?? null).then((opened) => {
+      debugLog('hand-off', { url: uri.text, packageName, opened });
       if (opened) return;
       if (fallback !== undefined) {
         const next = route(fallback);

@@ -6,6 +6,8 @@ import { openExternal, openSignIn, resetNative } from './native-web-view';
 // every hand-off. Nothing of the app is loaded here, so a test's own mocks still apply to it.
 beforeEach(() => {
   resetNative();
+  // The development builds' log of the web view's events and the app's decisions.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   (Linking.getInitialURL as jest.Mock).mockReset().mockResolvedValue(null);
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   openExternal.mockReset().mockResolvedValue(true);
