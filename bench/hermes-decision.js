@@ -19,7 +19,7 @@ function collect(entry, modules = new Map()) {
   const imports = [];
   const rewritten = code.replace(/require\("(\.[^"]+)"\)/g, (_, specifier) => {
     const base = path.posix.join(path.posix.dirname(entry), specifier);
-    const resolved = [base, `${base}.ts`, `${base}.tsx`].find((p) => fs.existsSync(path.join(root, p)) && fs.statSync(path.join(root, p)).isFile());
+    const resolved = [base, `${base}.ts`, `${base}.tsx`, `${base}.js`].find((p) => fs.existsSync(path.join(root, p)) && fs.statSync(path.join(root, p)).isFile());
     if (!resolved) throw new Error(`${entry}: cannot resolve ${specifier}`);
     imports.push(resolved);
     return `require(${JSON.stringify(resolved)})`;

@@ -7,6 +7,8 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { getDomain, getPublicSuffix } = require('tldts');
+
+const { defaultSlug, withDefaults } = require('./shop-defaults');
 // The Public Suffix List as tldts holds it, a trie of labels from the right: tldts answers which
 // suffix a host has, never which suffixes lie under a domain, which a "*." pattern must know.
 const { rules: suffixTrie } = require('tldts/dist/cjs/src/data/trie');
@@ -211,8 +213,6 @@ const fields = {
   },
 };
 
-const defaultSlug = (host) => `${host.split('.')[0]}-storefront`;
-
 /** The schemes that reach this app itself: its package, and the development build's. */
 function ownSchemes(shop) {
   const slug = shop.slug ?? (typeof shop.host === 'string' ? defaultSlug(shop.host) : '');
@@ -277,15 +277,7 @@ function readShop(root = path.resolve(__dirname, '..')) {
     if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}; it must be ${fields.icon.form}`);
   }
   if (problems.length > 0) throw new ShopFileError(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
-  return {
-    ...shop,
-    iconBackground: shop.iconBackground ?? shop.brandColor,
-    slug: shop.slug ?? defaultSlug(shop.host),
-    hosts: shop.hosts ?? [shop.host, `www.${shop.host}`],
-    checkoutHosts: shop.checkoutHosts ?? [],
-    handOffSchemes: shop.handOffSchemes ?? [],
-    signInHosts: shop.signInHosts ?? [],
-  };
+  return withDefaults(shop);
 }
 
 /**

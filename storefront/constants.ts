@@ -1,4 +1,4 @@
-import shop from '../shop.json';
+import { shop } from './shop';
 
 export const storefrontHomeUri = `https://${shop.host}/`;
 

@@ -1,23 +1,20 @@
-import shop from '../shop.json';
+import { shop } from './shop';
 import { tryParseUri, type Uri } from './uri';
 
-type ShopLists = { readonly hosts?: readonly string[]; readonly checkoutHosts?: readonly string[]; readonly handOffSchemes?: readonly string[] };
-const lists = shop as ShopLists;
-
 /** The hosts the app shows: the shop's own list, or its host and the "www." name. */
-const storefrontHosts: ReadonlySet<string> = new Set(lists.hosts ?? [shop.host, `www.${shop.host}`]);
+const storefrontHosts: ReadonlySet<string> = new Set(shop.hosts);
 
 /**
  * Payment hosts the shop lists (`*.` and a domain for its sub-domains): shown in the app over
  * https like the shop's own pages, so a hosted checkout keeps the basket's session.
  */
-const checkoutHosts = lists.checkoutHosts ?? [];
+const { checkoutHosts } = shop;
 const exactCheckoutHosts: ReadonlySet<string> = new Set(checkoutHosts.filter((host) => !host.startsWith('*.')));
 // "*.paypal.com" as ".paypal.com": a host matches when it ends so, at a label's start.
 const checkoutDomains: readonly string[] = checkoutHosts.filter((host) => host.startsWith('*.')).map((host) => host.slice(1));
 
 /** The schemes other apps open, and those of the bank and wallet apps the shop lists. */
-const appSchemes: ReadonlySet<string> = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp', ...(lists.handOffSchemes ?? [])]);
+const appSchemes: ReadonlySet<string> = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp', ...shop.handOffSchemes]);
 
 /**
  * Where an address goes: shown in the web view, shown there as another address (`load`: an

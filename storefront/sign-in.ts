@@ -1,12 +1,12 @@
-import shop from '../shop.json';
 import { isShopPage } from './link-policy';
+import { shop } from './shop';
 import { tryParseUri } from './uri';
 
 /**
  * The providers' sign-in hosts the shop lists (Google, Apple and Facebook refuse embedded web
  * views): their pages open in a browser tab, which hands the shop's callback back to the app.
  */
-const signInHosts: ReadonlySet<string> = new Set((shop as { readonly signInHosts?: readonly string[] }).signInHosts ?? []);
+const signInHosts: ReadonlySet<string> = new Set(shop.signInHosts);
 
 /** A provider's sign-in page, and the shop page it returns to, by host and exact path. */
 export type SignIn = { readonly url: string; readonly returnHost: string; readonly returnPath: string };
