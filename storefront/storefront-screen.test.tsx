@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { automaticRetryDelaysMs, rendererRecoveryWindowMs } from './storefront-state';
+import { rendererRecoveryWindowMs } from './renderer-recovery';
+import { automaticRetryDelaysMs } from './retry-backoff';
 import {
   currentNativeView,
   isNativeWebView,

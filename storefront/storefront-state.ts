@@ -16,6 +16,8 @@ import { storefrontHomeUri } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
+import { RendererRecovery } from './renderer-recovery';
+import { RetryBackoff } from './retry-backoff';
 import { TapRule } from './tap-rule';
 import { tryParseUri } from './uri';
 
@@ -29,19 +31,6 @@ type StorefrontSnapshot = {
   /** A shop page has finished loading since the app started: what the phone checks wait for. */
   readonly firstPageLoaded: boolean;
 };
-
-/**
- * A renderer that dies again this soon after the page was brought back is taken to be killed
- * by that page, which is then not loaded a third time.
- */
-export const rendererRecoveryWindowMs = 30_000;
-
-/**
- * While automatic retries keep failing, each waits at least this long after the one before,
- * doubling up to the longest: a connection that comes and goes does not reload the page at
- * every change.
- */
-export const automaticRetryDelaysMs = { first: 5_000, longest: 60_000 } as const;
 
 /**
  * The storefront screen's data and its reactions to the web view, the failure view, the back
@@ -58,14 +47,13 @@ export class StorefrontState {
   };
   private readonly listeners = new Set<() => void>();
   private mounted = false;
-  private lastRecoveryAt: number | undefined;
+  private readonly recovery = new RendererRecovery();
   /** Whether this web view has committed a shop page yet; a fresh view has not. */
   private shownShopPage = false;
   /** The home page was loaded once to leave a foreign first history entry; never again. */
   private reloadedOverForeignFirstEntry = false;
   private online = false;
-  private lastAutomaticRetryAt: number | undefined;
-  private automaticRetryDelayMs: number = automaticRetryDelaysMs.first;
+  private readonly backoff = new RetryBackoff();
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
   private readonly checkout = new CheckoutFlow();
@@ -170,8 +158,7 @@ export class StorefrontState {
       return;
     }
     if (!this.snapshot.hasError || this.waitingRetry !== undefined) return;
-    const last = this.lastAutomaticRetryAt;
-    const wait = last === undefined ? 0 : last + this.automaticRetryDelayMs - Date.now();
+    const wait = this.backoff.waitMs();
     if (wait <= 0) {
       this.retryAutomatically();
       return;
@@ -183,17 +170,13 @@ export class StorefrontState {
   }
 
   private retryAutomatically(): void {
-    if (this.lastAutomaticRetryAt !== undefined) {
-      this.automaticRetryDelayMs = Math.min(automaticRetryDelaysMs.longest, this.automaticRetryDelayMs * 2);
-    }
-    this.lastAutomaticRetryAt = Date.now();
+    this.backoff.noteRetry();
     this.loadHomeAgain();
   }
 
   private resetAutomaticRetries(): void {
     this.cancelWaitingRetry();
-    this.lastAutomaticRetryAt = undefined;
-    this.automaticRetryDelayMs = automaticRetryDelaysMs.first;
+    this.backoff.reset();
   }
 
   private cancelWaitingRetry(): void {
@@ -351,13 +334,10 @@ export class StorefrontState {
     // The next view is a fresh one, with no history and no shop page shown yet.
     this.shownShopPage = false;
     this.reloadedOverForeignFirstEntry = false;
-    const now = Date.now();
-    if (this.lastRecoveryAt !== undefined && now - this.lastRecoveryAt < rendererRecoveryWindowMs) {
-      this.lastRecoveryAt = undefined;
+    if (!this.recovery.recovers()) {
       this.setState({ hasError: true });
       return;
     }
-    this.lastRecoveryAt = now;
     this.controller.loadRequest(url ?? storefrontHomeUri);
   }
 
