@@ -1,11 +1,10 @@
 import {
-  forwardRef,
   memo,
   useCallback,
   useSyncExternalStore,
   type ComponentProps,
   type ComponentRef,
-  type ForwardedRef,
+  type Ref,
 } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 // The library's ref cannot load an address in the view it shows (there is no loadUrl on it), so
@@ -114,18 +113,8 @@ export class WebViewController {
   private generation = 0;
   private native: NativeInstance | null = null;
   private mount: WebViewMount | null = null;
-  private lastCanGoBack = false;
-  private failedUrl: string | undefined;
-  /** The top-level load under way that has not committed yet: let through, or our own. */
-  private pendingUrl: string | undefined;
-  /** The last navigation the view refused: if the engine loads it all the same, it was asked. */
-  private refusedUrl: string | undefined;
-  /** The last page that committed; a finish for any other address is no page of its own. */
-  private committedUrl: string | undefined;
-  /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
-  private certificateFailedUrl: string | undefined;
-  /** The shopper's back went to an earlier entry that has not committed yet. */
-  private backUnderWay = false;
+  /** What the controller knows of the engine of the view on screen; a fresh view knows nothing. */
+  private engine: EngineKnowledge = freshEngineKnowledge();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly settings: WebViewSettings) {}
@@ -136,9 +125,9 @@ export class WebViewController {
 
   /** A GET of the address with no extra headers, in the view shown (or as a new view's first). */
   loadRequest(uri: string): void {
-    this.pendingUrl = uri;
-    this.failedUrl = undefined;
-    this.certificateFailedUrl = undefined;
+    this.engine.pendingUrl = uri;
+    this.engine.failedUrl = undefined;
+    this.engine.certificateFailedUrl = undefined;
     if (this.native !== null) {
       Commands.loadUrl(this.native, uri);
     } else {
@@ -150,7 +139,7 @@ export class WebViewController {
 
   canGoBack(): boolean {
     // The library has no query for this; every event reports it, so the last report answers.
-    return this.native !== null && this.lastCanGoBack;
+    return this.native !== null && this.engine.lastCanGoBack;
   }
 
   /** The shopper's back, one entry. */
@@ -161,7 +150,7 @@ export class WebViewController {
   /** `byBack`: whether the entry it lands on counts as brought back by the shopper. */
   private goBackOver(byBack: boolean): void {
     if (this.native === null) return;
-    this.backUnderWay = byBack;
+    this.engine.backUnderWay = byBack;
     Commands.goBack(this.native);
   }
 
@@ -231,7 +220,7 @@ export class WebViewController {
   }
 
   private noteHistory(report: HistoryReport): void {
-    if (typeof report.canGoBack === 'boolean') this.lastCanGoBack = report.canGoBack;
+    if (typeof report.canGoBack === 'boolean') this.engine.lastCanGoBack = report.canGoBack;
   }
 
   private readonly handleShouldStart = (event: ShouldStartLoadRequest): boolean => {
@@ -241,7 +230,7 @@ export class WebViewController {
       hasGesture: flag(hasGesture),
       isRedirect: flag(isRedirect),
       isTopFrame: flag(isTopFrame),
-      followsUnaskedLoad: isRedirect === true && this.pendingUrl === undefined,
+      followsUnaskedLoad: isRedirect === true && this.engine.pendingUrl === undefined,
       isPopup: (event as { isPopup?: unknown }).isPopup === true,
     };
     const decision = this.decide(request);
@@ -249,8 +238,8 @@ export class WebViewController {
     const navigate = decision === 'navigate';
     // The pop-up's loads are its own: nothing of the page's is pending for them.
     if (request.isPopup) return navigate;
-    if (navigate) this.pendingUrl = url;
-    else this.refusedUrl = url;
+    if (navigate) this.engine.pendingUrl = url;
+    else this.engine.refusedUrl = url;
     return navigate;
   };
 
@@ -258,16 +247,16 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
     debugLog('commit', { url, loading: nativeEvent.loading, canGoBack: nativeEvent.canGoBack });
-    const asked = url === this.pendingUrl || url === this.refusedUrl;
-    if (url === this.pendingUrl) this.pendingUrl = undefined;
-    this.refusedUrl = undefined;
-    this.committedUrl = url;
-    this.certificateFailedUrl = undefined;
-    const byBack = this.backUnderWay;
-    this.backUnderWay = false;
+    const asked = url === this.engine.pendingUrl || url === this.engine.refusedUrl;
+    if (url === this.engine.pendingUrl) this.engine.pendingUrl = undefined;
+    this.engine.refusedUrl = undefined;
+    this.engine.committedUrl = url;
+    this.engine.certificateFailedUrl = undefined;
+    const byBack = this.engine.backUnderWay;
+    this.engine.backUnderWay = false;
     // After a main-frame error the engine commits its error page for the failed address.
-    const errorPage = !nativeEvent.loading && url === this.failedUrl;
-    this.failedUrl = undefined;
+    const errorPage = !nativeEvent.loading && url === this.engine.failedUrl;
+    this.engine.failedUrl = undefined;
     // A post adds an entry after the page it was sent from; a script's history.go() to an
     // earlier foreign entry is asked about no more than a post is, but has none before it.
     const posted = !asked && !byBack && !errorPage && nativeEvent.canGoBack;
@@ -303,13 +292,13 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
     debugLog('finish', { url });
-    const certificateFailed = this.certificateFailedUrl;
-    this.certificateFailedUrl = undefined;
+    const certificateFailed = this.engine.certificateFailedUrl;
+    this.engine.certificateFailedUrl = undefined;
     // The engine also reports a refused navigation, and a load stopped, as a finished page.
     if (this.settings.showsAddress(url)) this.hooks?.onPageFinished(url);
     // A navigation the engine never asks about (a form post, back or forward) that fails its
     // certificate is cancelled: no error page, no main-frame error, only a finish for it.
-    if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.committedUrl) {
+    if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.engine.committedUrl) {
       this.mainFrameFailed(url);
     }
   };
@@ -326,17 +315,17 @@ export class WebViewController {
     // The library takes a TLS failure for the main frame's only when it is for getUrl(), which
     // during a navigation the page started is still the page being left.
     const { url } = nativeEvent;
-    debugLog('sub-resource error', { url, pending: this.pendingUrl });
-    if (this.pendingUrl !== undefined && sameAddress(url, this.pendingUrl)) {
+    debugLog('sub-resource error', { url, pending: this.engine.pendingUrl });
+    if (this.engine.pendingUrl !== undefined && sameAddress(url, this.engine.pendingUrl)) {
       this.mainFrameFailed(url);
     } else {
-      this.certificateFailedUrl = url;
+      this.engine.certificateFailedUrl = url;
     }
   };
 
   private mainFrameFailed(url: string): void {
-    this.pendingUrl = undefined;
-    this.failedUrl = url;
+    this.engine.pendingUrl = undefined;
+    this.engine.failedUrl = url;
     // An address the view may not show failed only because the engine let it through: no
     // failure of the page's, and its error page is left when it commits.
     if (this.settings.showsAddress(url)) this.hooks?.onMainFrameError(url);
@@ -363,13 +352,7 @@ export class WebViewController {
     this.native = null;
     this.mount = null;
     this.source = undefined;
-    this.lastCanGoBack = false;
-    this.failedUrl = undefined;
-    this.pendingUrl = undefined;
-    this.committedUrl = undefined;
-    this.refusedUrl = undefined;
-    this.certificateFailedUrl = undefined;
-    this.backUnderWay = false;
+    this.engine = freshEngineKnowledge();
     this.generation += 1;
     for (const listener of this.listeners) listener();
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
@@ -390,6 +373,34 @@ export class WebViewController {
   private readonly nativeConfig = { component: nativeViewFor(this.attachNative) };
 }
 
+/** What the engine's events have told of the view on screen, and what is under way in it. */
+type EngineKnowledge = {
+  /** Every event reports it; the library has no query for it. */
+  lastCanGoBack: boolean;
+  /** A main-frame load failed here; its error page commits next. */
+  failedUrl: string | undefined;
+  /** The top-level load under way that has not committed yet: let through, or our own. */
+  pendingUrl: string | undefined;
+  /** The last navigation the view refused: if the engine loads it all the same, it was asked. */
+  refusedUrl: string | undefined;
+  /** The last page that committed; a finish for any other address is no page of its own. */
+  committedUrl: string | undefined;
+  /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
+  certificateFailedUrl: string | undefined;
+  /** The shopper's back went to an earlier entry that has not committed yet. */
+  backUnderWay: boolean;
+};
+
+const freshEngineKnowledge = (): EngineKnowledge => ({
+  lastCanGoBack: false,
+  failedUrl: undefined,
+  pendingUrl: undefined,
+  refusedUrl: undefined,
+  committedUrl: undefined,
+  certificateFailedUrl: undefined,
+  backUnderWay: false,
+});
+
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
 /** Addresses as the library compares them when it routes a certificate failure. */
@@ -402,7 +413,8 @@ function sameAddress(a: string, b: string): boolean {
  * in the same view. Rendering that native view ourselves gives us the handle.
  */
 function nativeViewFor(attach: (instance: NativeInstance) => () => void) {
-  return forwardRef<NativeInstance, NativeProps>(function NativeWebView(props, libraryRef) {
+  // React 19 hands a function component its ref as a prop.
+  function NativeWebView({ ref: libraryRef, ...props }: NativeProps & { readonly ref?: Ref<NativeInstance> }) {
     const ref = useCallback(
       (instance: NativeInstance | null) => {
         if (instance === null) return undefined;
@@ -416,12 +428,13 @@ function nativeViewFor(attach: (instance: NativeInstance) => () => void) {
       [libraryRef],
     );
     return <RNCWebView {...props} ref={ref} />;
-  }) as unknown as NonNullable<NonNullable<WebViewProps['nativeConfig']>['component']>;
+  }
+  return NativeWebView as unknown as NonNullable<NonNullable<WebViewProps['nativeConfig']>['component']>;
 }
 
-function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
-  else if (ref !== null) ref.current = value;
+  else if (ref !== null && ref !== undefined) ref.current = value;
 }
 
 /** Renders the controller's web view; it changes only when the controller remounts it. */
