@@ -19,6 +19,9 @@ module.exports = {
     { ...base, displayName: 'fast', testPathIgnorePatterns: [...base.testPathIgnorePatterns, ...builds] },
     { ...base, displayName: 'builds', testMatch: builds.map((file) => `<rootDir>/${file}`) },
   ],
+  // A cold transform cache compiles React Native inside the first test of a file (a run-wide
+  // option, which a project's own config would not take).
+  testTimeout: 30_000,
   reporters: ['default', '<rootDir>/test/count-reporter.js'],
   globalSetup: '<rootDir>/test/check-shop.js',
   globalTeardown: '<rootDir>/test/global-teardown.js',

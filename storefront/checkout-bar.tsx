@@ -33,7 +33,8 @@ export function CheckoutBar({ host, closeLabel, onClose }: CheckoutBarProps) {
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
-        android_ripple={{ color: theme.colors.onPrimaryPressed, borderless: true }}
+        // The pressed state layer: the content colour at 12 %, on the bar's white.
+        android_ripple={{ color: `${theme.colors.onSurface}1f`, borderless: true }}
         style={styles.close}
       >
         <Icon source={closeIcon} size={24} color={theme.colors.onSurface} />

@@ -18,6 +18,4 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-  // A cold transform cache compiles React Native inside the first test of a file.
-  testTimeout: 30_000,
 };
