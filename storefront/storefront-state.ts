@@ -15,6 +15,7 @@ import { theme } from '../theme/theme';
 import { storefrontHomeUri } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
+import { FirstPage } from './first-page';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
@@ -48,10 +49,7 @@ export class StorefrontState {
   private readonly listeners = new Set<() => void>();
   private mounted = false;
   private readonly recovery = new RendererRecovery();
-  /** Whether this web view has committed a shop page yet; a fresh view has not. */
-  private shownShopPage = false;
-  /** The home page was loaded once to leave a foreign first history entry; never again. */
-  private reloadedOverForeignFirstEntry = false;
+  private readonly firstPage = new FirstPage();
   private online = false;
   private readonly backoff = new RetryBackoff();
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
@@ -77,7 +75,7 @@ export class StorefrontState {
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: (url) => this.handlePageStarted(url),
-      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.shownShopPage }),
+      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.firstPage.shown }),
       onMainFrameError: () => this.setState({ hasError: true }),
       onNavigationRequest: (request) => this.handleNavigation(request),
       onForeignPage: (page) => this.handleForeignPage(page),
@@ -222,7 +220,7 @@ export class StorefrontState {
     }
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
-    if (!this.shownShopPage) this.failFirstPage();
+    if (this.firstPage.refusalEndsFirstLoad()) this.failFirstPage();
     return 'prevent';
   }
 
@@ -297,27 +295,19 @@ export class StorefrontState {
     this.currentPage = url;
     this.checkout.notePage(url);
     this.setState({ hasError: false, checkoutHost: this.checkout.host });
-    this.shownShopPage = true;
+    this.firstPage.notePageStarted();
     this.resetAutomaticRetries();
   }
 
   /** A foreign page the view could not go back over: its first history entry. */
   private handleForeignPage({ byBack }: ForeignPage): void {
     this.setState({ hasError: false });
-    if (!this.shownShopPage) {
-      // The first load ended outside the shop: there is no shop page to go back to.
-      this.failFirstPage();
-    } else if (byBack) {
-      // Nothing of the shop lies behind this first entry: the shopper is leaving.
+    const step = this.firstPage.onForeignFirstEntry({ byBack });
+    if (step === 'fail the first load') this.failFirstPage();
+    else if (step === 'close') {
       if (this.mounted) closeScreen();
-    } else if (!this.reloadedOverForeignFirstEntry) {
-      // Loading home over it keeps it behind, so it may come back: leave it so only once,
-      // or back would return to it and reload home for ever.
-      this.reloadedOverForeignFirstEntry = true;
-      this.controller.loadRequest(storefrontHomeUri);
-    } else {
-      this.setState({ hasError: true });
-    }
+    } else if (step === 'load home') this.controller.loadRequest(storefrontHomeUri);
+    else this.setState({ hasError: true });
   }
 
   /** The first load of this web view went nowhere the app shows: the load is over, and failed. */
@@ -331,9 +321,7 @@ export class StorefrontState {
    * renderer again straight after being brought back ends in the failure view.
    */
   private handleRendererGone({ url }: RendererGone): void {
-    // The next view is a fresh one, with no history and no shop page shown yet.
-    this.shownShopPage = false;
-    this.reloadedOverForeignFirstEntry = false;
+    this.firstPage.freshView();
     if (!this.recovery.recovers()) {
       this.setState({ hasError: true });
       return;

@@ -1,3 +1,4 @@
+import { FirstPage } from './first-page';
 import { rendererRecoveryWindowMs, RendererRecovery } from './renderer-recovery';
 import { automaticRetryDelaysMs, RetryBackoff } from './retry-backoff';
 
@@ -40,5 +41,30 @@ describe('bringing a page back after its renderer died', () => {
     const recovery = new RendererRecovery(() => clock);
 
     expect(deathsAt.map((at) => ((clock = at), recovery.recovers()))).toEqual(recovered);
+  });
+});
+
+describe('the first page, and a foreign first entry', () => {
+  type Step = 'shop page' | 'fresh view' | 'foreign entry' | 'foreign entry by back' | 'refusal';
+
+  it.each<[string, Step[], unknown[]]>([
+    ['a refusal before any shop page ends the first load', ['refusal'], [true]],
+    ['a refusal after one is a refusal only', ['shop page', 'refusal'], [false]],
+    ['a foreign first entry before any shop page fails the first load', ['foreign entry'], ['fail the first load']],
+    ['one behind a shop page gets home loaded over it, once', ['shop page', 'foreign entry', 'foreign entry'], ['load home', 'fail']],
+    ['one the shopper went back to closes the app', ['shop page', 'foreign entry by back'], ['close']],
+    ['a fresh view starts over', ['shop page', 'foreign entry', 'fresh view', 'foreign entry', 'shop page', 'foreign entry'],
+      ['load home', 'fail the first load', 'load home']],
+  ])('%s', (_what, steps, answers) => {
+    const firstPage = new FirstPage();
+    const seen: unknown[] = [];
+    for (const step of steps) {
+      if (step === 'shop page') firstPage.notePageStarted();
+      else if (step === 'fresh view') firstPage.freshView();
+      else if (step === 'refusal') seen.push(firstPage.refusalEndsFirstLoad());
+      else seen.push(firstPage.onForeignFirstEntry({ byBack: step === 'foreign entry by back' }));
+    }
+
+    expect(seen).toEqual(answers);
   });
 });
