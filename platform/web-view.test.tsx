@@ -2,7 +2,8 @@
  * The controller's own contract, apart from any screen: it is given which addresses the view
  * may show, and it keeps the engine's noise about the others to itself.
  */
-import { ControlledWebView, WebViewController } from './web-view';
+import { ControlledWebView } from './controlled-web-view';
+import { WebViewController } from './web-view';
 import { native, renderStarted, settle, takeCommands } from '../test/native-web-view';
 import { host } from '../test/shop';
 

@@ -1,19 +1,7 @@
-import {
-  memo,
-  useCallback,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ComponentRef,
-  type Ref,
-} from 'react';
-import { WebView, type WebViewProps } from 'react-native-webview';
-// The library's ref cannot load an address in the view it shows (there is no loadUrl on it), so
-// the controller renders the library's own native view and sends it commands. It must be the
-// very module the library renders from, in its published build (metro.config.js): a second copy
-// would register the native view twice.
-import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { WebViewProps } from 'react-native-webview';
 
 import { debugLog } from './debug-log';
+import { nativeCommands, nativeViewFor, type NativeInstance } from './web-view-native';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -81,8 +69,6 @@ type WebViewSettings = {
   readonly showsAddress: (url: string) => boolean;
 };
 
-type NativeInstance = ComponentRef<typeof RNCWebView>;
-type NativeProps = ComponentProps<typeof RNCWebView>;
 
 /** What the view binding renders: a fresh key means a fresh native web view. */
 type WebViewMount = { readonly key: number; readonly props: WebViewProps };
@@ -96,12 +82,6 @@ type WebViewNavigationEvent = EventOf<'onLoadStart'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
-
-// The pop-up window's two commands, which the patch adds to the library's native component.
-const popupCommands = Commands as typeof Commands & {
-  closePopup(view: NativeInstance): void;
-  popupBack(view: NativeInstance): void;
-};
 
 /**
  * The one handle to one embedded web view. Requests made before the view exists are kept
@@ -129,7 +109,7 @@ export class WebViewController {
     this.engine.failedUrl = undefined;
     this.engine.certificateFailedUrl = undefined;
     if (this.native !== null) {
-      Commands.loadUrl(this.native, uri);
+      nativeCommands.loadUrl(this.native, uri);
     } else {
       // No live view yet (or its renderer died): this becomes the first page of a new one.
       this.source = { uri };
@@ -151,7 +131,7 @@ export class WebViewController {
   private goBackOver(byBack: boolean): void {
     if (this.native === null) return;
     this.engine.backUnderWay = byBack;
-    Commands.goBack(this.native);
+    nativeCommands.goBack(this.native);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -277,7 +257,7 @@ export class WebViewController {
    * the address was handed off (or dropped) when it was asked about.
    */
   private leaveForeignPage(url: string, byBack: boolean): void {
-    if (this.native !== null) Commands.stopLoading(this.native);
+    if (this.native !== null) nativeCommands.stopLoading(this.native);
     if (this.canGoBack()) this.goBackOver(byBack);
     else this.hooks?.onForeignPage({ url, byBack });
   }
@@ -339,12 +319,12 @@ export class WebViewController {
 
   /** Closes the pop-up window over the page; it reports its closing as any other. */
   closePopup(): void {
-    if (this.native !== null) popupCommands.closePopup(this.native);
+    if (this.native !== null) nativeCommands.closePopup(this.native);
   }
 
   /** The back action while a pop-up is open: its own history, then closing it. */
   popupBack(): void {
-    if (this.native !== null) popupCommands.popupBack(this.native);
+    if (this.native !== null) nativeCommands.popupBack(this.native);
   }
 
   private readonly handleRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent): void => {
@@ -407,42 +387,3 @@ const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean
 function sameAddress(a: string, b: string): boolean {
   return a.length === b.length && a.toLowerCase() === b.toLowerCase();
 }
-
-/**
- * The library keeps its native view to itself, and its ref has no command to load an address
- * in the same view. Rendering that native view ourselves gives us the handle.
- */
-function nativeViewFor(attach: (instance: NativeInstance) => () => void) {
-  // React 19 hands a function component its ref as a prop.
-  function NativeWebView({ ref: libraryRef, ...props }: NativeProps & { readonly ref?: Ref<NativeInstance> }) {
-    const ref = useCallback(
-      (instance: NativeInstance | null) => {
-        if (instance === null) return undefined;
-        setRef(libraryRef, instance);
-        const detach = attach(instance);
-        return () => {
-          setRef(libraryRef, null);
-          detach();
-        };
-      },
-      [libraryRef],
-    );
-    return <RNCWebView {...props} ref={ref} />;
-  }
-  return NativeWebView as unknown as NonNullable<NonNullable<WebViewProps['nativeConfig']>['component']>;
-}
-
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref !== null && ref !== undefined) ref.current = value;
-}
-
-/** Renders the controller's web view; it changes only when the controller remounts it. */
-export const ControlledWebView = memo(function ControlledWebView({
-  controller,
-}: {
-  controller: WebViewController;
-}) {
-  const mount = useSyncExternalStore(controller.subscribe, controller.getMount);
-  return mount === null ? null : <WebView key={mount.key} {...mount.props} />;
-});

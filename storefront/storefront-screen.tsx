@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ProgressBar } from '../theme/progress-bar';
 import { theme } from '../theme/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
-import { ControlledWebView } from '../platform/web-view';
+import { ControlledWebView } from '../platform/controlled-web-view';
 import { CheckoutBar } from './checkout-bar';
 import { LoadFailureView } from './load-failure-view';
 import { StorefrontState } from './storefront-state';
