@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the plugins that edit the manifest, and by those that add an XML resource and point
 // the application at it. Each edit is a function of the parsed manifest alone.
 const fs = require('fs');
@@ -5,6 +6,7 @@ const path = require('path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /** A mod that rewrites the parsed AndroidManifest.xml with `edit`. */
+/** @type {(edit: (manifest: import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest) => import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest) => import('expo/config-plugins').ConfigPlugin} */
 const withManifestEdit = (edit) => (config) =>
   withAndroidManifest(config, (config) => {
     config.modResults = edit(config.modResults);
@@ -12,6 +14,7 @@ const withManifestEdit = (edit) => (config) =>
   });
 
 /** Writes res/xml/`name` of each source set (main, debug, ...). */
+/** @type {(config: import('expo/config').ExpoConfig, files: { sourceSet: string; name: string; contents: string }[]) => import('expo/config').ExpoConfig} */
 const withXmlResources = (config, files) =>
   withDangerousMod(config, [
     'android',
@@ -26,14 +29,22 @@ const withXmlResources = (config, files) =>
   ]);
 
 /** The manifest with `attributes` set on its <application>. */
+/**
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ * @param {Record<string, string>} attributes
+ */
 function setApplicationAttributes(manifest, attributes) {
   Object.assign(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$, attributes);
   return manifest;
 }
 
 /** The manifest with a <queries> intent for each of `actions`, once each: Android 11 and later show the app only the apps it names. */
+/**
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ * @param {string[]} actions
+ */
 function addQueriedActions(androidManifest, actions) {
-  const queries = (androidManifest.manifest.queries ??= [{}])[0];
+  const queries = /** @type {NonNullable<typeof androidManifest.manifest.queries>[number]} */ ((androidManifest.manifest.queries ??= [{}])[0]);
   const intents = (queries.intent ??= []);
   for (const action of actions) {
     const declared = intents.some((i) => i.action?.some((a) => a.$['android:name'] === action));

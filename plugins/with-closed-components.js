@@ -1,14 +1,18 @@
+// @ts-check
 // Only the main activity is reachable from other apps, and it shares its task with no other
 // app's activity.
 const { AndroidConfig } = require('expo/config-plugins');
 
 const { withManifestEdit } = require('./android-files');
 
+/** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest */
 function closeComponents(manifest) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
-  for (const component of ['activity', 'activity-alias', 'service', 'receiver', 'provider']) {
-    for (const entry of application[component] ?? []) {
+  for (const component of /** @type {const} */ (['activity', 'activity-alias', 'service', 'receiver', 'provider'])) {
+    // The typings know no providers, which the manifest has all the same.
+    const entries = /** @type {Record<string, { $: Record<string, string> }[] | undefined>} */ (/** @type {unknown} */ (application))[component];
+    for (const entry of entries ?? []) {
       if (entry !== main) entry.$['android:exported'] = 'false';
     }
   }

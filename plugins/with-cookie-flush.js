@@ -1,3 +1,4 @@
+// @ts-check
 // Cookies set by scripts and background requests (the session, the basket) are written to disk
 // in batches, and the web view library flushes only when a page finishes: a process killed in
 // the background would lose the latest. Done natively, so a busy JavaScript thread cannot delay it.
@@ -11,6 +12,7 @@ const onPause = `  override fun onPause() {
   }
 `;
 
+/** @param {string} mainActivity */
 function addCookieFlush(mainActivity) {
   const others = CodeGenerator.removeContents({ src: mainActivity, tag: 'cookie-flush' }).contents;
   if (/override fun onPause\(/.test(others)) {

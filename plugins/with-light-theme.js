@@ -1,8 +1,10 @@
+// @ts-check
 // Light only: a DayNight parent would turn native dialogs (and the web view's own) dark.
 const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
 const { Styles } = AndroidConfig;
 
+/** @param {import('expo/config-plugins').AndroidConfig.Resources.ResourceXML} styles */
 function setLightTheme(styles) {
   const appTheme = Styles.getStyleParent(styles, Styles.getAppThemeGroup());
   if (!appTheme) throw new Error('styles.xml: no AppTheme style.');
@@ -17,6 +19,7 @@ function setLightTheme(styles) {
   });
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withLightTheme = (config) =>
   withAndroidStyles(config, (config) => {
     config.modResults = setLightTheme(config.modResults);

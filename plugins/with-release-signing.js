@@ -1,3 +1,4 @@
+// @ts-check
 // Release builds are signed with the shop's upload key, never with the template's debug key:
 // the debug key is public, and a fingerprint of it in the asset-links file would let any app
 // signed with it claim the shop's links.
@@ -67,6 +68,7 @@ const releaseConfig = `        release {
 const templateReleaseSigning =
   /(buildTypes \{[\s\S]*?release \{)\s*\/\/ Caution! In production, you need to generate your own keystore file\.\n\s*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n(\s*)signingConfig signingConfigs\.debug/;
 
+/** @param {string} appBuildGradle */
 function addReleaseSigning(appBuildGradle) {
   let source = mergeInto(appBuildGradle, 'app/build.gradle', { tag: 'release-signing-check', anchor: /^android \{/, offset: 0, code: check });
   source = mergeInto(source, 'app/build.gradle', { tag: 'release-signing-config', anchor: /^\s*signingConfigs \{/, offset: 1, code: releaseConfig });

@@ -1,8 +1,9 @@
+// @ts-check
 // The release build: 64-bit ARM only (unless a build names more), minified and shrunk, English
 // resources only.
-const { withGradleProperties } = require('expo/config-plugins');
+const { AndroidConfig, withGradleProperties } = require('expo/config-plugins');
 
-const { mergeInto, setGradleProperties, withAppBuildGradleEdit } = require('./merge-native');
+const { mergeInto, withAppBuildGradleEdit } = require('./merge-native');
 
 const properties = {
   reactNativeArchitectures: 'arm64-v8a',
@@ -15,12 +16,16 @@ const properties = {
 const filters = `        ndk { abiFilters(*(findProperty('reactNativeArchitectures') ?: 'arm64-v8a').split(',').collect { it.trim() }) }
         resourceConfigurations += ["en"]`;
 
-const setReleaseSizeProperties = (items) => setGradleProperties(items, properties);
+/** @param {import('expo/config-plugins').AndroidConfig.Properties.PropertiesItem[]} items */
+const setReleaseSizeProperties = (items) =>
+  Object.entries(properties).reduce((set, [key, value]) => AndroidConfig.BuildProperties.updateAndroidBuildProperty(set, key, value), items);
 
+/** @param {string} appBuildGradle */
 function addAbiAndResourceFilters(appBuildGradle) {
   return mergeInto(appBuildGradle, 'app/build.gradle', { tag: 'release-size', anchor: /^\s*defaultConfig\s*\{/, offset: 1, code: filters });
 }
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 const withReleaseSize = (config) =>
   withAppBuildGradleEdit(addAbiAndResourceFilters)(
     withGradleProperties(config, (config) => {

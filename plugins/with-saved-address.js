@@ -1,3 +1,4 @@
+// @ts-check
 // Android ends a background app's process (the camera app for an upload, a long stay away)
 // and recreates the activity with its saved state when the shopper comes back. The template
 // drops that state (super.onCreate(null)), so the app would start again at home: the page
@@ -72,6 +73,7 @@ const openingUrlOptions = `  // The link (or saved page) that opened the activit
 const emptyDelegateBody = /(DefaultReactActivityDelegate\(\s*this,\s*mainComponentName,\s*fabricEnabled\s*\)\s*)\{\}\)/;
 const launchOptionsOverride = 'override fun getLaunchOptions(): Bundle? = openingUrlOptions()';
 
+/** @param {string} mainActivity */
 function addOpeningUrl(mainActivity) {
   let source = mergeInto(mainActivity, 'MainActivity.kt', {
     tag: 'opening-url-options',
@@ -85,8 +87,10 @@ function addOpeningUrl(mainActivity) {
   return source;
 }
 
+/** @param {string} mainActivity */
 function addSavedAddress(mainActivity) {
   let source = mainActivity;
+  /** @type {(tag: string, anchor: RegExp, offset: number, code: string) => void} */
   const merge = (tag, anchor, offset, code) => {
     source = mergeInto(source, 'MainActivity.kt', { tag, anchor, offset, code });
   };

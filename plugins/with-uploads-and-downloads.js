@@ -1,3 +1,4 @@
+// @ts-check
 // What a page's file inputs and downloads need from the manifest, and no more.
 const { addQueriedActions, withManifestEdit } = require('./android-files');
 
@@ -17,6 +18,7 @@ const legacyStorage = {
   'tools:replace': 'android:maxSdkVersion',
 };
 
+/** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest */
 function declareUploadsAndDownloads(androidManifest) {
   const { manifest } = androidManifest;
   manifest.$['xmlns:tools'] = tools;

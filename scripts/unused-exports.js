@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Part of `npm run lint`: every export of the app's TypeScript must be imported somewhere (a
-// test counts), so that dead exports do not pile up. Entry points Expo loads are exempt.
+// Part of `npm run lint`: every export of the app's TypeScript and of the type-checked config
+// plugins must be imported somewhere (a test counts), so that dead exports do not pile up.
+// Entry points Expo loads are exempt.
 const path = require('node:path');
 const ts = require('typescript');
 
@@ -26,6 +27,20 @@ for (const file of own) {
       if (ts.isNamespaceImport(node)) {
         const target = checker.getSymbolAtLocation(node.parent.parent.moduleSpecifier);
         if (target) for (const member of checker.getExportsOfModule(target)) used.add(member);
+      }
+    }
+    // CommonJS (the config plugins): const { name } = require('./module').
+    if (
+      ts.isVariableDeclaration(node) && ts.isObjectBindingPattern(node.name) && node.initializer !== undefined &&
+      ts.isCallExpression(node.initializer) && node.initializer.expression.getText(file) === 'require' &&
+      node.initializer.arguments.length === 1
+    ) {
+      const target = checker.getSymbolAtLocation(node.initializer.arguments[0]);
+      const exports = target ? checker.getExportsOfModule(target) : [];
+      for (const element of node.name.elements) {
+        const name = (element.propertyName ?? element.name).getText(file);
+        const exported = exports.find((symbol) => symbol.getName() === name);
+        if (exported) used.add(exported);
       }
     }
     node.forEachChild(visit);
