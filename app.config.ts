@@ -3,9 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
 import { refuseStaleScheme } from './scripts/color-scheme';
-import { readShopOrExit } from './scripts/shop';
-import { writeShopIcons } from './scripts/shop-icons';
-import { versionCodeOf } from './scripts/version-code';
+import { readShopOrExit } from './scripts/lib/shop';
+import { writeShopIcons } from './scripts/lib/shop-icons';
+import { versionCodeOf } from './scripts/lib/version-code';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);

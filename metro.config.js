@@ -1,7 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { refuseStaleScheme } = require('./scripts/color-scheme');
-const { readShopOrExit } = require('./scripts/shop');
+const { readShopOrExit } = require('./scripts/lib/shop');
 
 // A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
 // anything is built.

@@ -4,8 +4,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { pngFile } from '../scripts/png';
-import { initialOf } from '../scripts/shop-icons';
+import { pngFile } from '../scripts/lib/png';
+import { initialOf } from '../scripts/lib/shop-icons';
 import { buildInputs, prebuildAndroid } from '../test/prebuild';
 import { shop } from '../test/shop';
 

@@ -37,8 +37,8 @@ describe('npm run android', () => {
   it.each<[string, () => void, string]>([
     ['another shop', () => editJson('shop.json', (shop) => ({ ...shop, name: 'Another Shop' })), 'expoConfig'],
     ['a changed plugin', () => edit('plugins/with-cookie-flush.js', (text) => `${text}\n// changed`), 'plugins/with-cookie-flush.js'],
-    ['a change to how the icons are drawn', () => edit('scripts/shop-icons.js', (text) => `${text}\n// changed`), 'scripts/shop-icons.js'],
-    ['a change to the contrast rule the icons follow', () => edit('theme/contrast.js', (text) => `${text}\n// changed`), 'theme/contrast.js'],
+    ['a change to how the icons are drawn', () => edit('scripts/lib/shop-icons.js', (text) => `${text}\n// changed`), 'scripts/lib/shop-icons.js'],
+    ['a change to the contrast rule the icons follow', () => edit('scripts/lib/contrast.js', (text) => `${text}\n// changed`), 'scripts/lib/contrast.js'],
   ])('generates android/ again after %s, and says why', async (_what, change, source) => {
     fs.mkdirSync(path.join(dir, 'android'));
     await markGenerated(dir);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links statement that lets Android verify the app's shop links.
-const { readShopOrExit } = require('./shop');
+const { readShopOrExit } = require('./lib/shop');
 
 const { androidPackage, hosts } = readShopOrExit();
 

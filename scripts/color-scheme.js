@@ -5,8 +5,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { argbFromHex, colorString, contentColorOn, visibleOn, withOpacity } = require('../theme/contrast');
-const { readShopOrExit } = require('./shop');
+const { argbFromHex, colorString, contentColorOn, visibleOn, withOpacity } = require('./lib/contrast');
+const { readShopOrExit } = require('./lib/shop');
 
 const target = path.join(__dirname, '..', 'theme', 'color-scheme.ts');
 

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { readShopOrExit } = require('./shop');
+const { readShopOrExit } = require('./lib/shop');
 
 const workflowFile = path.join('.eas', 'workflows', 'e2e.yml');
 

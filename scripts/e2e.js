@@ -5,7 +5,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { readShopOrExit } = require('./shop');
+const { readShopOrExit } = require('./lib/shop');
 
 const root = path.resolve(__dirname, '..');
 // The texts of the shop's own pages that the web-content flows tap (docs/phone-checks.md).

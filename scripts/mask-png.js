@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const zlib = require('node:zlib');
 
-const { pngFile } = require('./png');
+const { pngFile } = require('./lib/png');
 
 function chunks(png) {
   const found = [];

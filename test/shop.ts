@@ -4,7 +4,7 @@
  */
 import { domainToASCII } from 'node:url';
 
-import { readShop } from '../scripts/shop';
+import { readShop } from '../scripts/lib/shop';
 
 export const shop = readShop();
 

@@ -13,7 +13,7 @@ import {
   minimumTextContrast,
   visibleOn,
   withOpacity,
-} from './contrast';
+} from '../scripts/lib/contrast';
 import { theme } from './theme';
 
 const brandColor = argbFromHex(shop.brandColor);

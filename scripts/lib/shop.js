@@ -257,7 +257,7 @@ class ShopFileError extends Error {
 }
 
 /** The shop with the fields that may be left out filled in; throws, naming every bad field. */
-function readShop(root = path.resolve(__dirname, '..')) {
+function readShop(root = path.resolve(__dirname, '..', '..')) {
   const file = path.join(root, 'shop.json');
   let shop;
   let text;

@@ -6,7 +6,7 @@
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { argbFromHex, contentColorOn } = require('../theme/contrast');
+const { argbFromHex, contentColorOn } = require('./contrast');
 const { pngFile } = require('./png');
 
 // Each glyph: its advance width (cap height 1, y downwards) and its strokes, lines

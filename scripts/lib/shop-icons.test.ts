@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { argbFromHex as argb, contrastRatio } from '../theme/contrast';
+import { argbFromHex as argb, contrastRatio } from './contrast';
 import { initialOf } from './shop-icons';
 
 /**

@@ -1,4 +1,4 @@
-// The fields shop.json may leave out, filled in: one place for the build (scripts/shop.js,
+// The fields shop.json may leave out, filled in: one place for the build (scripts/lib/shop.js,
 // after its check) and for the app's bundle (storefront/shop.ts), which the build only makes
 // from a file the check took. Plain JavaScript with no imports, so Node and Metro both load it.
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import os from 'node:os';
 
-import { buildInputs } from '../test/prebuild';
+import { buildInputs } from '../../test/prebuild';
 import { pngFile } from './png';
 import { readShop, shopProblems } from './shop';
 
@@ -12,7 +12,7 @@ const exampleShop = { host: 'example-baskets.co.uk', name: 'Example Baskets', an
 
 describe('shop.json', () => {
   it.each([
-    ['the shop in the repository', JSON.parse(fs.readFileSync(path.join(__dirname, '../shop.json'), 'utf8'))],
+    ['the shop in the repository', JSON.parse(fs.readFileSync(path.join(__dirname, '../../shop.json'), 'utf8'))],
     ['a second shop', exampleShop],
     ['a shop that names its icon background and slug', { ...exampleShop, iconBackground: '#ffffff', slug: 'baskets-app' }],
     ['a name with quotes, an apostrophe and an ampersand', { ...exampleShop, name: 'Bob\'s Books & Co "Best"' }],
@@ -217,7 +217,7 @@ describe('shop.json', () => {
 describe('the app config', () => {
   it('keeps what the build service\'s CLI passes in: its project id and owner', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const makeConfig = require('../app.config').default as (context: { config: object }) => Record<string, unknown>;
+    const makeConfig = require('../../app.config').default as (context: { config: object }) => Record<string, unknown>;
 
     const config = makeConfig({ config: { owner: 'a-shop', extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } } });
 
