@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
+const { longAuthority, median } = require('./helpers');
+
 const root = path.resolve(__dirname, '..');
 
 /** Every module the decision needs, by path from the root, following relative imports. */
@@ -66,20 +68,18 @@ function median(run, calls, rounds, minimumSampleMs) {
     }
     samples.push(((Date.now() - start) * 1000) / done);
   }
-  samples.sort(function (a, b) { return a - b; });
-  return samples[Math.floor(samples.length / 2)];
+  return middle(samples);
 }
+var middle = ${median.toString()};
 var corpus = ${JSON.stringify(corpus)};
 var perAddress = corpus.map(function (address) { return median(function () { decide(address); }, 400, 3, 5); });
-perAddress.sort(function (a, b) { return a - b; });
 function long(start) { return start + 'a'.repeat(uri.maxAddressLength - start.length); }
 var shop = long('https://' + shopFile.host + '/search?q=');
 var foreign = long('https://example.com/search?q=');
-var authorityEnd = '%@evil.example/';
-var authority = 'https://' + 'a'.repeat(uri.maxAddressLength - 'https://'.length - authorityEnd.length) + authorityEnd;
+var authority = (${longAuthority.toString()})(uri.maxAddressLength);
 print(JSON.stringify({
   corpus: corpus.length,
-  corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
+  corpusMedianMicroseconds: middle(perAddress),
   shop2MiBMicroseconds: median(function () { decide(shop); }, 2000, 7, 20),
   foreign2MiBMicroseconds: median(function () { decide(foreign); }, 2000, 7, 20),
   authority2MiBMicroseconds: median(function () { decide(authority); }, 2000, 7, 20)

@@ -9,6 +9,7 @@ import { Linking } from 'react-native';
 import { StorefrontApp } from '../app/storefront-app';
 import { StorefrontState } from '../storefront/storefront-state';
 import { maxAddressLength } from '../storefront/uri';
+import { longAuthority, median } from './helpers';
 import engineAddresses from '../test/fixtures/engine-addresses.json';
 import { native, nativeWebView, nativeWebViewCount, openExternal, renderStarted } from '../test/native-web-view';
 import { render } from '@testing-library/react-native';
@@ -108,11 +109,6 @@ function libraryRequestPath() {
     });
 }
 
-/** An authority of almost 2 MiB that ends in user information: the regular expression's worst. */
-function longAuthority(): string {
-  const end = '%@evil.example/';
-  return `https://${'a'.repeat(maxAddressLength - 'https://'.length - end.length)}${end}`;
-}
 
 function medianMicroseconds(run: () => void, calls: number, rounds: number): number {
   const samples: number[] = [];
@@ -121,8 +117,7 @@ function medianMicroseconds(run: () => void, calls: number, rounds: number): num
     for (let i = 0; i < calls; i += 1) run();
     samples.push(Number(process.hrtime.bigint() - start) / calls / 1000);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  return median(samples);
 }
 
 test('cost of the decision for long addresses, through the library', async () => {
@@ -137,7 +132,7 @@ test('cost of the decision for long addresses, through the library', async () =>
   const foreignStart = 'https://example.com/search?q=';
   const shop = long(shopStart);
   const foreign = long(foreignStart);
-  const authority = longAuthority();
+  const authority = longAuthority(maxAddressLength);
   results.longAddresses = {
     // The same addresses, short: a hand-off costs more than a navigation whatever the length.
     shopShortMicroseconds: medianMicroseconds(() => request(`${shopStart}a`), 50, 9),
@@ -165,7 +160,7 @@ test('cost of the navigation decision', () => {
   }
   samples.sort((a, b) => a - b);
   const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
-  const authority = longAuthority();
+  const authority = longAuthority(maxAddressLength);
   results.decision = {
     authority2MiBMicroseconds: medianMicroseconds(() => state.handleNavigation({ url: authority, hasGesture: true, isTopFrame: true }), 200, 9),
     addresses: addresses.length,

@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { blankProject, bytesByPackage, measure } = require('../bench/bundle');
+const { median } = require('../bench/helpers');
 
 const root = path.resolve(__dirname, '..');
 // Against a blank Expo SDK 58 app built in the same run with the same settings.
@@ -100,7 +101,6 @@ async function main() {
     appRuns.push(start(app.js, true));
     blankRuns.push(start(blank.js, false));
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const appStart = appRuns[0];
   const blankStart = blankRuns[0];
   const startsOk = appRuns.every((run) => run.firstFrame && run.firstPage !== null && run.errors.length === 0);
