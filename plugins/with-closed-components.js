@@ -22,4 +22,4 @@ function closeComponents(manifest) {
   return manifest;
 }
 
-module.exports = Object.assign(withManifestEdit(closeComponents), { closeComponents });
+module.exports = { default: withManifestEdit(closeComponents), closeComponents };

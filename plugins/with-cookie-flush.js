@@ -22,4 +22,4 @@ function addCookieFlush(mainActivity) {
   return mergeInto(source, 'MainActivity.kt', { tag: 'cookie-flush', anchor: /^class MainActivity : ReactActivity\(\) \{$/, offset: 1, code: onPause });
 }
 
-module.exports = Object.assign(withMainActivityEdit(addCookieFlush), { addCookieFlush });
+module.exports = { default: withMainActivityEdit(addCookieFlush), addCookieFlush };

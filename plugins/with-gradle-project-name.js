@@ -37,4 +37,4 @@ const withGradleProjectName = (config, { name } = {}) => {
   });
 };
 
-module.exports = Object.assign(withGradleProjectName, { setProjectName });
+module.exports = { default: withGradleProjectName, setProjectName };

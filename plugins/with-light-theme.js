@@ -26,4 +26,4 @@ const withLightTheme = (config) =>
     return config;
   });
 
-module.exports = Object.assign(withLightTheme, { setLightTheme });
+module.exports = { default: withLightTheme, setLightTheme };

@@ -35,4 +35,4 @@ const useNetworkSecurityConfig = (manifest) =>
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withNetworkSecurity = (config) => withManifestEdit(useNetworkSecurityConfig)(withXmlResources(config, networkSecurityFiles));
 
-module.exports = Object.assign(withNetworkSecurity, { networkSecurityFiles, useNetworkSecurityConfig });
+module.exports = { default: withNetworkSecurity, networkSecurityFiles, useNetworkSecurityConfig };

@@ -29,4 +29,4 @@ const withNoBackups = (config) =>
     withXmlResources(config, [{ sourceSet: 'main', name: 'data_extraction_rules.xml', contents: dataExtractionRules }]),
   );
 
-module.exports = Object.assign(withNoBackups, { dataExtractionRules, excludeFromBackups });
+module.exports = { default: withNoBackups, dataExtractionRules, excludeFromBackups };

@@ -14,4 +14,4 @@ function addObscuredTouchFilter(mainActivity) {
   });
 }
 
-module.exports = Object.assign(withMainActivityEdit(addObscuredTouchFilter), { addObscuredTouchFilter });
+module.exports = { default: withMainActivityEdit(addObscuredTouchFilter), addObscuredTouchFilter };

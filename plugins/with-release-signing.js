@@ -81,4 +81,4 @@ function addReleaseSigning(appBuildGradle) {
   return source;
 }
 
-module.exports = Object.assign(withAppBuildGradleEdit(addReleaseSigning), { addReleaseSigning });
+module.exports = { default: withAppBuildGradleEdit(addReleaseSigning), addReleaseSigning };

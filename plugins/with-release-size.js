@@ -34,4 +34,4 @@ const withReleaseSize = (config) =>
     }),
   );
 
-module.exports = Object.assign(withReleaseSize, { addAbiAndResourceFilters, setReleaseSizeProperties });
+module.exports = { default: withReleaseSize, addAbiAndResourceFilters, setReleaseSizeProperties };

@@ -12,4 +12,4 @@ function enableSafeBrowsing(manifest) {
   return manifest;
 }
 
-module.exports = Object.assign(withManifestEdit(enableSafeBrowsing), { enableSafeBrowsing });
+module.exports = { default: withManifestEdit(enableSafeBrowsing), enableSafeBrowsing };

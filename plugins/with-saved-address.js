@@ -101,4 +101,4 @@ function addSavedAddress(mainActivity) {
   return addOpeningUrl(source);
 }
 
-module.exports = Object.assign(withMainActivityEdit(addSavedAddress), { addSavedAddress });
+module.exports = { default: withMainActivityEdit(addSavedAddress), addSavedAddress };

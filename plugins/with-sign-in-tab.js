@@ -9,4 +9,4 @@ const customTabsService = 'android.support.customtabs.action.CustomTabsService';
 /** @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest */
 const declareCustomTabsQuery = (androidManifest) => addQueriedActions(androidManifest, [customTabsService]);
 
-module.exports = Object.assign(withManifestEdit(declareCustomTabsQuery), { declareCustomTabsQuery });
+module.exports = { default: withManifestEdit(declareCustomTabsQuery), declareCustomTabsQuery };

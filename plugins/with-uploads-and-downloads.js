@@ -29,4 +29,4 @@ function declareUploadsAndDownloads(androidManifest) {
   return addQueriedActions(androidManifest, cameraIntents);
 }
 
-module.exports = Object.assign(withManifestEdit(declareUploadsAndDownloads), { declareUploadsAndDownloads });
+module.exports = { default: withManifestEdit(declareUploadsAndDownloads), declareUploadsAndDownloads };
