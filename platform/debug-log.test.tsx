@@ -12,7 +12,7 @@ describe('the development log', () => {
     const lines = (console.debug as jest.Mock).mock.calls.map(([line]) => line as string);
     expect(lines).toEqual(expect.arrayContaining([
       `[storefront] commit ${JSON.stringify({ url: `https://${host}/`, loading: true, canGoBack: false })}`,
-      expect.stringMatching(/^\[storefront\] request \{"url":"tel:\+441234567890".*"decision":"prevent"\}$/),
+      expect.stringMatching(/^\[storefront\] request \{"url":"tel:\+441234567890".*"decision":"drop"\}$/),
       `[storefront] hand-off ${JSON.stringify({ url: 'tel:+441234567890', opened: true })}`,
     ]));
   });

@@ -10,7 +10,7 @@ import { host } from '../test/shop';
 const shopPage = `https://${host}/basket`;
 const foreign = 'https://tracker.example.com/landing';
 
-async function startController(decision: 'navigate' | 'prevent' = 'prevent', keepsPosted = false) {
+async function startController(decision: 'navigate' | 'drop' = 'drop', keepsPosted = false) {
   const hooks = {
     onProgress: jest.fn(),
     onPageStarted: jest.fn(),
@@ -40,7 +40,7 @@ describe('the web view controller', () => {
     // Back over it, to the shop page it was posted from.
     ['does not keep', false, ['stopLoading', 'goBack'], [shopPage]],
   ])('asks about a foreign page a form post committed, and leaves it unless the hook %s it', async (_what, keeps, commands, started) => {
-    const { hooks } = await startController('prevent', keeps);
+    const { hooks } = await startController('drop', keeps);
     native.pageStarted({ url: shopPage });
     hooks.onPageStarted.mockClear();
     takeCommands();
@@ -56,7 +56,7 @@ describe('the web view controller', () => {
   });
 
   it('never asks to keep a foreign page that was asked about, or a first entry a script went back to', async () => {
-    const { hooks } = await startController('prevent', true);
+    const { hooks } = await startController('drop', true);
     native.pageStarted({ url: shopPage });
 
     // Refused, and loaded all the same because the answer came late.

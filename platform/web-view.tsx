@@ -3,7 +3,12 @@ import type { WebViewProps } from 'react-native-webview';
 import { debugLog } from './debug-log';
 import { nativeCommands, nativeViewFor, type NativeInstance } from './web-view-native';
 
-export type NavigationDecision = 'navigate' | 'prevent';
+/**
+ * The engine's answer, in the link policy's words: shown here, or nowhere. A hand-off or a load
+ * elsewhere is the app's own work, done before it answers `drop`; the library's boolean exists
+ * only at its door.
+ */
+export type NavigationDecision = 'navigate' | 'drop';
 
 /**
  * A navigation the engine asks about. The flags are Chromium's own for the request, which the
@@ -193,9 +198,9 @@ export class WebViewController {
   private decide(request: NavigationRequest): NavigationDecision {
     // The engine waits on a lock for this answer and allows the load if it never comes.
     try {
-      return this.hooks?.onNavigationRequest(request) ?? 'prevent';
+      return this.hooks?.onNavigationRequest(request) ?? 'drop';
     } catch {
-      return 'prevent';
+      return 'drop';
     }
   }
 

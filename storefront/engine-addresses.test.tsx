@@ -68,7 +68,7 @@ describe('links as the engine writes them', () => {
       const ok =
         allowed === (outcome === 'navigate') &&
         (outcome === 'hand off' ? handedOff.length === 1 && handedOff[0] === as : handedOff.length === 0);
-      if (!ok) wrong.push(`${address}: expected ${outcome}, got ${allowed ? 'navigate' : 'prevent'} ${JSON.stringify(handedOff)}`);
+      if (!ok) wrong.push(`${address}: expected ${outcome}, got ${allowed ? 'navigate' : 'drop'} ${JSON.stringify(handedOff)}`);
     }
 
     expect(wrong).toEqual([]);

@@ -142,7 +142,7 @@ describe('navigation requests from the page', () => {
     expect(takeCommands()).toEqual([]);
   });
 
-  it('answers the lock with prevent if the decision itself fails', async () => {
+  it('answers the lock with drop if the decision itself fails', async () => {
     await startOnShopPage();
     const decide = jest
       .spyOn(StorefrontState.prototype, 'handleNavigation')

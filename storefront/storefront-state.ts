@@ -200,7 +200,7 @@ export class StorefrontState {
     // provider refuses the web view, so its page opens in a tab that returns to the shop here.
     if (signIn !== undefined && request.isTopFrame === true && this.tapRule.onTapChain(request)) {
       if (!this.signInUnderWay && isInForeground() && this.tapRule.mayOpen(request, 'site')) this.startSignIn(signIn);
-      return 'prevent';
+      return 'drop';
     }
     // A checkout across hosts shows its https pages here, where the basket's session is.
     if (this.checkout.shows(request.url)) return 'navigate';
@@ -211,7 +211,7 @@ export class StorefrontState {
     }
     if (decision.kind === 'load') {
       this.controller.loadRequest(decision.address);
-      return 'prevent';
+      return 'drop';
     }
     if (decision.kind === 'hand off') {
       const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
@@ -221,7 +221,7 @@ export class StorefrontState {
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
     if (this.firstPage.refusalEndsFirstLoad()) this.failFirstPage();
-    return 'prevent';
+    return 'drop';
   }
 
   /**
@@ -242,7 +242,7 @@ export class StorefrontState {
       // A shop page an intent: stands for opens in the page itself.
       if (decision.kind === 'load') this.controller.loadRequest(decision.address);
     }
-    return 'prevent';
+    return 'drop';
   }
 
   private handlePopup(open: boolean): void {
