@@ -213,11 +213,7 @@ export class StorefrontState {
       this.controller.loadRequest(decision.address);
       return 'drop';
     }
-    if (decision.kind === 'hand off') {
-      const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
-      // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
-      if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
-    }
+    if (decision.kind === 'hand off') this.handOff(request, decision);
     // Before any shop page, this is the first load redirected away (a maintenance page, a
     // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
     if (this.firstPage.refusalEndsFirstLoad()) this.failFirstPage();
@@ -233,10 +229,7 @@ export class StorefrontState {
     this.popupNavigated = true;
     const decision = route(request.url);
     if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off') {
-      const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
-      if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
-    }
+    if (decision.kind === 'hand off') this.handOff(request, decision);
     if (first) {
       this.controller.closePopup();
       // A shop page an intent: stands for opens in the page itself.
@@ -270,6 +263,13 @@ export class StorefrontState {
       this.signInUnderWay = false;
       if (address !== null && isReturnOf(signIn, address)) this.controller.loadRequest(address);
     });
+  }
+
+  /** Another app or site, if the tap rule allows one more opening. */
+  private handOff(request: NavigationRequest, decision: HandOff): void {
+    const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
+    // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
+    if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
   }
 
   /**
