@@ -74,7 +74,6 @@ type WebViewSettings = {
   readonly showsAddress: (url: string) => boolean;
 };
 
-
 /** What the view binding renders: a fresh key means a fresh native web view. */
 type WebViewMount = { readonly key: number; readonly props: WebViewProps };
 
