@@ -13,6 +13,7 @@ const client = require.resolve(
   'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
 );
 const popupClass = path.join(path.dirname(client), 'RNCWebViewPopup.java');
+const documentsClass = path.join(path.dirname(client), 'RNCWebViewDocuments.java');
 const missing = ['javac', 'java'].filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
 if (missing.length > 0) console.warn(`The web view client not compiled: ${missing.join(', ')} not installed (apt-get install default-jdk-headless).`);
 const describeWithJava = missing.length === 0 ? describe : describe.skip;
@@ -30,7 +31,7 @@ describeWithJava('the patched web view client', () => {
   beforeAll(() => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-client-'));
     try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass], { stdio: 'pipe' });
+      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
       report = JSON.parse(
         execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.WebViewClientCheck'], { encoding: 'utf8' }),
       ) as typeof report;
@@ -72,7 +73,7 @@ describeWithJava('the pop-up window, as patched', () => {
   beforeAll(() => {
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-popup-'));
     try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass], { stdio: 'pipe' });
+      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
       report = JSON.parse(execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.PopupCheck'], { encoding: 'utf8' })) as typeof report;
     } finally {
       fs.rmSync(out, { recursive: true, force: true });
@@ -119,8 +120,88 @@ describeWithJava('the pop-up window, as patched', () => {
   });
 });
 
+describeWithJava('a page\'s documents, as patched', () => {
+  let report: Record<string, unknown>;
+  const source = (file: string) => fs.readFileSync(path.join(path.dirname(client), file), 'utf8');
+
+  beforeAll(() => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-documents-'));
+    try {
+      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
+      report = JSON.parse(execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DocumentsCheck'], { encoding: 'utf8' })) as typeof report;
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 120_000);
+
+  it('tells JS of a download and the page it came from, and fetches nothing itself', () => {
+    expect(report.downloadEvents).toBe(1);
+    expect(report.downloadEvent).toEqual({
+      downloadUrl: 'blob:https://shop.example/6c1f',
+      pageUrl: 'https://shop.example/account/orders/1042',
+      userAgent: 'Mozilla/5.0 wv',
+      contentDisposition: '',
+      mimeType: 'application/pdf',
+      contentLength: 5120,
+    });
+    // The listener's whole body; the library's download is the command's.
+    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/setDownloadListener\(DownloadListener \{ url, userAgent, contentDisposition, mimetype, contentLength ->\s*RNCWebViewDocuments\.offerDownload\(webView, url, userAgent, contentDisposition, mimetype, contentLength\)\s*\}\)/);
+    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/"downloadFile" -> enqueueDownload\(/);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['the shop\'s page, after its title', 'printShopPage', { printed: true, jobs: [['Invoice 1042 – Shop', 'Invoice 1042 – Shop']] }],
+    ['a page with no title, after the shop', 'printUntitledPage', { printed: true, jobs: [['Fallback Shop', 'Fallback Shop']] }],
+    ['a page on a port of its own', 'printWithPort', { printed: true, jobs: [['Label', 'Label']] }],
+    ['a page written with its default port', 'printDefaultPort', { printed: true, jobs: [['Label', 'Label']] }],
+    ['nothing once the page was left for another site', 'printPageSinceLeft', { printed: false, jobs: [] }],
+    ['nothing with no page shown', 'printNoPage', { printed: false, jobs: [] }],
+    ['nothing with no activity to show a dialog from', 'printWithoutActivity', false],
+  ])('prints %s', (_what, key, outcome) => {
+    expect(report[key]).toEqual(outcome);
+  });
+
+  it('runs the page script at document start in its origins only, where the web view can, replacing the last', () => {
+    expect(report).toMatchObject({
+      scriptsOnOldWebView: [],
+      handlerOnOldWebView: true,
+      scriptsRegistered: ['window.a = 1; @ [https://shop.example, https://www.shop.example]'],
+      scriptsReplaced: ['window.a = 2; @ [https://shop.example]'],
+      scriptsWithoutOrigins: [],
+      scriptsForABadRule: [],
+      handlerForABadRule: true,
+    });
+    // With origins, the library's own way (evaluated into whatever page starts) is off.
+    expect(source('RNCWebView.java')).toMatch(/public void callInjectedJavaScriptBeforeContentLoaded\(\) \{\s*(?:\/\/[^\n]*\s*)?if \(injectedJSBeforeContentLoadedOrigins != null\) return;/);
+  });
+
+  it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
+    expect(report.messageFlags).toEqual([{ isTopFrame: true }, { isTopFrame: false }, {}]);
+    expect(source('RNCWebView.java')).toContain('RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['photos opens the camera for a photo', 'capturePhoto', { action: 'android.media.action.IMAGE_CAPTURE' }],
+    ['videos opens the camera for a video', 'captureVideo', { action: 'android.media.action.VIDEO_CAPTURE' }],
+    ['both offers both', 'captureBoth', {
+      action: 'android.intent.action.CHOOSER',
+      'android.intent.extra.INTENT': { action: 'android.media.action.IMAGE_CAPTURE' },
+      'android.intent.extra.INITIAL_INTENTS': [{ action: 'android.media.action.VIDEO_CAPTURE' }],
+    }],
+    ['neither opens nothing', 'captureNeither', null],
+  ])('a file input with capture that accepts %s', (_what, key, intent) => {
+    expect(report[key]).toEqual(intent);
+  });
+
+  it('answers the file input when no camera opens, so it works again', () => {
+    const module = source('RNCWebViewModuleImpl.java');
+    expect(module).toContain('chooserIntent = RNCWebViewDocuments.captureIntent(photoIntent, videoIntent);');
+    expect(module).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*(?:\/\/[^\n]*\s*)?callback\.onReceiveValue\(null\);\s*mFilePathCallback = null;/);
+  });
+});
+
 describe('the patch', () => {
-  it('changes only the request flags, the pop-up window and its two commands', () => {
+  it('changes only the request flags, the pop-up window, the documents and their commands', () => {
     const patch = fs.readFileSync(path.join(__dirname, '../patches/react-native-webview+14.0.1.patch'), 'utf8');
     const files = (patch.match(/^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm) ?? []).map((line) => line.replace(/^diff --git a\/node_modules\/react-native-webview\//, ''));
     const java = 'android/src/main/java/com/reactnativecommunity/webview/';
@@ -129,8 +210,12 @@ describe('the patch', () => {
       `${java}RNCWebChromeClient.java`,
       `${java}RNCWebView.java`,
       `${java}RNCWebViewClient.java`,
+      `${java}RNCWebViewDocuments.java`,
       `${java}RNCWebViewManagerImpl.kt`,
+      `${java}RNCWebViewModuleImpl.java`,
       `${java}RNCWebViewPopup.java`,
+      `${java}events/TopFileDownloadEvent.kt`,
+      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
       'src/RNCWebViewNativeComponent.ts',
     ]);
     expect(fs.readFileSync(client, 'utf8')).toContain('putRequestFlags(event, request, isPopup);');

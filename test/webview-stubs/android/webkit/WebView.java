@@ -11,8 +11,16 @@ public class WebView extends android.view.View {
   public boolean stubCanGoBack;
   public WebView(Context context) { this.context = context; }
   public Context getContext() { return context; }
-  public String getUrl() { return null; }
-  public String getTitle() { return ""; }
+  /** Stub only: the page shown and its title. */
+  public String stubUrl;
+  public String stubTitle = "";
+  public String getUrl() { return stubUrl; }
+  public String getTitle() { return stubTitle; }
+  public android.print.PrintDocumentAdapter createPrintDocumentAdapter(final String documentName) {
+    return new android.print.PrintDocumentAdapter() {
+      @Override public String toString() { return documentName; }
+    };
+  }
   public int getProgress() { return 10; }
   public boolean canGoBack() { return stubCanGoBack; }
   public boolean canGoForward() { return false; }

@@ -1,0 +1,124 @@
+// Runs the library's documents helper (as patched) against the stubs: the download event JS
+// gets, print on the page shown and on a page since left, the page script's registration, the
+// frame flag on messages, and the camera a file input with `capture` opens. Prints JSON.
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.content.Context;
+import android.content.Intent;
+import android.os.Parcelable;
+import android.print.PrintManager;
+import androidx.webkit.ScriptHandler;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import java.util.Arrays;
+import java.util.LinkedHashSet;
+import java.util.Map;
+import java.util.Set;
+
+public final class DocumentsCheck {
+  static final StringBuilder out = new StringBuilder("{");
+
+  static void report(String name, Object value) {
+    out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(value);
+  }
+
+  static String json(Object value) {
+    if (value == null) return "null";
+    if (value instanceof Boolean || value instanceof Number) return value.toString();
+    if (value instanceof Map) {
+      StringBuilder map = new StringBuilder("{");
+      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
+        map.append(map.length() > 1 ? "," : "").append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
+      }
+      return map.append('}').toString();
+    }
+    if (value instanceof Iterable) {
+      StringBuilder list = new StringBuilder("[");
+      for (Object item : (Iterable<?>) value) list.append(list.length() > 1 ? "," : "").append(json(item));
+      return list.append(']').toString();
+    }
+    if (value instanceof String[]) return json(Arrays.asList((String[]) value));
+    if (value instanceof Intent) {
+      Intent intent = (Intent) value;
+      StringBuilder described = new StringBuilder("{\"action\":").append(json(intent.getAction()));
+      for (Map.Entry<String, Object> extra : intent.stubExtras.entrySet()) {
+        Object extraValue = extra.getValue();
+        described.append(',').append(json(extra.getKey())).append(':')
+            .append(extraValue instanceof Parcelable[] ? json(Arrays.asList((Parcelable[]) extraValue)) : json(extraValue));
+      }
+      return described.append('}').toString();
+    }
+    return '"' + value.toString().replace("\\", "\\\\").replace("\"", "\\\"") + '"';
+  }
+
+  static RNCWebView page(String url, String title) {
+    RNCWebView view = new RNCWebView(new ReactApplicationContext(1), true);
+    view.stubUrl = url;
+    view.stubTitle = title;
+    return view;
+  }
+
+  /** The jobs the print manager of a fresh activity got when the page asked to print. */
+  static Object print(RNCWebView view, String origin) {
+    Activity activity = new Activity();
+    PrintManager printManager = new PrintManager();
+    activity.stubServices.put(Context.PRINT_SERVICE, printManager);
+    boolean printed = RNCWebViewDocuments.print(view, activity, origin, "Fallback Shop");
+    return "{\"printed\":" + printed + ",\"jobs\":" + json(printManager.stubJobs) + "}";
+  }
+
+  static Set<String> rules(String... origins) {
+    return new LinkedHashSet<>(Arrays.asList(origins));
+  }
+
+  public static void main(String[] args) {
+    RNCWebView shopPage = page("https://shop.example/account/orders/1042", "Invoice 1042 – Shop");
+    RNCWebViewDocuments.offerDownload(shopPage, "blob:https://shop.example/6c1f", "Mozilla/5.0 wv", "", "application/pdf", 5120);
+    report("downloadEvents", shopPage.stubEvents.size());
+    report("downloadEvent", json(shopPage.stubEvents.get(0).stubData));
+
+    report("printShopPage", print(shopPage, "https://shop.example"));
+    report("printUntitledPage", print(page("https://shop.example/labels/1042", "  "), "https://shop.example"));
+    report("printWithPort", print(page("https://shop.example:8443/labels", "Label"), "https://shop.example:8443"));
+    report("printDefaultPort", print(page("https://SHOP.example:443/labels", "Label"), "https://shop.example"));
+    report("printPageSinceLeft", print(page("https://partner.example/catalogue", "Partner"), "https://shop.example"));
+    report("printNoPage", print(page(null, ""), "https://shop.example"));
+    report("printWithoutActivity", RNCWebViewDocuments.print(shopPage, null, "https://shop.example", "Fallback Shop"));
+
+    // The page script: registered for its origins where the web view can, replaced on change.
+    RNCWebView view = page("https://shop.example/", "");
+    ScriptHandler none = RNCWebViewDocuments.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example"));
+    report("scriptsOnOldWebView", json(WebViewCompat.stubScripts));
+    report("handlerOnOldWebView", none == null);
+    WebViewFeature.stubSupported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
+    ScriptHandler first = RNCWebViewDocuments.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example", "https://www.shop.example"));
+    report("scriptsRegistered", json(WebViewCompat.stubScripts));
+    ScriptHandler second = RNCWebViewDocuments.registerDocumentStartScript(view, first, "window.a = 2;", rules("https://shop.example"));
+    report("scriptsReplaced", json(WebViewCompat.stubScripts));
+    ScriptHandler withoutOrigins = RNCWebViewDocuments.registerDocumentStartScript(view, second, "window.a = 3;", null);
+    report("scriptsWithoutOrigins", json(WebViewCompat.stubScripts));
+    ScriptHandler badRule = RNCWebViewDocuments.registerDocumentStartScript(view, withoutOrigins, "window.a = 4;", rules("https://shop.example/path"));
+    report("scriptsForABadRule", json(WebViewCompat.stubScripts));
+    report("handlerForABadRule", badRule == null);
+
+    WritableMap top = new WritableMap();
+    RNCWebViewDocuments.putFrame(top, true);
+    WritableMap frame = new WritableMap();
+    RNCWebViewDocuments.putFrame(frame, false);
+    WritableMap oldBridge = new WritableMap();
+    RNCWebViewDocuments.putFrame(oldBridge, null);
+    report("messageFlags", "[" + json(top) + "," + json(frame) + "," + json(oldBridge) + "]");
+
+    Intent photo = new Intent("android.media.action.IMAGE_CAPTURE");
+    Intent video = new Intent("android.media.action.VIDEO_CAPTURE");
+    report("capturePhoto", json(RNCWebViewDocuments.captureIntent(photo, null)));
+    report("captureVideo", json(RNCWebViewDocuments.captureIntent(null, video)));
+    report("captureBoth", json(RNCWebViewDocuments.captureIntent(photo, video)));
+    report("captureNeither", json(RNCWebViewDocuments.captureIntent(null, null)));
+
+    System.out.println(out.append('}'));
+  }
+}

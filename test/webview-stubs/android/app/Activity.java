@@ -1,0 +1,3 @@
+package android.app;
+import android.content.Context;
+public class Activity extends Context {}

@@ -1,0 +1,7 @@
+package androidx.webkit;
+public final class WebViewFeature {
+  public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
+  /** Stub only: the features this phone's web view has. */
+  public static final java.util.Set<String> stubSupported = new java.util.HashSet<>();
+  public static boolean isFeatureSupported(String feature) { return stubSupported.contains(feature); }
+}
