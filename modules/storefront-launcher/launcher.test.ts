@@ -36,6 +36,7 @@ describe('the launcher module', () => {
 describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
   let report: Record<string, unknown>;
   let signIn: Record<string, unknown>;
+  let saving: Record<string, unknown>;
 
   beforeAll(() => {
     const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-launcher-'));
@@ -46,13 +47,14 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
       // JVM 1.8: the Expo interfaces it implements have default methods.
       run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', out('stubs'), '-d', out('kotlin'), ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...kotlinStubs]);
       const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
-      const checks = ['LauncherCheck', 'SignInCheck'];
+      const checks = ['LauncherCheck', 'SignInCheck', 'SaveCheck'];
       run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), ...checks.map((check) => path.join(androidStubs, `${check}.java`))]);
-      const [launcher, tab] = checks.map(
+      const [launcher, tab, save] = checks.map(
         (check) => JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `app.storefront.launcher.${check}`])) as Record<string, unknown>,
       );
       report = launcher!;
       signIn = tab!;
+      saving = save!;
     } finally {
       fs.rmSync(work, { recursive: true, force: true });
     }
@@ -127,6 +129,49 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
 
     it('answers a second sign-in at once with nothing while one is open', () => {
       expect(signIn.secondWhileOpen).toEqual([null]);
+    });
+  });
+
+  describe('saveToDownloads', () => {
+    const row = (name: string) => ({ _display_name: name, mime_type: 'application/pdf', relative_path: 'Download', is_pending: 0 });
+
+    it('saves into the Downloads collection, whole before anyone sees it, under the name the collection gave', () => {
+      expect(saving).toMatchObject({
+        saved: 'Invoice 1042.pdf',
+        savedAgain: 'Invoice 1042 (1).pdf',
+        rows: {
+          'content://media/external/downloads/1': row('Invoice 1042.pdf'),
+          'content://media/external/downloads/2': row('Invoice 1042 (1).pdf'),
+        },
+        bytesWritten: true,
+      });
+    });
+
+    it('saves into the public folder on Android 9 and older, with the system\'s notification for it', () => {
+      expect(saving).toMatchObject({
+        legacySaved: 'label.pdf',
+        legacySavedAgain: 'label (1).pdf',
+        legacyFiles: ['label (1).pdf', 'label.pdf'],
+        legacyNotified: ['label.pdf|application/pdf|STORAGE/Download/label.pdf|15|true', 'label (1).pdf|application/pdf|STORAGE/Download/label (1).pdf|15|true'],
+      });
+    });
+
+    it('keeps a folder in the name out of the path', () => {
+      expect(saving.folderInName).toBe('label.pdf');
+    });
+
+    it.each([
+      ['the text is not base64', 'notBase64'],
+      ['the name is no file name', 'aPath'],
+      ['the disk is full, and leaves no half a file behind', 'diskFull'],
+      ['there is no context', 'noContext'],
+      ['the public folder cannot be made', 'legacyNoFolder'],
+    ])('answers null, and throws nothing, when %s', (_when, key) => {
+      expect(saving[key]).toBeNull();
+    });
+
+    it('leaves no row behind for a file it could not write', () => {
+      expect(saving.diskFullRows).toBe(0);
     });
   });
 });

@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
   public static class VERSION {
-    public static final int SDK_INT = 34;
+    // Not a constant on a phone either: the check sets older versions.
+    public static int SDK_INT = 34;
   }
 
   public static class VERSION_CODES {

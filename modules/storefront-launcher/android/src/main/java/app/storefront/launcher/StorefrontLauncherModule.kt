@@ -13,6 +13,12 @@ class StorefrontLauncherModule : Module() {
       context != null && ExternalApps.open(context, url, packageName)
     }
 
+    // Off the UI thread, as every async function: the file is written here.
+    AsyncFunction("saveToDownloads") { base64: String, fileName: String, mimeType: String ->
+      val context = appContext.reactContext ?: appContext.currentActivity
+      if (context == null) null else Downloads.save(context, base64, fileName, mimeType)
+    }
+
     AsyncFunction("openSignIn") { url: String, returnHost: String, returnPath: String, promise: Promise ->
       SignInTab.open(url, returnHost, returnPath) { address -> promise.resolve(address) }
     }
