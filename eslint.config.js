@@ -7,7 +7,7 @@ const platformSeams = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState', 'AccessibilityInfo'],
+      importNames: ['Linking', 'BackHandler', 'Keyboard', 'AppState', 'AccessibilityInfo', 'Share', 'ToastAndroid', 'PermissionsAndroid'],
       message: 'Use the seam in platform/ instead.',
     },
   ],

@@ -10,10 +10,14 @@ import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeC
 export type NativeInstance = ComponentRef<typeof RNCWebView>;
 type NativeProps = ComponentProps<typeof RNCWebView>;
 
-/** The commands the controller sends, the pop-up window's two among them (the patch adds them). */
+/** The commands the controller sends, among them those the patch adds. */
 export const nativeCommands = Commands as typeof Commands & {
   closePopup(view: NativeInstance): void;
   popupBack(view: NativeInstance): void;
+  /** The print dialog for the page shown, if it is still on `origin`; named after its title, else `fallbackName`. */
+  printPage(view: NativeInstance, origin: string, fallbackName: string): void;
+  /** The library's own download: the download manager, with the page's cookies, and a notification when done. */
+  downloadFile(view: NativeInstance, url: string, userAgent: string, contentDisposition: string, mimeType: string): void;
 };
 
 /**

@@ -21,11 +21,14 @@ async function startController(decision: 'navigate' | 'drop' = 'drop', keepsPost
     keepsPostedPage: jest.fn(() => keepsPosted),
     onRendererGone: jest.fn(),
     onPopup: jest.fn(),
+    onDownload: jest.fn(),
+    onPageMessage: jest.fn(),
   };
   const controller = new WebViewController({
     javaScriptMode: 'unrestricted',
     backgroundColor: '#ffffff',
     showsAddress: (url) => url.startsWith(`https://${host}/`),
+    pageScript: { source: 'window.shop = true;', origins: [`https://${host}`] },
   });
   controller.setNavigationHooks(hooks);
   controller.loadRequest(shopPage);

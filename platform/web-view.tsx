@@ -27,6 +27,21 @@ export type NavigationRequest = {
   readonly isPopup?: boolean;
 };
 
+/** A download the page started, as the engine reports it; nothing is fetched until the app says so. */
+export type Download = {
+  readonly url: string;
+  /** The page shown when it started. */
+  readonly pageUrl: string | undefined;
+  readonly userAgent: string;
+  readonly contentDisposition: string;
+  readonly mimeType: string;
+  /** -1 when the server did not say. */
+  readonly contentLength: number;
+};
+
+/** A message posted by the page itself (never by one of its frames), from `origin` as the engine names it. */
+export type PageMessage = { readonly origin: string; readonly data: string };
+
 /** The renderer of the view is gone: `url` is the page the dead view showed, if it may show it. */
 export type RendererGone = { readonly url: string | undefined };
 
@@ -63,6 +78,8 @@ type NavigationHooks = {
   readonly onRendererGone: (gone: RendererGone) => void;
   /** A pop-up window opened over the page (`true`), or closed, however it closed. */
   readonly onPopup: (open: boolean) => void;
+  readonly onDownload: (download: Download) => void;
+  readonly onPageMessage: (message: PageMessage) => void;
 };
 
 /** What the view is created with; it does not change for as long as the controller lives. */
@@ -72,6 +89,11 @@ type WebViewSettings = {
   readonly backgroundColor: string;
   /** Whether the view may show a page at this address: no other page may stay in it. */
   readonly showsAddress: (url: string) => boolean;
+  /**
+   * Run at the start of every document in the top frame of these origins (`https://host`),
+   * before the page's own scripts, and in no other page or frame.
+   */
+  readonly pageScript: { readonly source: string; readonly origins: readonly string[] };
 };
 
 /** What the view binding renders: a fresh key means a fresh native web view. */
@@ -86,6 +108,8 @@ type WebViewNavigationEvent = EventOf<'onLoadStart'>;
 type WebViewProgressEvent = EventOf<'onLoadProgress'>;
 type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
+type WebViewMessageEvent = EventOf<'onMessage'>;
+type FileDownloadEvent = EventOf<'onFileDownload'>;
 
 /**
  * The one handle to one embedded web view. Requests made before the view exists are kept
@@ -182,7 +206,16 @@ export class WebViewController {
       paymentRequestEnabled: true,
       // Every address must reach our own decision; the library's list would open others itself.
       originWhitelist: ['*'],
-      nativeConfig: this.nativeConfig,
+      // The patched library registers it as a document-start script for these origins alone;
+      // without that support in the phone's web view it runs nowhere.
+      injectedJavaScriptBeforeContentLoaded: this.settings.pageScript.source,
+      nativeConfig: {
+        ...this.nativeConfig,
+        props: { injectedJavaScriptBeforeContentLoadedOrigins: this.settings.pageScript.origins },
+      },
+      onMessage: this.handleMessage,
+      // Android's, with the patch: the library downloads nothing the app did not pass.
+      onFileDownload: this.handleDownload,
       onShouldStartLoadWithRequest: this.handleShouldStart,
       onLoadStart: this.handleLoadStart,
       onLoadProgress: this.handleLoadProgress,
@@ -320,6 +353,45 @@ export class WebViewController {
     debugLog('pop-up', { popup });
     if (popup === 'opened' || popup === 'closed') this.hooks?.onPopup(popup === 'opened');
   };
+
+  private readonly handleMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
+    // The engine names the frame and the origin that posted; a message says nothing of either.
+    // Without the patch, or on a web view without message listeners, every frame posts
+    // unmarked, and nothing is taken.
+    const { isTopFrame, url, data } = nativeEvent as WebViewMessageEvent['nativeEvent'] & { isTopFrame?: unknown };
+    debugLog('message', { origin: url, isTopFrame, length: data.length });
+    if (isTopFrame === true) this.hooks?.onPageMessage({ origin: url, data });
+  };
+
+  private readonly handleDownload = ({ nativeEvent }: FileDownloadEvent): void => {
+    const event = nativeEvent as FileDownloadEvent['nativeEvent'] & Partial<Record<keyof Download, unknown>>;
+    const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+    const download: Download = {
+      url: event.downloadUrl,
+      pageUrl: typeof event.pageUrl === 'string' ? event.pageUrl : undefined,
+      userAgent: text(event.userAgent),
+      contentDisposition: text(event.contentDisposition),
+      mimeType: text(event.mimeType),
+      contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
+    };
+    debugLog('download', { ...download, url: download.url.slice(0, 200) });
+    this.hooks?.onDownload(download);
+  };
+
+  /** Hands a download to the download manager, as the library did before the app was asked. */
+  downloadFile({ url, userAgent, contentDisposition, mimeType }: Download): void {
+    if (this.native !== null) nativeCommands.downloadFile(this.native, url, userAgent, contentDisposition, mimeType);
+  }
+
+  /** Android's print dialog for the page shown, as long as it is still a page of `origin`. */
+  print(origin: string, fallbackName: string): void {
+    if (this.native !== null) nativeCommands.printPage(this.native, origin, fallbackName);
+  }
+
+  /** Runs the app's own script in the page shown (its top frame). */
+  runInPage(script: string): void {
+    if (this.native !== null) nativeCommands.injectJavaScript(this.native, script);
+  }
 
   /** Closes the pop-up window over the page; it reports its closing as any other. */
   closePopup(): void {

@@ -67,9 +67,11 @@ describe('the storefront screen', () => {
     ['geolocationEnabled', false, 'no page is handed the location'],
     ['mixedContentMode', 'never', 'an https page loads nothing over plain http'],
     ['paymentRequestEnabled', true, 'Google Pay and payment apps work through the page\'s Payment Request API'],
-    ['messagingEnabled', false, 'there is no bridge from the page into the app'],
-    ['injectedJavaScript', undefined, 'nothing is run inside the page'],
-    ['injectedJavaScriptBeforeContentLoaded', undefined, 'nothing is run inside the page'],
+    // The shop's pages ask for print, share and their own downloads; the app takes only what
+    // the engine says the top frame of a shop origin posted.
+    ['messagingEnabled', true, 'the shop\'s pages can post to the app'],
+    ['injectedJavaScript', undefined, 'nothing is run inside a page once it has loaded'],
+    ['injectedJavaScriptBeforeContentLoadedOrigins', shop.hosts.map((name) => `https://${name}`), 'the app\'s script runs in the shop\'s own origins and no others'],
     ['injectedJavaScriptObject', undefined, 'nothing is put into the page'],
   ])('gives the native web view %s = %p: %s', async (setting, value) => {
     await renderApp();

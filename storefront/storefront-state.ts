@@ -2,23 +2,28 @@ import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { subscribeIncomingLinks } from '../platform/incoming-links';
 import { debugLog } from '../platform/debug-log';
+import { saveToDownloads, shareText, showShortMessage } from '../platform/documents';
 import { launchExternally, openSignIn } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
   WebViewController,
+  type Download,
   type ForeignPage,
   type NavigationDecision,
   type NavigationRequest,
   type RendererGone,
 } from '../platform/web-view';
 import { theme } from '../theme/theme';
-import { storefrontHomeUri } from './constants';
+import { storefrontHomeUri, storefrontTitle } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
+import { PageDocuments, type ShareContent } from './documents';
 import { FirstPage } from './first-page';
+import { pageScript } from './page-bridge';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
+import { shop } from './shop';
 import { TapRule } from './tap-rule';
 import { tryParseUri } from './uri';
 
@@ -60,6 +65,14 @@ export class StorefrontState {
   /** The page shown now, and whether the pop-up open over it has been asked to load anything. */
   private currentPage: string | undefined;
   private popupNavigated = false;
+  private readonly documents = new PageDocuments({
+    runInPage: (script) => this.controller.runInPage(script),
+    print: (origin) => this.controller.print(origin, storefrontTitle),
+    save: saveToDownloads,
+    share: shareOf,
+    tell: showShortMessage,
+    mayShare: (activation) => isInForeground() && this.tapRule.mayActOnTap(activation),
+  });
 
   /**
    * `openingUrl`: the link that started the app, or the page Android saved when it recreated the
@@ -71,6 +84,7 @@ export class StorefrontState {
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
       showsAddress: (url) => showsInApp(url) || this.checkout.shows(url),
+      pageScript: { source: pageScript, origins: shop.hosts.map((host) => `https://${host}`) },
     });
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
@@ -82,6 +96,8 @@ export class StorefrontState {
       keepsPostedPage: (url) => this.checkout.startsByPost(url),
       onRendererGone: (gone) => this.handleRendererGone(gone),
       onPopup: (open) => this.handlePopup(open),
+      onDownload: (download) => this.handleDownload(download),
+      onPageMessage: ({ origin, data }) => this.documents.message(origin, data),
     });
     this.controller.loadRequest(openingUrl !== undefined && isShopPage(openingUrl) ? openingUrl : storefrontHomeUri);
   }
@@ -142,6 +158,7 @@ export class StorefrontState {
       releaseLinks();
       releaseNetwork();
       this.cancelWaitingRetry();
+      this.documents.dispose();
     };
   }
 
@@ -236,6 +253,21 @@ export class StorefrontState {
       if (decision.kind === 'load') this.controller.loadRequest(decision.address);
     }
     return 'drop';
+  }
+
+  /**
+   * A download goes where the link policy sends its address: from the shop's or a payment
+   * host, to the download manager; from elsewhere, to the browser under the tap rule, never
+   * fetched here. What a shop page made in memory is read from the page and checked.
+   */
+  private handleDownload(download: Download): void {
+    if (/^(?:blob|data):/i.test(download.url)) {
+      this.documents.download(download);
+      return;
+    }
+    const decision = route(download.url);
+    if (decision.kind === 'navigate') this.controller.downloadFile(download);
+    else if (decision.kind === 'hand off') this.handOff({ url: download.url }, decision);
   }
 
   private handlePopup(open: boolean): void {
@@ -336,4 +368,10 @@ export class StorefrontState {
     this.snapshot = next;
     for (const listener of this.listeners) listener();
   }
+}
+
+/** A page's share as Android shares text: the text, then the address, under the title. */
+function shareOf({ title, text, url }: ShareContent): Promise<boolean> {
+  const message = [text, url].filter((part) => part !== undefined && part !== '').join('\n');
+  return shareText({ message: message === '' ? (title ?? '') : message, ...(title === undefined ? {} : { title }) });
 }

@@ -28,6 +28,7 @@ export class TapRule {
   private allowance = 1;
   private chainStartedAt: number | undefined;
   private lastOpenedAt: number | undefined;
+  private lastTouchAt: number | undefined;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -35,6 +36,7 @@ export class TapRule {
   noteTouch(): void {
     this.allowance = 1;
     this.chainStartedAt = this.now();
+    this.lastTouchAt = this.chainStartedAt;
   }
 
   /** Every request the engine asks about, opened or not: a tapped one starts a chain. */
@@ -61,6 +63,24 @@ export class TapRule {
     if (this.allowance === 0) return false;
     this.allowance = 0;
     this.lastOpenedAt = this.now();
+    return true;
+  }
+
+  /**
+   * Whether the page may act on the shopper's tap now (share a page): a touch within Blink's
+   * activation time, or the engine's activation as the page reports it, which counts as a
+   * gesture flag counts (TalkBack's double tap sends no touch). A yes uses up the touch.
+   */
+  mayActOnTap(activation: boolean): boolean {
+    const now = this.now();
+    const touched = this.lastTouchAt !== undefined && now - this.lastTouchAt <= gestureAsTouchAfterMs;
+    if (!touched) {
+      if (!activation) return false;
+      if (this.lastOpenedAt === undefined || now - this.lastOpenedAt >= gestureAsTouchAfterMs) this.allowance = 1;
+    }
+    if (this.allowance === 0) return false;
+    this.allowance = 0;
+    this.lastOpenedAt = now;
     return true;
   }
 }

@@ -73,6 +73,52 @@ let pendingEngineEvents: (() => void)[] = [];
  */
 type PopupWindow = { history: string[]; destroyed: number };
 let popup: PopupWindow | undefined;
+
+/**
+ * What the app's document-start script holds in the page shown: the files the page made in
+ * memory (a blob's bytes, or a data: address's link name), by address. It answers the app's
+ * read requests as that script does, a moment later (evaluateJavascript is asynchronous).
+ */
+type PageFile = { readonly dataUrl?: string; readonly name?: string; readonly error?: string };
+let pageFiles = new Map<string, PageFile>();
+/** The app's answers to the page's shares: the share's id and its error, or null when done. */
+let shareAnswers: [number, string | null][] = [];
+
+/** A web view too old for document-start scripts: the patched library then runs the app's script nowhere. */
+let documentStartScripts = true;
+
+function scriptRunsOn(url: string | undefined): boolean {
+  if (!documentStartScripts) return false;
+  const origins = nativeWebView().props.injectedJavaScriptBeforeContentLoadedOrigins as readonly string[] | undefined;
+  const origin = url === undefined ? undefined : originOf(url);
+  return typeof nativeWebView().props.injectedJavaScriptBeforeContentLoaded === 'string' &&
+    origin !== undefined && origins?.includes(origin) === true;
+}
+
+const originOf = (url: string): string | undefined => {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return match === null ? undefined : match[1]!.toLowerCase();
+};
+
+/** The app's own script in the page's top frame: only the document-start script's two calls answer. */
+function runAppScript(script: string) {
+  const page = engine.url;
+  if (!scriptRunsOn(page)) return;
+  const read = /\.read\((\d+), ("(?:[^"\\]|\\.)*")\);$/.exec(script);
+  if (read !== null) {
+    const id = Number(read[1]);
+    const key = JSON.parse(read[2]!) as string;
+    // A data: address is the app's already: the script sends back only its link's name. A
+    // blob the page no longer has (revoked long ago, from another page) cannot be read.
+    const answer = pageFiles.get(key) ?? (key.startsWith('data:') ? {} : { error: 'unreadable' });
+    pendingEngineEvents.push(() => {
+      if (engine.url === page) native.postMessage({ type: 'document', id, ...answer });
+    });
+    return;
+  }
+  const settle = /\.settle\((\d+), (null|"[A-Za-z]+")\);$/.exec(script);
+  if (settle !== null) shareAnswers.push([Number(settle[1]), JSON.parse(settle[2]!) as string | null]);
+}
 const closedPopups: PopupWindow[] = [];
 
 function closePopup() {
@@ -143,6 +189,8 @@ dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown
     pendingEngineEvents.push(() => {
       if (engine.pending === target && engine.goingBackTo === to) native.pageStarted({ url: target });
     });
+  } else if (name === 'injectJavaScript') {
+    runAppScript(args[0] as string);
   } else if (name === 'closePopup') {
     closePopup();
   } else if (name === 'popupBack' && popup !== undefined) {
@@ -260,6 +308,49 @@ type Navigation = {
 };
 
 export const native = {
+  /**
+   * A script of the page shown (or of one of its frames) posts through the engine's
+   * `ReactNativeWebView`, which exists only while the view has messaging on. The engine's
+   * listener names the frame's origin and whether it is the top frame (the patch forwards it).
+   */
+  postMessage(data: object | string, { origin = originOf(engine.url ?? ''), isTopFrame = true }: { origin?: string; isTopFrame?: boolean } = {}) {
+    if (nativeWebView().props.messagingEnabled !== true) return;
+    act(() => {
+      bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
+        {
+          nativeEvent: { ...pageEvent({ url: origin ?? '' }, false), data: typeof data === 'string' ? data : JSON.stringify(data), isTopFrame },
+          messagingModuleName: nativeWebView().props.messagingModuleName,
+        },
+      ]);
+    });
+  },
+  /**
+   * The page makes a file in memory (a PDF it drew, say) under a blob: address, or a link to a
+   * data: address; `name` is its link's download="…", which only the app's script sees.
+   */
+  webViewWithoutDocumentStartScripts() {
+    documentStartScripts = false;
+  },
+  pageMade(address: string, file: PageFile) {
+    pageFiles.set(address.startsWith('data:') ? `data:${address.length}:${address.slice(-64)}` : address, file);
+  },
+  /**
+   * The engine's download listener, as patched: the download's address and what the response
+   * said of it, with the page shown; the library fetches nothing until the app passes it back.
+   */
+  download(
+    url: string,
+    { mimeType = '', contentDisposition = '', contentLength = -1 }: { mimeType?: string; contentDisposition?: string; contentLength?: number } = {},
+  ) {
+    emit('onFileDownload', {
+      downloadUrl: url,
+      pageUrl: currentEngine().url ?? null,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/140.0 Mobile Safari/537.36',
+      contentDisposition,
+      mimeType,
+      contentLength,
+    });
+  },
   /**
    * A new page commits (doUpdateVisitedHistory). `loading` is `progress != 100` at that
    * moment: true while it is still loading, false for a page that loaded fast.
@@ -622,6 +713,26 @@ export async function renderStarted(ui: ReactElement) {
   return rendered;
 }
 
+/** The app's answers to shares since the last call. */
+export function takeShareAnswers(): [number, string | null][] {
+  const answers = shareAnswers;
+  shareAnswers = [];
+  return answers;
+}
+
+type DocumentModules = {
+  share: jest.Mock;
+  toast: jest.Mock;
+  saveToDownloads: jest.Mock;
+};
+/** Android's share sheet (React Native's ShareModule), its toasts, and the launcher module's save. */
+export const documentModules: DocumentModules = {
+  share: (NativeModules.ShareModule as { share: jest.Mock }).share,
+  toast: (NativeModules.ToastAndroid as { show: jest.Mock }).show,
+  saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { saveToDownloads: jest.Mock } } } }).expo.modules
+    .StorefrontLauncher.saveToDownloads,
+};
+
 export function resetNative(): void {
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
@@ -632,6 +743,9 @@ export function resetNative(): void {
   pendingEngineEvents = [];
   popup = undefined;
   closedPopups.length = 0;
+  pageFiles = new Map();
+  shareAnswers = [];
+  documentStartScripts = true;
   launchOptions = {};
   clearTimeout(waitingNetworkReport);
   waitingNetworkReport = undefined;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openExternal, openSignIn, resetNative } from './native-web-view';
+import { documentModules, openExternal, openSignIn, resetNative } from './native-web-view';
 
 // Each test starts on a fresh phone: no native state, opened from the launcher, and an app for
 // every hand-off. Nothing of the app is loaded here, so a test's own mocks still apply to it.
@@ -12,4 +12,8 @@ beforeEach(() => {
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   openExternal.mockReset().mockResolvedValue(true);
   openSignIn.mockReset().mockResolvedValue(null);
+  documentModules.share.mockReset().mockResolvedValue({ action: 'sharedAction' });
+  documentModules.toast.mockReset();
+  // MediaStore names the file as asked unless the name is taken.
+  documentModules.saveToDownloads.mockReset().mockImplementation(async (_data: string, name: string) => name);
 });

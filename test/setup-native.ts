@@ -76,4 +76,14 @@ const networkListeners = new Set<(state: object) => void>();
 (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontLauncher = {
   openExternal: jest.fn(),
   openSignIn: jest.fn(),
+  saveToDownloads: jest.fn(),
+};
+
+// React Native's share sheet and toasts, as Android has them: the sheet resolves once it opened.
+NativeModules.ShareModule = { share: jest.fn() };
+NativeModules.ToastAndroid = {
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
+  show: jest.fn(),
+  showWithGravity: jest.fn(),
+  showWithGravityAndOffset: jest.fn(),
 };

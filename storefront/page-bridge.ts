@@ -1,0 +1,201 @@
+/**
+ * What the app adds to the shop's own pages, and the messages they send it. The web view
+ * gives a page no print dialog, no share sheet and no way to save what it made in memory; the
+ * script below, run at document start in the top frame of the shop's origins only, gives them
+ * the standard calls and hands each to the app as a message, which the app checks again.
+ */
+import { documentSizeCapBytes } from './document-check';
+
+/** The page's handle on the script, for the app's answers; fixed so a page cannot replace it. */
+const bridgeKey = '__storefrontDocuments';
+
+/** How many of the page's latest blob: addresses are kept readable after the page revokes them. */
+const keptBlobs = 4;
+
+/**
+ * The key a download's address is known by in the page: a data: address can be megabytes,
+ * too much to send back into the page only to look up the name of the link that had it.
+ */
+export function downloadKey(address: string): string {
+  return address.startsWith('data:') ? `data:${address.length}:${address.slice(-64)}` : address;
+}
+
+// The same, for the page: Hermes keeps no source of the app's own functions to send.
+const pageDownloadKey = `function (address) {
+    return address.slice(0, 5) === 'data:' ? 'data:' + address.length + ':' + address.slice(-64) : address;
+  }`;
+
+/**
+ * Written for the engine, not for Hermes: it runs in the page, before the page's own scripts,
+ * and takes the page's `ReactNativeWebView.postMessage` while it is still the engine's.
+ */
+export const pageScript = `(function () {
+  'use strict';
+  if (window.top !== window) return;
+  var bridge = window.ReactNativeWebView;
+  if (!bridge || typeof bridge.postMessage !== 'function') return;
+  var post = bridge.postMessage.bind(bridge);
+  var send = function (message) { post(JSON.stringify(message)); };
+  var downloadKey = ${pageDownloadKey};
+  var remember = function (map, key, value, most) {
+    map.delete(key);
+    map.set(key, value);
+    if (map.size > most) map.delete(map.keys().next().value);
+  };
+
+  // Many pages revoke a blob's address as soon as its link is clicked, before the app can ask
+  // for it: the latest few stay readable here.
+  var blobs = new Map();
+  var createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = function (object) {
+    var address = createObjectURL.apply(URL, arguments);
+    if (object instanceof Blob) remember(blobs, address, object, ${keptBlobs});
+    return address;
+  };
+  // The engine tells the app a download's address, never its link's download="name".
+  var names = new Map();
+  var noteLink = function (link) {
+    if (link && link.hasAttribute && link.hasAttribute('download')) remember(names, downloadKey(link.href), link.download, 8);
+  };
+  document.addEventListener('click', function (event) {
+    noteLink(event.target && event.target.closest ? event.target.closest('a[download]') : null);
+  }, true);
+  var click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () { noteLink(this); return click.apply(this, arguments); };
+  var dispatchEvent = EventTarget.prototype.dispatchEvent;
+  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
+    if (event && event.type === 'click') noteLink(this);
+    return dispatchEvent.apply(this, arguments);
+  };
+
+  var read = function (id, key) {
+    var name = names.get(key);
+    if (key.slice(0, 5) === 'data:') { send({ type: 'document', id: id, name: name }); return; }
+    var kept = blobs.get(key);
+    var failed = function (error) { send({ type: 'document', id: id, error: error }); };
+    (kept ? Promise.resolve(kept) : fetch(key).then(function (response) { return response.blob(); })).then(function (blob) {
+      if (blob.size > ${documentSizeCapBytes}) { failed('too large'); return; }
+      var reader = new FileReader();
+      reader.onload = function () { send({ type: 'document', id: id, name: name, dataUrl: reader.result }); };
+      reader.onerror = function () { failed('unreadable'); };
+      reader.readAsDataURL(blob);
+    }, function () { failed('unreadable'); });
+  };
+
+  window.print = function print() { send({ type: 'print' }); };
+
+  // The Web Share API, for title, text and an address (files are not shared).
+  var shareContent = function (data) {
+    if (data === null || typeof data !== 'object') return null;
+    if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
+    var content = {};
+    ['title', 'text', 'url'].forEach(function (field) {
+      if (data[field] !== undefined) content[field] = String(data[field]);
+    });
+    if (Object.keys(content).length === 0) return null;
+    if (content.url !== undefined) {
+      var url;
+      try { url = new URL(content.url, document.baseURI); } catch (error) { return null; }
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+      content.url = url.href;
+    }
+    return content;
+  };
+  var sharing = null;
+  var nextShare = 1;
+  var define = function (name, value) {
+    Object.defineProperty(navigator, name, { value: value, configurable: true, writable: true });
+  };
+  define('canShare', function canShare(data) { return shareContent(data) !== null; });
+  define('share', function share(data) {
+    return new Promise(function (resolve, reject) {
+      if (sharing !== null) { reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')); return; }
+      var content = shareContent(data);
+      if (content === null) { reject(new TypeError('Nothing to share, or not a web address.')); return; }
+      if (!(navigator.userActivation && navigator.userActivation.isActive)) {
+        reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));
+        return;
+      }
+      sharing = { id: nextShare++, resolve: resolve, reject: reject };
+      send({ type: 'share', id: sharing.id, title: content.title, text: content.text, url: content.url, activation: true });
+    });
+  });
+  var settle = function (id, error) {
+    if (sharing === null || sharing.id !== id) return;
+    var done = sharing;
+    sharing = null;
+    if (error) done.reject(new DOMException(error === 'NotAllowedError' ? 'The share needs a tap.' : 'Share canceled', error));
+    else done.resolve();
+  };
+
+  Object.defineProperty(window, '${bridgeKey}', { value: Object.freeze({ read: read, settle: settle }) });
+})();`;
+
+/** The app's request that the page hand over a download it started (blob: or data:). */
+export function readRequest(id: number, address: string): string {
+  return `window.${bridgeKey} && window.${bridgeKey}.read(${id}, ${JSON.stringify(downloadKey(address))});`;
+}
+
+/** The app's answer to a share: done, or the DOMException's name it failed with. */
+export function shareAnswer(id: number, error: 'NotAllowedError' | 'AbortError' | null): string {
+  return `window.${bridgeKey} && window.${bridgeKey}.settle(${id}, ${JSON.stringify(error)});`;
+}
+
+/** What a shop page asks of the app. Every field is the page's word, and checked as such. */
+export type PageMessage =
+  | { readonly type: 'print' }
+  | { readonly type: 'share'; readonly id: number; readonly title?: string; readonly text?: string; readonly url?: string; readonly activation: boolean }
+  | { readonly type: 'document'; readonly id: number; readonly name?: string; readonly dataUrl?: string; readonly error?: string };
+
+// A share's text is a sentence or two; a document is at most the cap, as a data: address.
+const maxShareField = 16 * 1024;
+const maxDataUrl = Math.ceil(documentSizeCapBytes / 3) * 4 + 256;
+
+export function parsePageMessage(data: string): PageMessage | undefined {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const fields = message as Record<string, unknown>;
+  const text = (name: string, max: number): string | undefined | null => {
+    const value = fields[name];
+    if (value === undefined) return undefined;
+    return typeof value === 'string' && value.length <= max ? value : null;
+  };
+  const id = fields.id;
+  const validId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+  switch (fields.type) {
+    case 'print':
+      return { type: 'print' };
+    case 'share': {
+      const [title, shared, url] = [text('title', maxShareField), text('text', maxShareField), text('url', maxShareField)];
+      if (!validId || title === null || shared === null || url === null) return undefined;
+      return {
+        type: 'share',
+        id,
+        activation: fields.activation === true,
+        ...(title === undefined ? {} : { title }),
+        ...(shared === undefined ? {} : { text: shared }),
+        ...(url === undefined ? {} : { url }),
+      };
+    }
+    case 'document': {
+      const [name, dataUrl, error] = [text('name', 1024), text('dataUrl', maxDataUrl), text('error', 64)];
+      if (!validId || name === null || error === null) return undefined;
+      // Past the cap: the page's own check did not run, and the answer is the same.
+      if (dataUrl === null) return { type: 'document', id, error: 'too large' };
+      return {
+        type: 'document',
+        id,
+        ...(name === undefined ? {} : { name }),
+        ...(dataUrl === undefined ? {} : { dataUrl }),
+        ...(error === undefined ? {} : { error }),
+      };
+    }
+    default:
+      return undefined;
+  }
+}
