@@ -7,11 +7,13 @@ const builds = [
   'scripts/android.test.ts',
   'modules/storefront-launcher/launcher.test.ts',
   'platform/web-view-client.test.ts',
+  // Runs the page script in headless Chromium.
+  'storefront/page-bridge.test.ts',
 ];
 
 /**
  * Two projects, run together by `npm test`: "fast" (`npm run test:fast`, the everyday loop)
- * and "builds" (prebuild, fingerprints and the native compiles).
+ * and "builds" (prebuild, fingerprints, the native compiles and the engine).
  * @type {import('jest').Config}
  */
 module.exports = {

@@ -11,12 +11,15 @@ type Step =
   | { readonly touch: true }
   | { readonly wait: number }
   | { readonly see: RequestFlags }
-  | { readonly open: RequestFlags; readonly to?: Opening };
+  | { readonly open: RequestFlags; readonly to?: Opening }
+  | { readonly share: boolean };
 
 const touch: Step = { touch: true };
 const wait = (ms: number): Step => ({ wait: ms });
 const see = (flags: RequestFlags): Step => ({ see: flags });
 const open = (flags: RequestFlags, to: Opening = 'app'): Step => ({ open: flags, to });
+/** The page asks to share; `activation`: whether the engine said the shopper's tap is still on. */
+const share = (activation: boolean): Step => ({ share: activation });
 const times = <T>(n: number, step: T): T[] => Array.from({ length: n }, () => step);
 
 /** Runs the steps and answers which of the requests to leave the app were let through. */
@@ -28,6 +31,7 @@ function run(steps: readonly Step[]): boolean[] {
     if ('touch' in step) rule.noteTouch();
     else if ('wait' in step) clock += step.wait;
     else if ('see' in step) rule.noteRequest(step.see);
+    else if ('share' in step) answers.push(rule.mayActOnTap(step.share));
     else {
       // The state shows the rule every request before it decides on a hand-off.
       rule.noteRequest(step.open);
@@ -81,6 +85,21 @@ describe('the tap rule', () => {
     ['an app, tapped or not', [touch, open(unflagged), open({ hasGesture: true })], [false, false]],
     ['another site, which only the page asks about', [touch, open(unflagged, 'site'), open(unflagged, 'site')], [true, false]],
   ])('without the request flags (an unpatched library): %s', (_what, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<[string, Step[], boolean[]]>([
+    ['after a touch', [touch, share(true)], [true]],
+    ['after a touch, even when the page says nothing of the tap', [touch, share(false)], [true]],
+    ['with no touch and no activation', [share(false)], [false]],
+    ['a touch 5 s old', [touch, wait(gestureAsTouchAfterMs + 1), share(false)], [false]],
+    ['twice on one touch', [touch, share(true), share(true)], [true, false]],
+    ['after each touch', [touch, share(true), touch, share(true)], [true, true]],
+    ['after a touch that opened an app', [touch, open(tapped), share(true)], [true, false]],
+    // TalkBack again: the page's activation counts as a tapped request does.
+    ['by activation alone, past 5 s after the last opening', [touch, share(true), wait(gestureAsTouchAfterMs + 1), share(true)], [true, true]],
+    ['by activation alone, sooner than that', [touch, share(true), wait(1_000), share(true)], [true, false]],
+  ])('lets a page share %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 

@@ -1,0 +1,223 @@
+/**
+ * The script the app runs at the start of the shop's pages. The engine decides most of what it
+ * does (activation, DOMException names, blobs, the frame it is in), so it runs here in a real
+ * one: Debian's headless Chromium, the engine of Android's web view. What needs the shopper's
+ * tap, which a headless page cannot get, runs in Node's vm with the few page objects it uses.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { downloadKey, pageScript, parsePageMessage, readRequest, shareAnswer } from './page-bridge';
+
+const chromium = process.env.CHROMIUM ?? 'chromium';
+const hasChromium = spawnSync('sh', ['-c', `command -v ${chromium}`]).status === 0;
+if (!hasChromium) console.warn('The page script not run in an engine: chromium not installed (apt-get install chromium).');
+const describeWithChromium = hasChromium ? describe : describe.skip;
+
+type Sent = Record<string, unknown>;
+
+/** The engine's `ReactNativeWebView` as the web view puts it in a page, recording what is posted. */
+const bridge = `<script>
+  window.sent = [];
+  window.ReactNativeWebView = { postMessage: function (message) { window.sent.push(JSON.parse(message)); } };
+</script>`;
+
+/** Runs the page in headless Chromium, on an https base, and gives back what its check wrote. */
+function runInChromium(body: string): Record<string, unknown> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-page-script-'));
+  try {
+    const file = path.join(dir, 'page.html');
+    fs.writeFileSync(file, `<!doctype html><html><head><base href="https://shop.example/hampers/">${bridge}<script>${pageScript}</script></head>
+<body><pre id="out"></pre><script>
+  window.report = function (result) { document.getElementById('out').textContent = btoa(unescape(encodeURIComponent(JSON.stringify(result)))); };
+  ${body}
+</script></body></html>`);
+    if (process.env.PAGE_DEBUG) fs.copyFileSync(file, process.env.PAGE_DEBUG);
+    const flags = [
+      '--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', `--user-data-dir=${path.join(dir, 'profile')}`, '--virtual-time-budget=5000',
+    ];
+    if (process.getuid?.() === 0) flags.push('--no-sandbox');
+    const dom = execFileSync(chromium, [...flags, '--dump-dom', `file://${file}`], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 60_000 });
+    const encoded = /<pre id="out">([A-Za-z0-9+/=]+)<\/pre>/.exec(dom)?.[1];
+    if (encoded === undefined) throw new Error(`The page did not report:\n${dom.slice(0, 2000)}`);
+    return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describeWithChromium('the page script in the engine', () => {
+  let result: Record<string, unknown>;
+
+  beforeAll(() => {
+    result = runInChromium(`
+      (async function () {
+        var result = {};
+        result.share = typeof navigator.share;
+        result.canShare = [
+          navigator.canShare({ url: 'festive' }),
+          navigator.canShare({ title: 'Festive hamper', text: 'Look' }),
+          navigator.canShare({}),
+          navigator.canShare({ url: 'javascript:alert(1)' }),
+          navigator.canShare({ url: 'https://[broken' }),
+          navigator.canShare({ files: [new File(['x'], 'a.txt')] }),
+        ];
+        var rejection = function (promise) { return promise.then(function () { return 'resolved'; }, function (error) { return error.name; }); };
+        result.shareWithoutTap = await rejection(navigator.share({ title: 'Festive hamper', url: 'festive' }));
+        result.shareOfNothing = await rejection(navigator.share({}));
+        result.sentByShares = window.sent.length;
+
+        window.print();
+
+        // A PDF made in the page, its link clicked and its address revoked straight away.
+        var pdf = new Blob(['%PDF-1.7\\n%%EOF\\n'], { type: 'application/pdf' });
+        var address = URL.createObjectURL(pdf);
+        var link = document.createElement('a');
+        link.href = address;
+        link.download = 'Invoice 1042.pdf';
+        link.dispatchEvent(new MouseEvent('click'));
+        URL.revokeObjectURL(address);
+        ${readRequest(1, '%BLOB%').replace('"%BLOB%"', 'address')}
+
+        // A data: link in the page, clicked by the shopper.
+        var csv = document.createElement('a');
+        csv.href = 'data:text/csv,Order%2CTotal%0A1042%2C12.50';
+        csv.download = 'orders.csv';
+        document.body.appendChild(csv);
+        csv.addEventListener('click', function (event) { event.preventDefault(); });
+        csv.click();
+        ${readRequest(2, 'data:text/csv,Order%2CTotal%0A1042%2C12.50')}
+
+        // A blob address nobody made here.
+        ${readRequest(3, 'blob:https://shop.example/00000000-0000-0000-0000-000000000000')}
+
+        // The script in a frame of the page does nothing.
+        var frame = document.createElement('iframe');
+        frame.srcdoc = ${JSON.stringify(`${bridge}<script>${pageScript}</script><script>parent.frameShare = typeof navigator.share; parent.framePrint = window.print.toString().indexOf('[native code]') >= 0;</script>`).replace(/<\//g, '<\\/')};
+        document.body.appendChild(frame);
+        await new Promise(function (resolve) { frame.onload = resolve; });
+
+        await new Promise(function (resolve) { setTimeout(resolve, 500); });
+        result.frameShare = window.frameShare;
+        result.framePrintIsTheEngines = window.framePrint;
+        result.sent = window.sent;
+        result.handleIsFixed = (function () { try { window.__storefrontDocuments = null; } catch (error) {} return window.__storefrontDocuments !== null; })();
+        report(result);
+      })().catch(function (error) { report({ failed: String(error && error.stack || error) }); });
+    `);
+  }, 90_000);
+
+  it('gives the shop page navigator.share and canShare, which take title, text and a web address', () => {
+    expect(result.share).toBe('function');
+    expect(result.canShare).toEqual([true, true, false, false, false, false]);
+  });
+
+  it('rejects a share without the shopper\'s tap, and an empty one, as the Web Share API does, and sends nothing', () => {
+    expect(result.shareWithoutTap).toBe('NotAllowedError');
+    expect(result.shareOfNothing).toBe('TypeError');
+    expect(result.sentByShares).toBe(0);
+  });
+
+  it('hands print, and each file the app asks for, to the app', () => {
+    const sent = result.sent as Sent[];
+    expect(sent[0]).toEqual({ type: 'print' });
+    expect(sent.slice(1).sort((a, b) => Number(a.id) - Number(b.id))).toEqual([
+      // Read from the page after it revoked the address, under its link's name.
+      { type: 'document', id: 1, name: 'Invoice 1042.pdf', dataUrl: `data:application/pdf;base64,${Buffer.from('%PDF-1.7\n%%EOF\n').toString('base64')}` },
+      // The app has the data: address; only its link's name comes back.
+      { type: 'document', id: 2, name: 'orders.csv' },
+      { type: 'document', id: 3, error: 'unreadable' },
+    ]);
+  });
+
+  it('does nothing in a frame, and keeps its handle from the page', () => {
+    expect(result.frameShare).toBe('undefined');
+    expect(result.framePrintIsTheEngines).toBe(true);
+    expect(result.handleIsFixed).toBe(true);
+  });
+
+  it('sends what the app reads', () => {
+    for (const message of result.sent as Sent[]) expect(parsePageMessage(JSON.stringify(message))).toEqual(message);
+  });
+});
+
+/** The script with the few page objects it touches, and the shopper's activation under the test's control. */
+function pageInVm(activation: { isActive: boolean }) {
+  const sent: Sent[] = [];
+  class HTMLAnchorElement extends EventTarget {
+    click() {}
+  }
+  const context = vm.createContext({
+    URL,
+    Blob,
+    Map,
+    Promise,
+    DOMException,
+    TypeError,
+    JSON,
+    Object,
+    EventTarget,
+    HTMLAnchorElement,
+    navigator: { userActivation: activation },
+    document: { baseURI: 'https://shop.example/hampers/', addEventListener() {} },
+    ReactNativeWebView: { postMessage: (message: string) => sent.push(JSON.parse(message) as Sent) },
+  });
+  context.window = context;
+  context.top = context;
+  vm.runInContext(pageScript, context);
+  const run = <T>(code: string) => vm.runInContext(code, context) as T;
+  return { sent, run };
+}
+
+describe('a share on the shopper\'s tap', () => {
+  it('sends the share to the app with its address made whole, and settles as the app answers', async () => {
+    const page = pageInVm({ isActive: true });
+    const shared = page.run<Promise<void>>("navigator.share({ title: 'Festive hamper', text: 'Look', url: 'festive?ref=app' })");
+    const second = page.run<Promise<void>>("navigator.share({ title: 'Another' })").catch((error: Error) => error.name);
+
+    expect(page.sent).toEqual([
+      { type: 'share', id: 1, title: 'Festive hamper', text: 'Look', url: 'https://shop.example/hampers/festive?ref=app', activation: true },
+    ]);
+    expect(await second).toBe('InvalidStateError');
+
+    page.run(shareAnswer(1, null));
+    await expect(shared).resolves.toBeUndefined();
+  });
+
+  it.each<['NotAllowedError' | 'AbortError']>([['NotAllowedError'], ['AbortError']])('rejects with %s when the app says so, and takes the next share', async (error) => {
+    const page = pageInVm({ isActive: true });
+    const shared = page.run<Promise<void>>("navigator.share({ url: 'https://shop.example/hampers/festive' })");
+
+    page.run(shareAnswer(1, error));
+    await expect(shared).rejects.toMatchObject({ name: error });
+    page.run("navigator.share({ text: 'Next' })");
+    expect(page.sent.map((message) => message.id)).toEqual([1, 2]);
+  });
+
+  it('ignores an answer to a share that is not under way', async () => {
+    const page = pageInVm({ isActive: true });
+    const shared = page.run<Promise<void>>("navigator.share({ text: 'One' })");
+
+    page.run(shareAnswer(7, 'AbortError'));
+    page.run(shareAnswer(1, null));
+
+    await expect(shared).resolves.toBeUndefined();
+  });
+});
+
+describe('the key a download is known by', () => {
+  it.each([
+    ['blob:https://shop.example/6c1f0e2a'],
+    ['data:text/csv,Order%2CTotal'],
+    [`data:application/pdf;base64,${'A'.repeat(200_000)}`],
+  ])('is the same in the page and in the app for %s', (address) => {
+    const page = pageInVm({ isActive: false });
+    const pageKey = page.run<string>(`(${/var downloadKey = (function \(address\) \{[\s\S]*?\n {2}\});/.exec(pageScript)![1]})(${JSON.stringify(address)})`);
+    expect(pageKey).toBe(downloadKey(address));
+    expect(pageKey.length).toBeLessThan(120);
+  });
+});
