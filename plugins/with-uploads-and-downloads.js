@@ -9,9 +9,10 @@ const tools = 'http://schemas.android.com/tools';
 // app itself holds no camera permission.
 const cameraIntents = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
-// The web view library saves downloads through the download manager, which on Android 9 and
-// older needs this permission (asked at run time). No later Android grants it; tools:replace
-// keeps the limit when a library declares the permission without one.
+// The download manager (a shop's invoice by address), and the app's own save of a file a page
+// made, write to the public Downloads folder, which on Android 9 and older needs this
+// permission (asked at run time). No later Android grants it; tools:replace keeps the limit
+// when a library declares the permission without one.
 const legacyStorage = {
   'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
   'android:maxSdkVersion': '28',
