@@ -5,6 +5,7 @@
  * file, as a shop that takes card payments on a hosted page lists it.
  */
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { startApp } from '../test/app';
 import {
@@ -99,6 +100,18 @@ describe('a file a shop page made in memory', () => {
     expect(toasts()).toEqual([`${documentTexts.saved}Invoice 1042.pdf`]);
     // Nothing of it went near the network.
     expect(takeCommands().map((command) => command.name)).toEqual(['injectJavaScript']);
+  });
+
+  it('asks for no permission on Android 10 and later', async () => {
+    await onPage();
+    native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf) });
+
+    native.download(blob);
+    await settle();
+    await settle();
+
+    expect(saved()).toHaveLength(1);
+    expect(documentModules.permission).not.toHaveBeenCalled();
   });
 
   it('tells the name the collection gave it, when the name was taken', async () => {
@@ -207,6 +220,34 @@ describe('a file a shop page made in memory', () => {
     await settle();
 
     expect(toasts()).toEqual([documentTexts.notSaved]);
+  });
+});
+
+describe('on Android 9 and older', () => {
+  const blob = `blob:${origin}/6c1f0e2a`;
+
+  let version: jest.SpyInstance;
+  beforeEach(() => {
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(28);
+  });
+  afterEach(() => version.mockRestore());
+
+  it.each<[string, 'granted' | 'denied' | 'never_ask_again', boolean]>([
+    ['saves once storage is allowed', 'granted', true],
+    ['saves nothing, and says so, when it is refused', 'denied', false],
+    ['saves nothing when the shopper said never to ask again', 'never_ask_again', false],
+  ])('asks for storage first, and %s', async (_what, answer, saves) => {
+    documentModules.permission.mockResolvedValue(answer);
+    await onPage();
+    native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'label.pdf' });
+
+    native.download(blob);
+    await settle();
+    await settle();
+
+    expect(documentModules.permission.mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']]);
+    expect(saved().length).toBe(saves ? 1 : 0);
+    expect(toasts()).toEqual([saves ? `${documentTexts.saved}label.pdf` : documentTexts.notSaved]);
   });
 });
 

@@ -721,12 +721,14 @@ export function takeShareAnswers(): [number, string | null][] {
 }
 
 type DocumentModules = {
+  permission: jest.Mock;
   share: jest.Mock;
   toast: jest.Mock;
   saveToDownloads: jest.Mock;
 };
 /** Android's share sheet (React Native's ShareModule), its toasts, and the launcher module's save. */
 export const documentModules: DocumentModules = {
+  permission: (NativeModules.PermissionsAndroid as { requestPermission: jest.Mock }).requestPermission,
   share: (NativeModules.ShareModule as { share: jest.Mock }).share,
   toast: (NativeModules.ToastAndroid as { show: jest.Mock }).show,
   saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { saveToDownloads: jest.Mock } } } }).expo.modules

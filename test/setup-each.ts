@@ -12,6 +12,7 @@ beforeEach(() => {
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   openExternal.mockReset().mockResolvedValue(true);
   openSignIn.mockReset().mockResolvedValue(null);
+  documentModules.permission.mockReset().mockResolvedValue('granted');
   documentModules.share.mockReset().mockResolvedValue({ action: 'sharedAction' });
   documentModules.toast.mockReset();
   // MediaStore names the file as asked unless the name is taken.

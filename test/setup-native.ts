@@ -79,6 +79,14 @@ const networkListeners = new Set<(state: object) => void>();
   saveToDownloads: jest.fn(),
 };
 
+// Android's permission prompt, answered as the test says (native.storagePermission in the fake).
+NativeModules.PermissionsAndroid = {
+  checkPermission: jest.fn(async () => false),
+  requestPermission: jest.fn(async () => 'granted'),
+  shouldShowRequestPermissionRationale: jest.fn(async () => false),
+  requestMultiplePermissions: jest.fn(async () => ({})),
+};
+
 // React Native's share sheet and toasts, as Android has them: the sheet resolves once it opened.
 NativeModules.ShareModule = { share: jest.fn() };
 NativeModules.ToastAndroid = {
