@@ -2,7 +2,7 @@ import { requireNativeModule } from 'expo';
 import { PermissionsAndroid, Platform, Share, ToastAndroid } from 'react-native';
 
 /** A file for the Downloads collection, already checked: its bytes in base64. */
-export type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
+type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
 
 type DocumentsModule = { saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null> };
 

@@ -40,7 +40,7 @@ export type Download = {
 };
 
 /** A message posted by the page itself (never by one of its frames), from `origin` as the engine names it. */
-export type PageMessage = { readonly origin: string; readonly data: string };
+type PageMessage = { readonly origin: string; readonly data: string };
 
 /** The renderer of the view is gone: `url` is the page the dead view showed, if it may show it. */
 export type RendererGone = { readonly url: string | undefined };

@@ -46,7 +46,7 @@ const documentTypes: ReadonlyMap<string, DocumentType> = new Map([
 const checkedBytes = 64 * 1024;
 
 /** A document as the page handed it over: its bytes in base64 and the type it claims. */
-export type PageFile = {
+type PageFile = {
   readonly base64: string;
   readonly mimeType: string;
   /** The name the page gave it (a link's `download`, a Content-Disposition), if any. */
@@ -57,7 +57,7 @@ export type CheckedDocument = { readonly base64: string; readonly mimeType: stri
 
 export type DocumentRefusal = 'too large' | 'not a document';
 
-export type DocumentCheck =
+type DocumentCheck =
   | { readonly ok: true; readonly document: CheckedDocument }
   | { readonly ok: false; readonly refusal: DocumentRefusal };
 

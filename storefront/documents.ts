@@ -18,7 +18,7 @@ export const documentReadTimeoutMs = 15_000;
 export type ShareContent = { readonly title?: string; readonly text?: string; readonly url?: string };
 
 /** What the documents need of the web view and the phone. */
-export type DocumentsPlatform = {
+type DocumentsPlatform = {
   readonly runInPage: (script: string) => void;
   readonly print: (origin: string) => void;
   /** The saved file's name (the collection may have renamed it), or null. */
