@@ -222,6 +222,37 @@ describe('the patch', () => {
   });
 });
 
+describe('the patched view manager of the new architecture', () => {
+  // A build generates the manager's interface from the library's spec, and the new
+  // architecture sends every command and prop through it: a command or prop the patch adds to
+  // the spec and not to RNCWebViewManager.java fails the build, or never reaches native.
+  it('implements every command and prop the patched spec declares', () => {
+    const fromReactNative = { paths: [path.dirname(require.resolve('react-native/package.json'))] };
+    const codegen = (file: string) => require.resolve(`@react-native/codegen/lib/${file}`, fromReactNative);
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-codegen-'));
+    try {
+      const schemaFile = path.join(out, 'schema.json');
+      execFileSync(process.execPath, [codegen('cli/combine/combine-js-to-schema-cli.js'), schemaFile, path.join(path.dirname(client), '../../../../../../../src')], { stdio: 'pipe' });
+      const { generate } = require(codegen('generators/RNCodegen.js')) as {
+        generate: (library: object, options: object) => boolean;
+      };
+      generate(
+        { libraryName: 'RNCWebViewSpec', schema: JSON.parse(fs.readFileSync(schemaFile, 'utf8')) as object, outputDirectory: out, packageName: 'com.reactnativecommunity.webview' },
+        { generators: ['componentsAndroid'], test: false },
+      );
+      const generated = fs.readFileSync(path.join(out, 'java/com/facebook/react/viewmanagers/RNCWebViewManagerInterface.java'), 'utf8');
+      const manager = fs.readFileSync(path.join(path.dirname(client), '../../../../../newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+      const declared = [...generated.matchAll(/^\s*void (\w+)\(T view/gm)].map((match) => match[1]!);
+      const implemented = new Set([...manager.matchAll(/public void (\w+)\(RNCWebViewWrapper \w+/g)].map((match) => match[1]!));
+
+      expect(declared).toEqual(expect.arrayContaining(['setInjectedJavaScriptBeforeContentLoadedOrigins', 'closePopup', 'popupBack', 'printPage', 'downloadFile']));
+      expect(declared.filter((name) => !implemented.has(name))).toEqual([]);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 describe('installing', () => {
   // A library upgraded without its patch moved on would run with no flags at all, where a
   // frame gets the page's untapped hand-off; patch-package alone only prints an error for it.
