@@ -223,10 +223,10 @@ describe('the patch', () => {
 });
 
 describe('the patched view manager of the new architecture', () => {
-  // A build generates the manager's interface from the library's spec, and the new
-  // architecture sends every command and prop through it: a command or prop the patch adds to
-  // the spec and not to RNCWebViewManager.java fails the build, or never reaches native.
-  it('implements every command and prop the patched spec declares', () => {
+  // A build generates the manager's interface from the library's component declaration, and
+  // the new architecture sends every command and prop through it: one the patch declares
+  // there and not in RNCWebViewManager.java fails the build, or never reaches native.
+  it('implements every command and prop the patched component declares', () => {
     const fromReactNative = { paths: [path.dirname(require.resolve('react-native/package.json'))] };
     const codegen = (file: string) => require.resolve(`@react-native/codegen/lib/${file}`, fromReactNative);
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-codegen-'));
