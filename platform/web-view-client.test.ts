@@ -233,9 +233,7 @@ describe('the patched view manager of the new architecture', () => {
     try {
       const schemaFile = path.join(out, 'schema.json');
       execFileSync(process.execPath, [codegen('cli/combine/combine-js-to-schema-cli.js'), schemaFile, path.join(path.dirname(client), '../../../../../../../src')], { stdio: 'pipe' });
-      const { generate } = require(codegen('generators/RNCodegen.js')) as {
-        generate: (library: object, options: object) => boolean;
-      };
+      const { generate } = jest.requireActual<{ generate: (library: object, options: object) => boolean }>(codegen('generators/RNCodegen.js'));
       generate(
         { libraryName: 'RNCWebViewSpec', schema: JSON.parse(fs.readFileSync(schemaFile, 'utf8')) as object, outputDirectory: out, packageName: 'com.reactnativecommunity.webview' },
         { generators: ['componentsAndroid'], test: false },

@@ -375,6 +375,9 @@ export class WebViewController {
       contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
     };
     debugLog('download', { ...download, url: download.url.slice(0, 200) });
+    // The navigation the view let through turned into this download: nothing will commit, and
+    // what comes next (a form post's redirect, say) is not that load's.
+    if (this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
     this.hooks?.onDownload(download);
   };
 

@@ -61,6 +61,18 @@ describe('downloads go where the link policy sends them', () => {
     expect(openExternal.mock.calls).toEqual(where === 'browser' ? [[url, null]] : []);
   });
 
+  it('leaves nothing under way after a tapped invoice link: the "place order" post after it still starts a checkout flow', async () => {
+    await onPage(`${origin}/checkout/review`);
+
+    expect(native.downloadFromLink(`${origin}/invoices/1042.pdf`, { mimeType: 'application/pdf' })).toBe(true);
+    native.formPosted(`${origin}/checkout/place-order`);
+    expect(native.redirected('https://acs.card-issuer.example/challenge')).toBe(true);
+    await settle();
+
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(takeCommands().map((command) => command.name)).toEqual(['downloadFile']);
+  });
+
   it('opens a second foreign download only after another touch of the page', async () => {
     await onPage();
 

@@ -328,6 +328,16 @@ export const native = {
    * The page makes a file in memory (a PDF it drew, say) under a blob: address, or a link to a
    * data: address; `name` is its link's download="…", which only the app's script sees.
    */
+  /**
+   * A tapped link whose response is an attachment: asked about as any link, and if allowed the
+   * navigation becomes a download. Nothing commits; the page stays as it was.
+   */
+  downloadFromLink(url: string, response: { mimeType?: string; contentDisposition?: string } = {}): boolean {
+    if (!native.requestNavigation(url)) return false;
+    currentEngine().pending = undefined;
+    native.download(url, response);
+    return true;
+  },
   webViewWithoutDocumentStartScripts() {
     documentStartScripts = false;
   },
