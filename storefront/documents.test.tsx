@@ -73,6 +73,26 @@ describe('downloads go where the link policy sends them', () => {
     expect(takeCommands().map((command) => command.name)).toEqual(['downloadFile']);
   });
 
+  it('shows the shop\'s home when the link that opened the app was a download', async () => {
+    const invoice = `${origin}/invoices/1042.pdf`;
+    native.openedWith(invoice);
+    await startApp();
+
+    native.download(invoice, { mimeType: 'application/pdf' });
+    await settle();
+
+    expect(takeCommands().map(({ name, args }) => [name, args[0]])).toEqual([['downloadFile', invoice], ['loadUrl', `${origin}/`]]);
+  });
+
+  it('does not load home again when home itself is a download', async () => {
+    await startApp();
+
+    native.download(`${origin}/`, { mimeType: 'application/pdf' });
+    await settle();
+
+    expect(takeCommands().map(({ name }) => name)).toEqual(['downloadFile']);
+  });
+
   it('opens a second foreign download only after another touch of the page', async () => {
     await onPage();
 

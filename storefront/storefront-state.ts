@@ -268,6 +268,9 @@ export class StorefrontState {
     const decision = route(download.url);
     if (decision.kind === 'navigate') this.controller.downloadFile(download);
     else if (decision.kind === 'hand off') this.handOff({ url: download.url }, decision);
+    // An invoice's link from an email opened the app, and its load became this download: the
+    // view has no page at all, so the shop's home shows while the file downloads.
+    if (!this.firstPage.shown && download.url !== storefrontHomeUri) this.controller.loadRequest(storefrontHomeUri);
   }
 
   private handlePopup(open: boolean): void {
