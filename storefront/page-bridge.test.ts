@@ -116,9 +116,9 @@ describeWithChromium('the page script in the engine', () => {
     expect(result.canShare).toEqual([true, true, false, false, false, false]);
   });
 
-  it('rejects a share without the shopper\'s tap, and an empty one, as the Web Share API does, and sends nothing', () => {
+  it('rejects a share without the shopper\'s tap before it looks at the data, as the Web Share API does, and sends nothing', () => {
     expect(result.shareWithoutTap).toBe('NotAllowedError');
-    expect(result.shareOfNothing).toBe('TypeError');
+    expect(result.shareOfNothing).toBe('NotAllowedError');
     expect(result.sentByShares).toBe(0);
   });
 
@@ -196,6 +196,18 @@ describe('a share on the shopper\'s tap', () => {
     await expect(shared).rejects.toMatchObject({ name: error });
     page.run("navigator.share({ text: 'Next' })");
     expect(page.sent.map((message) => message.id)).toEqual([1, 2]);
+  });
+
+  it.each<[string, string]>([
+    ['nothing', 'navigator.share({})'],
+    ['no data at all', 'navigator.share()'],
+    ['an address that is no web address', "navigator.share({ url: 'javascript:alert(1)' })"],
+    ['files', "navigator.share({ files: [{ name: 'a.txt' }], title: 'A' })"],
+  ])('rejects a share of %s with a TypeError, and sends nothing', async (_what, call) => {
+    const page = pageInVm({ isActive: true });
+
+    await expect(page.run<Promise<void>>(call)).rejects.toBeInstanceOf(TypeError);
+    expect(page.sent).toEqual([]);
   });
 
   it('ignores an answer to a share that is not under way', async () => {

@@ -109,13 +109,14 @@ export const pageScript = `(function () {
   define('canShare', function canShare(data) { return shareContent(data) !== null; });
   define('share', function share(data) {
     return new Promise(function (resolve, reject) {
+      // In the Web Share API's order: a share under way, then the tap, then the data.
       if (sharing !== null) { reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')); return; }
-      var content = shareContent(data);
-      if (content === null) { reject(new TypeError('Nothing to share, or not a web address.')); return; }
       if (!(navigator.userActivation && navigator.userActivation.isActive)) {
         reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));
         return;
       }
+      var content = shareContent(data);
+      if (content === null) { reject(new TypeError('Nothing to share, or not a web address.')); return; }
       sharing = { id: nextShare++, resolve: resolve, reject: reject };
       send({ type: 'share', id: sharing.id, title: content.title, text: content.text, url: content.url, activation: true });
     });
