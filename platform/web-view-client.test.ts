@@ -175,6 +175,16 @@ describeWithJava('a page\'s documents, as patched', () => {
     expect(source('RNCWebView.java')).toMatch(/public void callInjectedJavaScriptBeforeContentLoaded\(\) \{\s*(?:\/\/[^\n]*\s*)?if \(injectedJSBeforeContentLoadedOrigins != null\) return;/);
   });
 
+  it('puts the page\'s message object where the page script runs, whichever prop comes first', () => {
+    expect(report).toMatchObject({
+      messageObjectWithoutOrigins: ['ReactNativeWebView @ [*]'],
+      messageObjectForOrigins: ['ReactNativeWebView @ [https://shop.example, https://www.shop.example]'],
+      messageObjectForABadRule: [],
+    });
+    expect(source('RNCWebView.java')).toMatch(/void updateDocumentStartScript\(\) \{[^}]*if \(bridgeListener != null\) \{\s*RNCWebViewDocuments\.listenForMessages\(this, JAVASCRIPT_INTERFACE, injectedJSBeforeContentLoadedOrigins, bridgeListener, true\);/);
+    expect(source('RNCWebView.java')).not.toContain('Set.of("*")');
+  });
+
   it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
     expect(report.messageFlags).toEqual([{ isTopFrame: true }, { isTopFrame: false }, {}]);
     expect(source('RNCWebView.java')).toContain('RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');

@@ -17,7 +17,7 @@ import {
   takeShareAnswers,
 } from '../test/native-web-view';
 import { host, otherHost, shop } from '../test/shop';
-import { documentReadTimeoutMs, documentTexts } from './documents';
+import { documentReadTimeoutMs, documentTexts, PageDocuments } from './documents';
 
 jest.mock('../shop.json', () => ({
   ...jest.requireActual<object>('../shop.json'),
@@ -385,5 +385,31 @@ describe('messages from pages', () => {
     expect(takeCommands()).toEqual([]);
     expect(saved()).toEqual([]);
     expect(documentModules.share).not.toHaveBeenCalled();
+  });
+});
+
+describe('the origin a message comes from', () => {
+  // The engine puts the message object only in the shop's origins; the app checks again.
+  it.each<[string, string, boolean]>([
+    ['the shop', origin, true],
+    ['its other host', `https://${otherHost}`, true],
+    ['the shop with its default port written out', `${origin}:443`, false],
+    ['another site', 'https://partner.example', false],
+    ['the shop over plain http', `http://${host}`, false],
+    ['a look-alike sub-domain', `https://${host}.partner.example`, false],
+  ])('takes print from %s: %p', (_what, from, printed) => {
+    const print = jest.fn();
+    const documents = new PageDocuments({
+      runInPage: jest.fn(),
+      print,
+      save: jest.fn(),
+      share: jest.fn(),
+      tell: jest.fn(),
+      mayShare: () => true,
+    });
+
+    documents.message(from, JSON.stringify({ type: 'print' }));
+
+    expect(print.mock.calls).toEqual(printed ? [[from]] : []);
   });
 });

@@ -310,11 +310,17 @@ type Navigation = {
 export const native = {
   /**
    * A script of the page shown (or of one of its frames) posts through the engine's
-   * `ReactNativeWebView`, which exists only while the view has messaging on. The engine's
-   * listener names the frame's origin and whether it is the top frame (the patch forwards it).
+   * `ReactNativeWebView`, which exists only while the view has messaging on, and with the
+   * patch only in frames of the origins the page script is for. The engine's listener names
+   * the frame's origin and whether it is the top frame (the patch forwards it).
    */
   postMessage(data: object | string, { origin = originOf(engine.url ?? ''), isTopFrame = true }: { origin?: string; isTopFrame?: boolean } = {}) {
-    if (nativeWebView().props.messagingEnabled !== true) return;
+    const { messagingEnabled, injectedJavaScriptBeforeContentLoadedOrigins: origins } = nativeWebView().props as {
+      messagingEnabled?: boolean;
+      injectedJavaScriptBeforeContentLoadedOrigins?: readonly string[];
+    };
+    if (messagingEnabled !== true) return;
+    if (origins !== undefined && (origin === undefined || !origins.includes(origin))) return;
     act(() => {
       bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onMessage', [
         {

@@ -104,6 +104,15 @@ public final class DocumentsCheck {
     report("scriptsForABadRule", json(WebViewCompat.stubScripts));
     report("handlerForABadRule", badRule == null);
 
+    // The message object: everywhere until the origins come, then theirs alone.
+    WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {};
+    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", null, listener, false);
+    report("messageObjectWithoutOrigins", json(WebViewCompat.stubMessageObjects));
+    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example", "https://www.shop.example"), listener, true);
+    report("messageObjectForOrigins", json(WebViewCompat.stubMessageObjects));
+    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example/path"), listener, true);
+    report("messageObjectForABadRule", json(WebViewCompat.stubMessageObjects));
+
     WritableMap top = new WritableMap();
     RNCWebViewDocuments.putFrame(top, true);
     WritableMap frame = new WritableMap();

@@ -2,15 +2,35 @@ package androidx.webkit;
 import android.webkit.WebView;
 import java.util.Set;
 public class WebViewCompat {
-  /** Stub only: the scripts registered and not removed, with their origin rules. */
+  public interface WebMessageListener {}
+
+  /** Stub only: the scripts registered and not removed, and the message objects, with their origin rules. */
   public static final java.util.List<String> stubScripts = new java.util.ArrayList<>();
-  /** As the engine: a rule is scheme://host[:port], with at most a leading "*." in the host. */
-  public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) {
-    for (String rule : allowedOriginRules) {
-      if (!rule.matches("https?://(\\*\\.)?[a-z0-9.-]+(:\\d+)?")) throw new IllegalArgumentException("bad rule " + rule);
+  public static final java.util.List<String> stubMessageObjects = new java.util.ArrayList<>();
+
+  /** As the engine: a rule is scheme://host[:port], with at most a leading "*." in the host, or "*". */
+  private static void check(Set<String> rules) {
+    for (String rule : rules) {
+      if (!rule.equals("*") && !rule.matches("https?://(\\*\\.)?[a-z0-9.-]+(:\\d+)?")) throw new IllegalArgumentException("bad rule " + rule);
     }
+  }
+
+  public static ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules) {
+    check(allowedOriginRules);
     final String entry = script + " @ " + new java.util.TreeSet<>(allowedOriginRules);
     stubScripts.add(entry);
     return () -> stubScripts.remove(entry);
+  }
+
+  public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) {
+    check(allowedOriginRules);
+    for (String added : stubMessageObjects) {
+      if (added.startsWith(jsObjectName + " @ ")) throw new IllegalArgumentException(jsObjectName + " was added already");
+    }
+    stubMessageObjects.add(jsObjectName + " @ " + new java.util.TreeSet<>(allowedOriginRules));
+  }
+
+  public static void removeWebMessageListener(WebView webView, String jsObjectName) {
+    stubMessageObjects.removeIf(added -> added.startsWith(jsObjectName + " @ "));
   }
 }
