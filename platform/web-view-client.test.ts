@@ -206,7 +206,7 @@ describeWithJava('a page\'s documents, as patched', () => {
   it('answers the file input when no camera opens, so it works again', () => {
     const module = source('RNCWebViewModuleImpl.java');
     expect(module).toContain('chooserIntent = RNCWebViewDocuments.captureIntent(photoIntent, videoIntent);');
-    expect(module).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*(?:\/\/[^\n]*\s*)?callback\.onReceiveValue\(null\);\s*mFilePathCallback = null;/);
+    expect(module).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*(?:\/\/[^\n]*\s*)?callback\.onReceiveValue\(null\);\s*mFilePathCallback = null;\s*if \(mOutputImage != null\) mOutputImage\.delete\(\);\s*if \(mOutputVideo != null\) mOutputVideo\.delete\(\);/);
   });
 });
 
