@@ -25,19 +25,22 @@ const javaFiles = (dir: string): string[] =>
 
 type Event = Record<string, unknown>;
 
+/** Compiles the patched classes with the stubs, and runs one check program: its JSON report. */
+function runCheck<T>(check: string): T {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-'));
+  try {
+    execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
+    return JSON.parse(execFileSync('java', ['-cp', out, `com.reactnativecommunity.webview.${check}`], { encoding: 'utf8' })) as T;
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
 describeWithJava('the patched web view client', () => {
   let report: Record<string, { overridden: boolean; event: Event } | Event>;
 
   beforeAll(() => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-client-'));
-    try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
-      report = JSON.parse(
-        execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.WebViewClientCheck'], { encoding: 'utf8' }),
-      ) as typeof report;
-    } finally {
-      fs.rmSync(out, { recursive: true, force: true });
-    }
+    report = runCheck('WebViewClientCheck');
   }, 120_000);
 
   it.each([
@@ -71,13 +74,7 @@ describeWithJava('the pop-up window, as patched', () => {
   let report: Record<string, unknown>;
 
   beforeAll(() => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-popup-'));
-    try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
-      report = JSON.parse(execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.PopupCheck'], { encoding: 'utf8' })) as typeof report;
-    } finally {
-      fs.rmSync(out, { recursive: true, force: true });
-    }
+    report = runCheck('PopupCheck');
   }, 120_000);
 
   it('opens only for a tap, one at a time, as a real window handed to the engine and drawn over the page', () => {
@@ -125,13 +122,7 @@ describeWithJava('a page\'s documents, as patched', () => {
   const source = (file: string) => fs.readFileSync(path.join(path.dirname(client), file), 'utf8');
 
   beforeAll(() => {
-    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-documents-'));
-    try {
-      execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
-      report = JSON.parse(execFileSync('java', ['-cp', out, 'com.reactnativecommunity.webview.DocumentsCheck'], { encoding: 'utf8' })) as typeof report;
-    } finally {
-      fs.rmSync(out, { recursive: true, force: true });
-    }
+    report = runCheck('DocumentsCheck');
   }, 120_000);
 
   it('tells JS of a download and the page it came from, and fetches nothing itself', () => {
