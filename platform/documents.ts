@@ -1,12 +1,9 @@
-import { requireNativeModule } from 'expo';
 import { PermissionsAndroid, Platform, Share, ToastAndroid } from 'react-native';
+
+import { nativeLauncher } from './launcher';
 
 /** A file for the Downloads collection, already checked: its bytes in base64. */
 type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
-
-type DocumentsModule = { saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null> };
-
-let documents: DocumentsModule | undefined;
 
 /**
  * Saves into the phone's Downloads (MediaStore; the public folder on Android 9 and older, which
@@ -19,8 +16,7 @@ export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile)
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return null;
     }
-    documents ??= requireNativeModule<DocumentsModule>('StorefrontLauncher');
-    const saved = await documents.saveToDownloads(base64, fileName, mimeType);
+    const saved = await nativeLauncher().saveToDownloads(base64, fileName, mimeType);
     return typeof saved === 'string' ? saved : null;
   } catch {
     return null;

@@ -1,14 +1,15 @@
 import { requireNativeModule } from 'expo';
 
-/** The app's own native module (modules/storefront-launcher). */
+/** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab, Downloads. */
 type StorefrontLauncher = {
   openExternal(url: string, packageName: string | null): Promise<boolean>;
   openSignIn(url: string, returnHost: string, returnPath: string): Promise<string | null>;
+  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null>;
 };
 
 let launcher: StorefrontLauncher | undefined;
 
-function nativeLauncher(): StorefrontLauncher {
+export function nativeLauncher(): StorefrontLauncher {
   launcher ??= requireNativeModule<StorefrontLauncher>('StorefrontLauncher');
   return launcher;
 }
