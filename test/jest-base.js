@@ -17,5 +17,7 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/test/setup-native.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-each.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // npm run mutate copies the project into .stryker-tmp/ while it runs.
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.stryker-tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
 };

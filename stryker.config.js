@@ -1,0 +1,33 @@
+// @ts-check
+// `npm run mutate`: mutation testing of the app's pure rules, for a developer to see which
+// faults the tests would let through. Not part of CI, and it holds no score to reach.
+const { projects } = require('./jest.config');
+
+const fast = projects.find((project) => project.displayName === 'fast');
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+module.exports = {
+  testRunner: 'jest',
+  // The everyday suite, screen tests included: they reach the rules as the app does.
+  jest: { projectType: 'custom', config: { ...fast, displayName: undefined }, enableFindRelatedTests: false },
+  coverageAnalysis: 'perTest',
+  // Babel runs the tests and checks no types; some tests read source files as they are.
+  disableTypeChecks: false,
+  mutate: [
+    'storefront/uri.ts',
+    'storefront/link-policy.ts',
+    'storefront/sign-in.ts',
+    'storefront/checkout-flow.ts',
+    'storefront/first-page.ts',
+    'storefront/tap-rule.ts',
+    'storefront/document-check.ts',
+    'storefront/retry-backoff.ts',
+    'storefront/renderer-recovery.ts',
+  ],
+  // The other engineers on the machine share its cores.
+  concurrency: 3,
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  tempDirName: '.stryker-tmp',
+  thresholds: { high: 100, low: 0, break: null },
+};
