@@ -32,7 +32,7 @@ function collect(entry, modules = new Map()) {
 }
 
 function program() {
-  const modules = collect('storefront/link-policy.ts');
+  const modules = collect('storefront/navigation-decision.ts');
   const table = [...modules]
     .map(([name, code]) => `${JSON.stringify(name)}: function (module, exports, require) {\n${code}\n}`)
     .join(',\n');
@@ -49,11 +49,18 @@ function load(name) {
   return module.exports;
 }
 var uri = load('storefront/uri.ts');
-var policy = load('storefront/link-policy.ts');
+var navigation = load('storefront/navigation-decision.ts');
 var shopFile = load('shop.json');
-// The decision as the screen makes it, less the hand-off itself.
+// The decision as the screen asks it, on a shop page after a tap, less carrying it out.
+var known = {
+  flow: { host: undefined, from: 'shop' },
+  pageShown: true,
+  signInUnderWay: false,
+  inForeground: true,
+  tap: { onChain: true, allows: { app: true, site: true } },
+};
 function decide(url) {
-  return policy.route(url).kind;
+  return navigation.decide({ via: 'page', request: { url: url, hasGesture: true, isTopFrame: true } }, known).kind;
 }
 // The interpreter's clock counts milliseconds: a sample runs until it has taken at least
 // minimumSampleMs, so a step of the clock is a small part of it.

@@ -8,6 +8,7 @@ import { currentNativeView, native, openExternal, settle, takeCommands } from '.
 import { startApp } from '../test/app';
 import { failureTitle, host } from '../test/shop';
 import { CheckoutFlow } from './checkout-flow';
+import { decide, type Arrival, type Known } from './navigation-decision';
 
 jest.mock('../shop.json', () => ({
   ...jest.requireActual<object>('../shop.json'),
@@ -23,13 +24,27 @@ const bank = 'https://ideal.bank.example/pay?trxid=1';
 
 describe('the checkout flow, as a rule', () => {
   type Step = ['page', string] | ['post', string] | ['ask', string, boolean?] | ['leave'];
+  const knownOf = (flow: CheckoutFlow): Known => ({
+    flow: flow.facts,
+    pageShown: true,
+    signInUnderWay: false,
+    inForeground: true,
+    tap: { onChain: true, allows: { app: true, site: true } },
+  });
+  /** The navigation decision, carried out as the state carries it out: true when it started a flow. */
+  const starts = (flow: CheckoutFlow, arrival: Arrival) => {
+    const decision = decide(arrival, knownOf(flow));
+    if (decision.kind !== 'show' || decision.startsFlowAt === undefined) return false;
+    flow.start(decision.startsFlowAt);
+    return true;
+  };
   const run = (steps: Step[]) => {
     const flow = new CheckoutFlow();
     const seen: (string | boolean | undefined)[] = [];
     for (const step of steps) {
       if (step[0] === 'page') flow.notePage(step[1]);
-      else if (step[0] === 'post') seen.push(flow.startsByPost(step[1]));
-      else if (step[0] === 'ask') seen.push(flow.startsByNavigation(step[1], { afterPost: step[2] === true }));
+      else if (step[0] === 'post') seen.push(starts(flow, { via: 'commit', url: step[1], posted: true }));
+      else if (step[0] === 'ask') seen.push(starts(flow, { via: 'page', request: { url: step[1], followsUnaskedLoad: step[2] === true } }));
       else seen.push(flow.leave());
       seen.push(flow.host);
     }
@@ -57,10 +72,11 @@ describe('the checkout flow, as a rule', () => {
 
   it('shows https pages only while it lasts', () => {
     const flow = new CheckoutFlow();
+    const shows = (url: string) => decide({ via: 'commit', url, posted: false }, knownOf(flow)).kind === 'show';
     flow.notePage(basket);
-    expect(flow.shows(challenge)).toBe(false);
-    flow.startsByPost(challenge);
-    expect([challenge, bank, 'http://acs.card-issuer.example/', 'bankid:///x'].map((address) => flow.shows(address))).toEqual([true, true, false, false]);
+    expect(shows(challenge)).toBe(false);
+    starts(flow, { via: 'commit', url: challenge, posted: true });
+    expect([challenge, bank, 'http://acs.card-issuer.example/', 'bankid:///x'].map(shows)).toEqual([true, true, false, false]);
   });
 });
 

@@ -1,6 +1,6 @@
 /** What to do about a foreign page the view could not go back over: its first history entry. */
 type ForeignFirstEntry =
-  /** The first load ended outside the shop: there is no shop page to go back to. */
+  /** The first load ended outside what the view shows: there is no page to go back to. */
   | 'fail the first load'
   /** The shopper's back brought it: nothing of the shop lies behind it, they are leaving. */
   | 'close'
@@ -10,34 +10,32 @@ type ForeignFirstEntry =
   | 'fail';
 
 /**
- * Whether the view has shown a shop page yet, and what follows from it for a first load that
- * leaves the shop (a maintenance page, a consent wall elsewhere) or a foreign first entry.
+ * Whether the view has shown a page yet (a shop page, a payment page, a checkout flow's), and
+ * what follows from it for a foreign first entry. Before any page, a refused navigation is the
+ * first load sent away (a maintenance page, a consent wall elsewhere): the navigation decision
+ * reads `pageShown` for that.
  */
 export class FirstPage {
-  private shownShopPage = false;
+  private shownAnyPage = false;
   private reloadedOverForeignEntry = false;
 
-  get shown(): boolean {
-    return this.shownShopPage;
+  get pageShown(): boolean {
+    return this.shownAnyPage;
   }
 
+  /** A page the view may show committed. */
   notePageStarted(): void {
-    this.shownShopPage = true;
+    this.shownAnyPage = true;
   }
 
-  /** A fresh view (after a renderer's death): no history, no shop page shown yet. */
+  /** A fresh view (after a renderer's death): no history, no page shown yet. */
   freshView(): void {
-    this.shownShopPage = false;
+    this.shownAnyPage = false;
     this.reloadedOverForeignEntry = false;
   }
 
-  /** A navigation was refused: before any shop page, that is the first load sent away. */
-  refusalEndsFirstLoad(): boolean {
-    return !this.shownShopPage;
-  }
-
   onForeignFirstEntry({ byBack }: { readonly byBack: boolean }): ForeignFirstEntry {
-    if (!this.shownShopPage) return 'fail the first load';
+    if (!this.shownAnyPage) return 'fail the first load';
     if (byBack) return 'close';
     if (this.reloadedOverForeignEntry) return 'fail';
     this.reloadedOverForeignEntry = true;

@@ -17,46 +17,42 @@ const checkoutDomains: readonly string[] = checkoutHosts.filter((host) => host.s
 const appSchemes: ReadonlySet<string> = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp', ...shop.handOffSchemes]);
 
 /**
- * Where an address goes: shown in the web view, shown there as another address (`load`: an
- * intent: link that stands for a shop page), handed to another app as `uri` (in the app
- * `packageName` names, when an intent: link named one), or nowhere. When no app takes it,
- * `fallback` (an https address) goes through the policy in its place; with no fallback, a named
- * app's store page opens.
+ * Where an address goes by itself: shown in the web view (a shop page, or a payment page the
+ * shop lists), shown there as another address (`load`: an intent: link that stands for such a
+ * page), handed to another app as `uri` (in the app `packageName` names, when an intent: link
+ * named one), or nowhere. When no app takes it, `fallback` (an http(s) address) goes in its
+ * place; with no fallback, a named app's store page opens.
  */
-type Route =
-  | { readonly kind: 'navigate' }
+export type Route =
+  | { readonly kind: 'navigate'; readonly place: 'shop' | 'payment' }
   | { readonly kind: 'load'; readonly address: string }
   | { readonly kind: 'hand off'; readonly uri: Uri; readonly packageName?: string; readonly fallback?: string }
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop'; readonly why: 'a scheme no app opens from here' | 'an intent: that does not read' };
 
 export type HandOff = Extract<Route, { readonly kind: 'hand off' }>;
 
-const navigate: Route = { kind: 'navigate' };
-const drop: Route = { kind: 'drop' };
+const shopPage: Route = { kind: 'navigate', place: 'shop' };
+const paymentPage: Route = { kind: 'navigate', place: 'payment' };
+const noScheme: Route = { kind: 'drop', why: 'a scheme no app opens from here' };
+const badIntent: Route = { kind: 'drop', why: 'an intent: that does not read' };
 
 function isCheckoutHost(host: string): boolean {
   return exactCheckoutHosts.has(host) || checkoutDomains.some((domain) => host.endsWith(domain));
 }
 
 /**
- * The one answer for every way an address arrives: a navigation request, a page that
- * committed, a pop-up, a recovered renderer. https on one of the shop's hosts, or on a payment
- * host it lists, stays; other addresses in the external schemes, or in the app schemes the shop
- * lists, go to other apps; an intent: link goes as the address it stands for.
+ * The link policy, one step of the navigation decision, which has parsed the address already:
+ * https on one of the shop's hosts, or on a payment host it lists, stays; other addresses in
+ * the external schemes, or in the app schemes the shop lists, go to other apps; an intent: link
+ * goes as the address it stands for. It knows nothing of taps, flows or sign-in.
  */
-export function route(address: string): Route {
-  const uri = tryParseUri(address);
-  if (uri === undefined) return drop;
+export function route(uri: Uri): Route {
   if (uri.scheme === 'https' && uri.host !== undefined) {
-    return isShopUri(uri) || isCheckoutHost(uri.host) ? navigate : { kind: 'hand off', uri };
+    if (isShopUri(uri)) return shopPage;
+    return isCheckoutHost(uri.host) ? paymentPage : { kind: 'hand off', uri };
   }
   if (uri.scheme === 'intent') return intentRoute(uri.text);
-  return appSchemes.has(uri.scheme) ? { kind: 'hand off', uri } : drop;
-}
-
-/** Whether the web view may show this address. */
-export function showsInApp(address: string): boolean {
-  return route(address).kind === 'navigate';
+  return appSchemes.has(uri.scheme) ? { kind: 'hand off', uri } : noScheme;
 }
 
 /**
@@ -68,7 +64,7 @@ export function isShopPage(address: string): boolean {
   return uri !== undefined && isShopUri(uri);
 }
 
-function isShopUri(uri: Uri): boolean {
+export function isShopUri(uri: Uri): boolean {
   return uri.scheme === 'https' && uri.host !== undefined && storefrontHosts.has(uri.host);
 }
 
@@ -85,25 +81,25 @@ const packagePattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
  */
 function intentRoute(text: string): Route {
   const at = text.indexOf(intentMarker);
-  if (at < 0) return drop;
+  if (at < 0) return badIntent;
   const fields = new Map<string, string>();
   const parts = text.slice(at + intentMarker.length).split(';');
   if (parts[parts.length - 1] === '') parts.pop();
-  if (parts.pop() !== 'end') return drop;
+  if (parts.pop() !== 'end') return badIntent;
   for (const part of parts) {
     const equals = part.indexOf('=');
     if (equals > 0) fields.set(part.slice(0, equals), part.slice(equals + 1));
   }
   const scheme = fields.get('scheme')?.toLowerCase();
-  if (scheme === undefined || !appSchemes.has(scheme)) return drop;
+  if (scheme === undefined || !appSchemes.has(scheme)) return noScheme;
   const uri = tryParseUri(`${scheme}:${text.slice('intent:'.length, at)}`);
-  if (uri === undefined || uri.scheme !== scheme) return drop;
+  if (uri === undefined || uri.scheme !== scheme) return badIntent;
   const packageName = fields.get('package');
-  if (packageName !== undefined && !packagePattern.test(packageName)) return drop;
+  if (packageName !== undefined && !packagePattern.test(packageName)) return badIntent;
   // An https address with no app named is a link like any other, which the engine cannot load
   // in this form.
   if (packageName === undefined && scheme === 'https') {
-    const asLink = route(uri.text);
+    const asLink = route(uri);
     return asLink.kind === 'navigate' ? { kind: 'load', address: uri.text } : asLink;
   }
   const fallback = webFallback(fields.get('S.browser_fallback_url'));

@@ -45,23 +45,25 @@ describe('bringing a page back after its renderer died', () => {
 });
 
 describe('the first page, and a foreign first entry', () => {
-  type Step = 'shop page' | 'fresh view' | 'foreign entry' | 'foreign entry by back' | 'refusal';
+  type Step = 'page' | 'fresh view' | 'foreign entry' | 'foreign entry by back' | 'page shown?';
 
   it.each<[string, Step[], unknown[]]>([
-    ['a refusal before any shop page ends the first load', ['refusal'], [true]],
-    ['a refusal after one is a refusal only', ['shop page', 'refusal'], [false]],
-    ['a foreign first entry before any shop page fails the first load', ['foreign entry'], ['fail the first load']],
-    ['one behind a shop page gets home loaded over it, once', ['shop page', 'foreign entry', 'foreign entry'], ['load home', 'fail']],
-    ['one the shopper went back to closes the app', ['shop page', 'foreign entry by back'], ['close']],
-    ['a fresh view starts over', ['shop page', 'foreign entry', 'fresh view', 'foreign entry', 'shop page', 'foreign entry'],
+    // What the navigation decision reads: a refusal before any page ends the first load.
+    ['no page has shown at first', ['page shown?'], [false]],
+    ['any page the view shows counts', ['page', 'page shown?'], [true]],
+    ['a fresh view has shown none', ['page', 'fresh view', 'page shown?'], [false]],
+    ['a foreign first entry before any page fails the first load', ['foreign entry'], ['fail the first load']],
+    ['one behind a page gets home loaded over it, once', ['page', 'foreign entry', 'foreign entry'], ['load home', 'fail']],
+    ['one the shopper went back to closes the app', ['page', 'foreign entry by back'], ['close']],
+    ['a fresh view starts over', ['page', 'foreign entry', 'fresh view', 'foreign entry', 'page', 'foreign entry'],
       ['load home', 'fail the first load', 'load home']],
   ])('%s', (_what, steps, answers) => {
     const firstPage = new FirstPage();
     const seen: unknown[] = [];
     for (const step of steps) {
-      if (step === 'shop page') firstPage.notePageStarted();
+      if (step === 'page') firstPage.notePageStarted();
       else if (step === 'fresh view') firstPage.freshView();
-      else if (step === 'refusal') seen.push(firstPage.refusalEndsFirstLoad());
+      else if (step === 'page shown?') seen.push(firstPage.pageShown);
       else seen.push(firstPage.onForeignFirstEntry({ byBack: step === 'foreign entry by back' }));
     }
 

@@ -1,6 +1,6 @@
-import { isShopPage } from './link-policy';
+import { isShopUri } from './link-policy';
 import { shop } from './shop';
-import { tryParseUri } from './uri';
+import { tryParseUri, type Uri } from './uri';
 
 /**
  * The providers' sign-in hosts the shop lists (Google, Apple and Facebook refuse embedded web
@@ -14,9 +14,8 @@ export type SignIn = { readonly url: string; readonly returnHost: string; readon
 type Parts = { readonly host: string; readonly path: string; readonly query: string };
 
 /** https addresses only: host, path (at least "/") and query, as the engine wrote them. */
-function partsOf(address: string): Parts | undefined {
-  const uri = tryParseUri(address);
-  if (uri === undefined || uri.scheme !== 'https' || uri.host === undefined) return undefined;
+function partsOf(uri: Uri): Parts | undefined {
+  if (uri.scheme !== 'https' || uri.host === undefined) return undefined;
   const afterAuthority = uri.text.slice('https://'.length).search(/[/?#]/);
   const rest = afterAuthority < 0 ? '' : uri.text.slice('https://'.length + afterAuthority);
   const hash = rest.indexOf('#');
@@ -44,18 +43,19 @@ function queryValue(query: string, name: string): string | undefined {
  * A sign-in page of a listed provider whose `redirect_uri` is a shop page: what the browser
  * tab must catch to bring the sign-in back. Anything else is no sign-in of the shop's.
  */
-export function signInAt(address: string): SignIn | undefined {
+export function signInAt(uri: Uri): SignIn | undefined {
   if (signInHosts.size === 0) return undefined;
-  const page = partsOf(address);
+  const page = partsOf(uri);
   if (page === undefined || !signInHosts.has(page.host)) return undefined;
   const redirect = queryValue(page.query, 'redirect_uri');
-  if (redirect === undefined || !isShopPage(redirect)) return undefined;
-  const back = partsOf(redirect);
-  return back === undefined ? undefined : { url: address, returnHost: back.host, returnPath: back.path };
+  const redirectUri = redirect === undefined ? undefined : tryParseUri(redirect);
+  if (redirectUri === undefined || !isShopUri(redirectUri)) return undefined;
+  const back = partsOf(redirectUri);
+  return back === undefined ? undefined : { url: uri.text, returnHost: back.host, returnPath: back.path };
 }
 
 /** Whether the tab's answer is the return it was opened for: a shop page on that host and path. */
-export function isReturnOf({ returnHost, returnPath }: SignIn, address: string): boolean {
-  const back = partsOf(address);
-  return back !== undefined && isShopPage(address) && back.host === returnHost && back.path === returnPath;
+export function isReturnOf({ returnHost, returnPath }: SignIn, uri: Uri): boolean {
+  const back = partsOf(uri);
+  return back !== undefined && isShopUri(uri) && back.host === returnHost && back.path === returnPath;
 }

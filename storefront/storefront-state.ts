@@ -15,16 +15,17 @@ import {
 } from '../platform/web-view';
 import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
-import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
+import { type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
 import { PageDocuments, type ShareContent } from './documents';
 import { FirstPage } from './first-page';
+import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
 import { pageScript } from './page-bridge';
-import { isReturnOf, signInAt, type SignIn } from './sign-in';
+import { type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
-import { TapRule } from './tap-rule';
+import { TapRule, type RequestFlags } from './tap-rule';
 import { tryParseUri } from './uri';
 
 type StorefrontSnapshot = {
@@ -41,6 +42,7 @@ type StorefrontSnapshot = {
 /**
  * The storefront screen's data and its reactions to the web view, the failure view, the back
  * action, links from other apps and the network. The screen reads it as an external store.
+ * Where an address goes is the navigation decision's; this carries each decision out.
  */
 export class StorefrontState {
   readonly controller: WebViewController;
@@ -83,23 +85,23 @@ export class StorefrontState {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
-      showsAddress: (url) => showsInApp(url) || this.checkout.shows(url),
+      showsAddress: (url) => this.ask({ via: 'commit', url, posted: false }).kind === 'show',
       pageScript: { source: pageScript, origins: shop.hosts.map((host) => `https://${host}`) },
     });
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: (url) => this.handlePageStarted(url),
-      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.firstPage.shown }),
+      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.firstPage.pageShown }),
       onMainFrameError: () => this.setState({ hasError: true }),
       onNavigationRequest: (request) => this.handleNavigation(request),
       onForeignPage: (page) => this.handleForeignPage(page),
-      keepsPostedPage: (url) => this.checkout.startsByPost(url),
+      keepsPostedPage: (url) => this.decideAndCarryOut({ via: 'commit', url, posted: true }).kind === 'show',
       onRendererGone: (gone) => this.handleRendererGone(gone),
       onPopup: (open) => this.handlePopup(open),
       onDownload: (download) => this.handleDownload(download),
       onPageMessage: ({ origin, data }) => this.documents.message(origin, data),
     });
-    this.controller.loadRequest(openingUrl !== undefined && isShopPage(openingUrl) ? openingUrl : storefrontHomeUri);
+    this.decideAndCarryOut({ via: 'opening link', url: openingUrl });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -199,9 +201,8 @@ export class StorefrontState {
     this.waitingRetry = undefined;
   }
 
-  /** A shop link from another app, while the app runs: shown in the same web view. */
   private openIncomingLink(address: string): void {
-    if (isShopPage(address)) this.controller.loadRequest(address);
+    this.decideAndCarryOut({ via: 'link from outside', url: address });
   }
 
   /** The shopper touched the page: it may open one more app, or one more site elsewhere. */
@@ -209,68 +210,75 @@ export class StorefrontState {
     this.tapRule.noteTouch();
   };
 
+  /** The engine waits for this answer: the page's or the pop-up's request, decided and carried out. */
   handleNavigation(request: NavigationRequest): NavigationDecision {
     this.tapRule.noteRequest(request);
-    if (request.isPopup === true) return this.handlePopupNavigation(request);
-    const signIn = signInAt(request.url);
-    // The shopper's own "Sign in with …" (the shop's page answering 302 to the provider): the
-    // provider refuses the web view, so its page opens in a tab that returns to the shop here.
-    if (signIn !== undefined && request.isTopFrame === true && this.tapRule.onTapChain(request)) {
-      if (!this.signInUnderWay && isInForeground() && this.tapRule.mayOpen(request, 'site')) this.startSignIn(signIn);
-      return 'drop';
+    let arrival: Arrival = { via: 'page', request };
+    if (request.isPopup === true) {
+      arrival = { via: 'pop-up', request, first: !this.popupNavigated };
+      this.popupNavigated = true;
     }
-    // A checkout across hosts shows its https pages here, where the basket's session is.
-    if (this.checkout.shows(request.url)) return 'navigate';
-    const decision = route(request.url);
-    if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off' && this.checkout.startsByNavigation(request.url, { afterPost: request.followsUnaskedLoad === true })) {
-      return 'navigate';
-    }
-    if (decision.kind === 'load') {
-      this.controller.loadRequest(decision.address);
-      return 'drop';
-    }
-    if (decision.kind === 'hand off') this.handOff(request, decision);
-    // Before any shop page, this is the first load redirected away (a maintenance page, a
-    // consent wall elsewhere): refused, it would leave the screen white with nothing to do.
-    if (this.firstPage.refusalEndsFirstLoad()) this.failFirstPage();
-    return 'drop';
+    return this.decideAndCarryOut(arrival, request).kind === 'show' ? 'navigate' : 'drop';
   }
 
-  /**
-   * A pop-up window's navigations, by the same policy as the page's. One whose first address
-   * the app would not show goes where the policy sends it, and the window closes at once.
-   */
-  private handlePopupNavigation(request: NavigationRequest): NavigationDecision {
-    const first = !this.popupNavigated;
-    this.popupNavigated = true;
-    const decision = route(request.url);
-    if (decision.kind === 'navigate') return 'navigate';
-    if (decision.kind === 'hand off') this.handOff(request, decision);
-    if (first) {
-      this.controller.closePopup();
-      // A shop page an intent: stands for opens in the page itself.
-      if (decision.kind === 'load') this.controller.loadRequest(decision.address);
-    }
-    return 'drop';
-  }
-
-  /**
-   * A download goes where the link policy sends its address: from the shop's or a payment
-   * host, to the download manager; from elsewhere, to the browser under the tap rule, never
-   * fetched here. What a shop page made in memory is read from the page and checked.
-   */
   private handleDownload(download: Download): void {
-    if (/^(?:blob|data):/i.test(download.url)) {
-      this.documents.download(download);
-      return;
+    // The engine says nothing of the tap that started a download.
+    this.decideAndCarryOut({ via: 'download', download }, {});
+  }
+
+  /** What the app knows now, with the tap rule's answer for a request with these flags. */
+  private known(flags: RequestFlags): Known {
+    return {
+      flow: this.checkout.facts,
+      pageShown: this.firstPage.pageShown,
+      signInUnderWay: this.signInUnderWay,
+      inForeground: isInForeground(),
+      tap: {
+        onChain: this.tapRule.onTapChain(flags),
+        allows: { app: this.tapRule.allows(flags, 'app'), site: this.tapRule.allows(flags, 'site') },
+      },
+    };
+  }
+
+  private ask(arrival: Arrival, flags: RequestFlags = {}): Decision {
+    return decide(arrival, this.known(flags));
+  }
+
+  /** The walk of every address: what the app knows, the decision, and the decision carried out. */
+  private decideAndCarryOut(arrival: Arrival, flags: RequestFlags = {}): Decision {
+    const decision = this.ask(arrival, flags);
+    debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
+    if (decision.then === 'close the pop-up') this.controller.closePopup();
+    switch (decision.kind) {
+      case 'show':
+        if (decision.startsFlowAt !== undefined) this.checkout.start(decision.startsFlowAt);
+        break;
+      case 'load':
+        this.controller.loadRequest(decision.address);
+        break;
+      case 'sign in':
+        this.tapRule.noteOpening();
+        this.startSignIn(decision.signIn);
+        break;
+      case 'hand off':
+        if (decision.spends !== undefined) this.tapRule.noteOpening();
+        this.openExternally(decision.handOff);
+        break;
+      case 'download':
+        this.controller.downloadFile(decision.download);
+        break;
+      case 'read from page':
+        this.documents.download(decision.download);
+        break;
+      case 'fail':
+        this.setState({ hasError: true });
+        break;
+      case 'drop':
+        break;
     }
-    const decision = route(download.url);
-    if (decision.kind === 'navigate') this.controller.downloadFile(download);
-    else if (decision.kind === 'hand off') this.handOff({ url: download.url }, decision);
-    // An invoice's link from an email opened the app, and its load became this download: the
-    // view has no page at all, so the shop's home shows while the file downloads.
-    if (!this.firstPage.shown && download.url !== storefrontHomeUri) this.controller.loadRequest(storefrontHomeUri);
+    if (decision.then === 'fail the first load') this.failFirstPage();
+    else if (decision.then === 'show home') this.controller.loadRequest(storefrontHomeUri);
+    return decision;
   }
 
   private handlePopup(open: boolean): void {
@@ -284,45 +292,22 @@ export class StorefrontState {
     this.controller.closePopup();
   };
 
-  /**
-   * The tab's answer is loaded here, where the shop's state and PKCE cookies are, so the shop
-   * finishes the sign-in in the app's own cookie jar; anything but the expected return leaves
-   * the page as it was. A return that comes later, as a link, is taken as any link from outside.
-   */
+  /** A return that comes later, as a link from a Custom Tab, is taken as any link from outside. */
   private startSignIn(signIn: SignIn): void {
-    debugLog('sign-in', { ...signIn });
     this.signInUnderWay = true;
     // The page that redirected to the provider is not loading any more.
     this.setState({ progress: 100 });
     void openSignIn(signIn.url, signIn.returnHost, signIn.returnPath).then((address) => {
       this.signInUnderWay = false;
-      if (address !== null && isReturnOf(signIn, address)) this.controller.loadRequest(address);
+      this.decideAndCarryOut({ via: 'sign-in return', signIn, url: address });
     });
   }
 
-  /** Another app or site, if the tap rule allows one more opening. */
-  private handOff(request: NavigationRequest, decision: HandOff): void {
-    const opensApp = decision.uri.scheme !== 'https' || decision.packageName !== undefined;
-    // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
-    if (isInForeground() && this.tapRule.mayOpen(request, opensApp ? 'app' : 'site')) this.openExternally(decision);
-  }
-
-  /**
-   * When no app takes the address, as in Chrome: an intent: link's https fallback goes through
-   * the policy under the same tap (a shop or payment page opens here, another site in the
-   * browser); with no fallback, the store page of the app the link named.
-   */
-  private openExternally({ uri, packageName, fallback }: HandOff): void {
+  private openExternally(handOff: HandOff): void {
+    const { uri, packageName } = handOff;
     void launchExternally(uri.text, packageName ?? null).then((opened) => {
       debugLog('hand-off', { url: uri.text, packageName, opened });
-      if (opened) return;
-      if (fallback !== undefined) {
-        const next = route(fallback);
-        if (next.kind === 'navigate') this.controller.loadRequest(fallback);
-        else if (next.kind === 'hand off') void launchExternally(next.uri.text);
-      } else if (packageName !== undefined) {
-        void launchExternally(storePageOf(packageName));
-      }
+      if (!opened) this.decideAndCarryOut({ via: 'no app took it', handOff });
     });
   }
 
@@ -357,11 +342,7 @@ export class StorefrontState {
    */
   private handleRendererGone({ url }: RendererGone): void {
     this.firstPage.freshView();
-    if (!this.recovery.recovers()) {
-      this.setState({ hasError: true });
-      return;
-    }
-    this.controller.loadRequest(url ?? storefrontHomeUri);
+    this.decideAndCarryOut({ via: 'renderer gone', url, recovers: this.recovery.recovers() });
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
@@ -370,6 +351,23 @@ export class StorefrontState {
     if (!changed) return;
     this.snapshot = next;
     for (const listener of this.listeners) listener();
+  }
+}
+
+/** The address an arrival brings, for the log. */
+function addressOf(arrival: Arrival): string | undefined {
+  switch (arrival.via) {
+    case 'page':
+    case 'pop-up':
+      return arrival.request.url;
+    case 'download':
+      return arrival.download.url;
+    case 'no app took it':
+      return arrival.handOff.uri.text;
+    case 'sign-in return':
+      return arrival.url ?? undefined;
+    default:
+      return arrival.url;
   }
 }
 

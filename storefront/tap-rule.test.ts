@@ -33,9 +33,12 @@ function run(steps: readonly Step[]): boolean[] {
     else if ('see' in step) rule.noteRequest(step.see);
     else if ('share' in step) answers.push(rule.mayActOnTap(step.share));
     else {
-      // The state shows the rule every request before it decides on a hand-off.
+      // The state shows the rule every request before it decides on a hand-off, and spends
+      // the opening when it hands off.
       rule.noteRequest(step.open);
-      answers.push(rule.mayOpen(step.open, step.to ?? 'app'));
+      const allowed = rule.allows(step.open, step.to ?? 'app');
+      if (allowed) rule.noteOpening();
+      answers.push(allowed);
     }
   }
   return answers;

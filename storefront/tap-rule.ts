@@ -54,16 +54,22 @@ export class TapRule {
     return isRedirect === true && started !== undefined && this.now() - started <= tapChainMs;
   }
 
-  /** Whether this request may open `opening`; a yes uses up the touch's allowance. */
-  mayOpen(flags: RequestFlags, opening: Opening): boolean {
+  /**
+   * Whether this request may open `opening`. Asking uses nothing up: the navigation decision
+   * asks, and `noteOpening` spends the touch's allowance once the app opens something.
+   */
+  allows(flags: RequestFlags, opening: Opening): boolean {
     const flagsKnown = flags.hasGesture !== undefined && flags.isTopFrame !== undefined;
     // https is never asked about for a frame, so an unflagged https request is the page's.
     if (!flagsKnown && opening === 'app') return false;
     if (flags.isTopFrame === false && !this.onTapChain(flags)) return false;
-    if (this.allowance === 0) return false;
+    return this.allowance > 0;
+  }
+
+  /** Another app or site opened (or a sign-in tab): the touch's allowance is spent. */
+  noteOpening(): void {
     this.allowance = 0;
     this.lastOpenedAt = this.now();
-    return true;
   }
 
   /**

@@ -1,0 +1,308 @@
+import type { Download, NavigationRequest } from '../platform/web-view';
+import { startsByNavigation, startsByPost, type FlowFacts } from './checkout-flow';
+import { storefrontHomeUri } from './constants';
+import { isShopUri, route, storePageOf, type HandOff, type Route } from './link-policy';
+import { isReturnOf, signInAt, type SignIn } from './sign-in';
+import type { Opening } from './tap-rule';
+import { tryParseUri, type Uri } from './uri';
+
+/** How an address reached the app. */
+export type Arrival =
+  /** The engine asks about a navigation of the page, or of one of its frames. */
+  | { readonly via: 'page'; readonly request: NavigationRequest }
+  /** The engine asks about a navigation of the pop-up window over the page; `first`: its first address. */
+  | { readonly via: 'pop-up'; readonly request: NavigationRequest; readonly first: boolean }
+  /** The page started a download; nothing is fetched yet. */
+  | { readonly via: 'download'; readonly download: Download }
+  /** The link that started the app, or the page Android saved; none when the launcher started it. */
+  | { readonly via: 'opening link'; readonly url: string | undefined }
+  /** A link from another app while the app runs. */
+  | { readonly via: 'link from outside'; readonly url: string }
+  /** No app took an address handed off. */
+  | { readonly via: 'no app took it'; readonly handOff: HandOff }
+  /** The sign-in tab's answer: the address it ended on, or null. */
+  | { readonly via: 'sign-in return'; readonly signIn: SignIn; readonly url: string | null }
+  /** The view's renderer died showing `url` (if the view may show it); `recovers`: whether to bring it back. */
+  | { readonly via: 'renderer gone'; readonly url: string | undefined; readonly recovers: boolean }
+  /** A page committed; `posted`: nobody asked about it first (a form post). May it stay? */
+  | { readonly via: 'commit'; readonly url: string; readonly posted: boolean };
+
+/** What the tap rule says of the request at hand; asking it spends nothing. */
+type TapAnswer = {
+  /** The shopper's tap sent it, or it is a redirect soon after one. */
+  readonly onChain: boolean;
+  /** Whether it may open another app, or another site in the browser. */
+  readonly allows: Readonly<Record<Opening, boolean>>;
+};
+
+/** What the app knows when an address arrives. */
+export type Known = {
+  readonly flow: FlowFacts;
+  /** The view has shown a page since it was created: a refusal before that ends its first load. */
+  readonly pageShown: boolean;
+  readonly signInUnderWay: boolean;
+  readonly inForeground: boolean;
+  readonly tap: TapAnswer;
+};
+
+type Reason =
+  | 'a shop page'
+  | 'a payment page the shop lists'
+  | 'a page of the checkout flow under way'
+  | 'starts a checkout flow from a payment page'
+  | 'starts a checkout flow: the redirect answering a form post'
+  | 'starts a checkout flow: a form post'
+  | 'an intent: for a page the app shows'
+  | 'a shop page from outside'
+  | 'home: the app opened from the launcher'
+  | 'home: the link that opened the app is no shop page'
+  | "the link's fallback, shown here"
+  | "the link's fallback, in the browser"
+  | 'the store page of the app the link named'
+  | 'the page the dead renderer showed'
+  | 'home, in place of the dead renderer\'s page'
+  | 'the page killed its renderer again'
+  | "the sign-in tab's return"
+  | "a provider's sign-in, which refuses the web view"
+  | 'another app'
+  | 'another site, in the browser'
+  | 'a file from the shop'
+  | 'a file from a payment host'
+  | 'a file a page made'
+  | 'not an address'
+  | Extract<Route, { readonly kind: 'drop' }>['why']
+  | 'the app is not in front'
+  | 'no tap left for another app'
+  | 'no tap left for another site'
+  | 'a sign-in is under way'
+  | 'an intent: for a page, in a pop-up that has one'
+  | 'an intent: is no file'
+  | 'a link from outside that is no shop page'
+  | "the tab did not return to the shop's callback"
+  | 'no app took it, and there is nothing in its place'
+  | 'a page the view does not show';
+
+/** After the decision itself: what else its arrival asks for. */
+type Then =
+  /** A pop-up whose first address the app would not show closes at once. */
+  | 'close the pop-up'
+  /** The view's first load went somewhere the app does not show: it failed. */
+  | 'fail the first load'
+  /** The link that opened the app became a download: the view has nothing to show. */
+  | 'show home';
+
+type Decided = { readonly reason: Reason; readonly then?: Then };
+
+/**
+ * What the app does with an address, and why. Only `show` lets the engine go on with a
+ * request; anything else is the app's own work, and the engine's request is dropped.
+ */
+export type Decision = Decided &
+  (
+    | { readonly kind: 'show'; readonly startsFlowAt?: string }
+    | { readonly kind: 'load'; readonly address: string }
+    | { readonly kind: 'sign in'; readonly signIn: SignIn }
+    /** `spends`: the opening the tap rule allowed, used up by carrying it out; none for what goes in place of a hand-off. */
+    | { readonly kind: 'hand off'; readonly handOff: HandOff; readonly spends: Opening | undefined }
+    /** To the download manager. */
+    | { readonly kind: 'download'; readonly download: Download }
+    | { readonly kind: 'read from page'; readonly download: Download }
+    /** The failure view. */
+    | { readonly kind: 'fail' }
+    | { readonly kind: 'drop' }
+  );
+
+const drop = (reason: Reason): Decision => ({ kind: 'drop', reason });
+const notAnAddress = drop('not an address');
+
+/**
+ * The one answer for every way an address arrives: the page's and the pop-up's navigation
+ * requests, downloads, links from outside, what goes in place of a hand-off no app took, the
+ * sign-in tab's return, the renderer's recovery and a page that committed. Pure: the state
+ * gathers what it knows, asks, and carries the decision out. Each address is parsed once here;
+ * the link policy (`route`) is one step, after sign-in and a checkout flow under way.
+ */
+export function decide(arrival: Arrival, known: Known): Decision {
+  switch (arrival.via) {
+    case 'page':
+      return pageRequest(arrival.request, known);
+    case 'pop-up':
+      return popupRequest(arrival.request, arrival.first, known);
+    case 'download':
+      return downloadRequest(arrival.download, known);
+    case 'opening link':
+      return openingLink(arrival.url);
+    case 'link from outside':
+      return linkFromOutside(arrival.url);
+    case 'no app took it':
+      return inPlaceOf(arrival.handOff);
+    case 'sign-in return':
+      return signInReturn(arrival.signIn, arrival.url);
+    case 'renderer gone':
+      return rendererGone(arrival.url, arrival.recovers);
+    case 'commit':
+      return commit(arrival.url, arrival.posted, known);
+  }
+}
+
+function pageRequest(request: NavigationRequest, known: Known): Decision {
+  const uri = tryParseUri(request.url);
+  const signIn = uri === undefined ? undefined : signInAt(uri);
+  // The shopper's own "Sign in with …" (the shop's page answering 302 to the provider): the
+  // provider refuses the web view, so its page opens in a tab that returns to the shop here.
+  if (signIn !== undefined && request.isTopFrame === true && known.tap.onChain) return signingIn(signIn, known);
+  const decision = uri === undefined ? notAnAddress : pageNavigation(uri, request, known);
+  // Before any page, this is the first load sent away (a maintenance page, a consent wall
+  // elsewhere): refused, it would leave the screen white with nothing to do.
+  const refused = decision.kind === 'hand off' || decision.kind === 'drop';
+  return refused && !known.pageShown ? { ...decision, then: 'fail the first load' } : decision;
+}
+
+function pageNavigation(uri: Uri, request: NavigationRequest, known: Known): Decision {
+  // A checkout across hosts shows its https pages here, where the basket's session is.
+  if (known.flow.host !== undefined && isHttps(uri)) return { kind: 'show', reason: 'a page of the checkout flow under way' };
+  const where = route(uri);
+  if (where.kind === 'navigate') return shown(where);
+  if (where.kind === 'load') return { kind: 'load', address: where.address, reason: 'an intent: for a page the app shows' };
+  if (where.kind === 'drop') return drop(where.why);
+  const afterPost = request.followsUnaskedLoad === true;
+  // The request's own address, not an intent:'s: an app the link names is no flow's page.
+  if (isHttps(uri) && startsByNavigation(known.flow, { afterPost })) {
+    return {
+      kind: 'show',
+      startsFlowAt: uri.host,
+      reason: afterPost ? 'starts a checkout flow: the redirect answering a form post' : 'starts a checkout flow from a payment page',
+    };
+  }
+  return handingOff(where, known);
+}
+
+function signingIn(signIn: SignIn, known: Known): Decision {
+  if (known.signInUnderWay) return drop('a sign-in is under way');
+  if (!known.inForeground) return drop('the app is not in front');
+  if (!known.tap.allows.site) return drop('no tap left for another site');
+  return { kind: 'sign in', signIn, reason: "a provider's sign-in, which refuses the web view" };
+}
+
+/** Another app or site, if the app is in front and the tap rule allows one more opening. */
+function handingOff(handOff: HandOff, { inForeground, tap }: Known): Decision {
+  const opening: Opening = handOff.uri.scheme !== 'https' || handOff.packageName !== undefined ? 'app' : 'site';
+  // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
+  if (!inForeground) return drop('the app is not in front');
+  if (!tap.allows[opening]) return drop(opening === 'app' ? 'no tap left for another app' : 'no tap left for another site');
+  return { kind: 'hand off', handOff, spends: opening, reason: opening === 'app' ? 'another app' : 'another site, in the browser' };
+}
+
+/**
+ * A pop-up window's navigations, by the same policy as the page's. One whose first address the
+ * app would not show goes where the policy sends it, and the window closes at once.
+ */
+function popupRequest(request: NavigationRequest, first: boolean, known: Known): Decision {
+  const uri = tryParseUri(request.url);
+  const where = uri === undefined ? undefined : route(uri);
+  if (where?.kind === 'navigate') return shown(where);
+  let decision: Decision;
+  if (where === undefined) decision = notAnAddress;
+  else if (where.kind === 'hand off') decision = handingOff(where, known);
+  else if (where.kind === 'drop') decision = drop(where.why);
+  // A shop page an intent: stands for opens in the page itself.
+  else if (first) decision = { kind: 'load', address: where.address, reason: 'an intent: for a page the app shows' };
+  else decision = drop('an intent: for a page, in a pop-up that has one');
+  return first ? { ...decision, then: 'close the pop-up' } : decision;
+}
+
+/**
+ * A download goes where the link policy sends its address: from the shop's or a payment host,
+ * to the download manager; from elsewhere, to the browser under the tap rule, never fetched
+ * here. What a page made in memory is read from the page and checked.
+ */
+function downloadRequest(download: Download, known: Known): Decision {
+  if (/^(?:blob|data):/i.test(download.url)) return { kind: 'read from page', download, reason: 'a file a page made' };
+  const uri = tryParseUri(download.url);
+  const where = uri === undefined ? undefined : route(uri);
+  let decision: Decision;
+  if (where === undefined) decision = notAnAddress;
+  else if (where.kind === 'navigate') decision = { kind: 'download', download, reason: where.place === 'shop' ? 'a file from the shop' : 'a file from a payment host' };
+  else if (where.kind === 'hand off') decision = handingOff(where, known);
+  else decision = drop(where.kind === 'drop' ? where.why : 'an intent: is no file');
+  // An invoice's link from an email opened the app, and its load became this download: the
+  // view has no page at all, so the shop's home shows while the file downloads.
+  return !known.pageShown && download.url !== storefrontHomeUri ? { ...decision, then: 'show home' } : decision;
+}
+
+/** A shop page opens there; anything else starts at home. */
+function openingLink(url: string | undefined): Decision {
+  const uri = url === undefined ? undefined : tryParseUri(url);
+  if (url !== undefined && uri !== undefined && isShopUri(uri)) return { kind: 'load', address: url, reason: 'a shop page from outside' };
+  return {
+    kind: 'load',
+    address: storefrontHomeUri,
+    reason: url === undefined ? 'home: the app opened from the launcher' : 'home: the link that opened the app is no shop page',
+  };
+}
+
+/** A shop link from another app is shown in the same web view; a payment page only through the shop. */
+function linkFromOutside(url: string): Decision {
+  const uri = tryParseUri(url);
+  return uri !== undefined && isShopUri(uri)
+    ? { kind: 'load', address: url, reason: 'a shop page from outside' }
+    : drop('a link from outside that is no shop page');
+}
+
+/**
+ * When no app takes the address, as in Chrome: an intent: link's http(s) fallback goes through
+ * the policy under the same tap (a shop or payment page opens here, another site in the
+ * browser); with no fallback, the store page of the app the link named.
+ */
+function inPlaceOf({ fallback, packageName }: HandOff): Decision {
+  if (fallback !== undefined) {
+    const uri = tryParseUri(fallback);
+    const where = uri === undefined ? undefined : route(uri);
+    if (where === undefined) return notAnAddress;
+    if (where.kind === 'navigate') return { kind: 'load', address: fallback, reason: "the link's fallback, shown here" };
+    if (where.kind === 'hand off') return { kind: 'hand off', handOff: where, spends: undefined, reason: "the link's fallback, in the browser" };
+    return drop(where.kind === 'drop' ? where.why : 'not an address');
+  }
+  const store = packageName === undefined ? undefined : tryParseUri(storePageOf(packageName));
+  if (store === undefined) return drop('no app took it, and there is nothing in its place');
+  return { kind: 'hand off', handOff: { kind: 'hand off', uri: store }, spends: undefined, reason: 'the store page of the app the link named' };
+}
+
+/**
+ * The tab's answer is loaded here, where the shop's state and PKCE cookies are, so the shop
+ * finishes the sign-in in the app's own cookie jar; anything but the expected return leaves
+ * the page as it was.
+ */
+function signInReturn(signIn: SignIn, url: string | null): Decision {
+  const uri = url === null ? undefined : tryParseUri(url);
+  return url !== null && uri !== undefined && isReturnOf(signIn, uri)
+    ? { kind: 'load', address: url, reason: "the sign-in tab's return" }
+    : drop("the tab did not return to the shop's callback");
+}
+
+/** A fresh view brings back the page the dead one showed, unless that page keeps killing it. */
+function rendererGone(url: string | undefined, recovers: boolean): Decision {
+  if (!recovers) return { kind: 'fail', reason: 'the page killed its renderer again' };
+  return url === undefined
+    ? { kind: 'load', address: storefrontHomeUri, reason: "home, in place of the dead renderer's page" }
+    : { kind: 'load', address: url, reason: 'the page the dead renderer showed' };
+}
+
+/** Whether a page that committed may stay in the view. */
+function commit(url: string, posted: boolean, known: Known): Decision {
+  const uri = tryParseUri(url);
+  if (uri === undefined) return notAnAddress;
+  if (known.flow.host !== undefined && isHttps(uri)) return { kind: 'show', reason: 'a page of the checkout flow under way' };
+  const where = route(uri);
+  if (where.kind === 'navigate') return shown(where);
+  if (posted && isHttps(uri) && startsByPost(known.flow)) return { kind: 'show', startsFlowAt: uri.host, reason: 'starts a checkout flow: a form post' };
+  return drop('a page the view does not show');
+}
+
+function shown({ place }: Extract<Route, { readonly kind: 'navigate' }>): Decision {
+  return { kind: 'show', reason: place === 'shop' ? 'a shop page' : 'a payment page the shop lists' };
+}
+
+function isHttps(uri: Uri): uri is Uri & { readonly host: string } {
+  return uri.scheme === 'https' && uri.host !== undefined;
+}
