@@ -28,6 +28,10 @@ describe('what a page may save', () => {
   it.each<[string, string, string, 'too large' | 'not a document']>([
     ['a "PDF" that is an Android package', base64('PK\x03\x04classes.dex'), 'application/pdf', 'not a document'],
     ['a "PNG" that is HTML', base64('<html><script>x()</script>'), 'image/png', 'not a document'],
+    // Every byte of a signature counts, not one of them: WebP's has bytes it skips, and
+    // PostScript starts as a PDF does.
+    ['a "WebP" that is HTML', base64('<html><script>x()</script>'), 'image/webp', 'not a document'],
+    ['a "PDF" that is PostScript', base64('%!PS-Adobe-3.0\n'), 'application/pdf', 'not a document'],
     ['text with NUL bytes (a program)', base64('MZ\x90\0\x03\0'), 'text/plain', 'not a document'],
     ['an SVG', base64('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'not a document'],
     ['HTML', base64('<!doctype html>'), 'text/html', 'not a document'],
@@ -75,6 +79,11 @@ describe('a data: address as a file', () => {
     ['base64 with spaces and no padding', `data:application/pdf;base64,${pdf.slice(0, 8)} ${pdf.slice(8).replace(/=+$/, '')}`, { mimeType: 'application/pdf', base64: pdf }],
     ['percent-encoded UTF-8', 'data:text/csv;charset=utf-8,Order%2CTotal%0A1042%2C%C2%A312.50', { mimeType: 'text/csv', base64: Buffer.from('Order,Total\n1042,£12.50').toString('base64') }],
     ['characters the page left unescaped', 'data:text/plain,caf\u00e9 \u{1F381}', { mimeType: 'text/plain', base64: Buffer.from('caf\u00e9 \u{1F381}').toString('base64') }],
+    // Three bytes each in UTF-8: a euro sign and a curly apostrophe.
+    ['characters of three UTF-8 bytes', 'data:text/csv,Total \u20ac12.50 \u2019', { mimeType: 'text/csv', base64: Buffer.from('Total \u20ac12.50 \u2019').toString('base64') }],
+    ['base64 that lost one "="', `data:text/plain;base64,${Buffer.from('Hi!!!').toString('base64').slice(0, -1)}`, { mimeType: 'text/plain', base64: Buffer.from('Hi!!!').toString('base64') }],
+    ['base64 that lost two "="', `data:text/plain;base64,${Buffer.from('Hi!!').toString('base64').slice(0, -2)}`, { mimeType: 'text/plain', base64: Buffer.from('Hi!!').toString('base64') }],
+    ['base64 that needs no "="', `data:text/plain;base64,${Buffer.from('Hi!').toString('base64')}`, { mimeType: 'text/plain', base64: Buffer.from('Hi!').toString('base64') }],
     ['no type', 'data:,Hello', { mimeType: 'text/plain', base64: Buffer.from('Hello').toString('base64') }],
     ['an upper-case scheme and type', `DATA:Application/PDF;BASE64,${pdf}`, { mimeType: 'application/pdf', base64: pdf }],
     ['no comma', 'data:application/pdf;base64', undefined],

@@ -102,8 +102,25 @@ describe('the tap rule', () => {
     // TalkBack again: the page's activation counts as a tapped request does.
     ['by activation alone, past 5 s after the last opening', [touch, share(true), wait(gestureAsTouchAfterMs + 1), share(true)], [true, true]],
     ['by activation alone, sooner than that', [touch, share(true), wait(1_000), share(true)], [true, false]],
+    ['a touch exactly 5 s old', [touch, wait(gestureAsTouchAfterMs), share(false)], [true]],
+    // With no touch at all, activation-only shares are spaced as tapped requests are: 5 s
+    // after the last opening, whatever it was.
+    ['by activation alone, with no touch at all', [share(true)], [true]],
+    ['by activation alone, twice within 5 s', [share(true), wait(gestureAsTouchAfterMs - 1), share(true)], [true, false]],
+    ['by activation alone, 5 s apart', [share(true), wait(gestureAsTouchAfterMs), share(true)], [true, true]],
+    ['by activation alone, sooner than 5 s after an app opened', [open(tapped), wait(gestureAsTouchAfterMs - 1), share(true)], [true, false]],
+    ['by activation alone, 5 s after an app opened', [open(tapped), wait(gestureAsTouchAfterMs), share(true)], [true, true]],
   ])('lets a page share %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
+  });
+
+  it('answers whether a request may open something without spending the touch', () => {
+    const rule = new TapRule(() => 0);
+    rule.noteTouch();
+
+    expect([rule.allows(tapped, 'app'), rule.allows(tapped, 'site'), rule.allows(tapped, 'app')]).toEqual([true, true, true]);
+    rule.noteOpening();
+    expect([rule.allows(tapped, 'app'), rule.allows(tapped, 'site')]).toEqual([false, false]);
   });
 
   it.each<[string, Step[], RequestFlags, boolean]>([
