@@ -18,13 +18,14 @@ const platformSeams = {
 };
 
 // Folders depend one way: app on storefront, storefront on platform; theme, the shared look,
-// depends on none of them.
+// depends on none of them. None of them reaches into scripts/, the build's Node code: what the
+// bundle shares with the build (the shop's defaults) lives in the bundle's folders.
 // Each folder, with the folders it may not import from (at any depth below it).
 const forbiddenImports = {
-  app: [],
-  storefront: ['app'],
-  platform: ['app', 'storefront', 'theme'],
-  theme: ['app', 'storefront', 'platform'],
+  app: ['scripts'],
+  storefront: ['app', 'scripts'],
+  platform: ['app', 'storefront', 'theme', 'scripts'],
+  theme: ['app', 'storefront', 'platform', 'scripts'],
 };
 
 function importsOf(folder) {
@@ -54,7 +55,8 @@ module.exports = defineConfig([
   },
   ...Object.keys(forbiddenImports).map((folder) => ({
     files: [`${folder}/**`],
-    ignores: ['**/*.test.*'],
+    // Declarations never reach the bundle: the defaults' types name the build's Shop.
+    ignores: ['**/*.test.*', '**/*.d.ts'],
     rules: importsOf(folder),
   })),
 ]);

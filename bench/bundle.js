@@ -8,7 +8,7 @@ const { SourceMapConsumer } = require('source-map');
 
 const root = path.resolve(__dirname, '..');
 // What the build reads besides the entry and the app's own source.
-const settings = ['package.json', 'babel.config.js', 'metro.config.js', 'app.config.ts', 'tsconfig.json', 'shop.json', 'plugins', 'scripts', 'theme'];
+const settings = ['package.json', 'babel.config.js', 'metro.config.js', 'app.config.ts', 'tsconfig.json', 'shop.json', 'plugins', 'scripts', 'storefront/shop-defaults.js', 'theme'];
 
 // The blank TypeScript template's entry and screen, as `create-expo-app --template blank-typescript` writes them.
 const blankIndex = `import { registerRootComponent } from 'expo';

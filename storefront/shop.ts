@@ -1,5 +1,5 @@
 import file from '../shop.json';
-import { withDefaults } from '../scripts/lib/shop-defaults';
+import { withDefaults } from './shop-defaults';
 
 /**
  * The shop the app is built for, with the defaults the build's check applies: the build makes

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'scripts', 'theme', 'metro.config.js', 'test/check-shop.js', 'test/temp-folder.js'];
+const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'scripts', 'theme', 'metro.config.js', 'test/check-shop.js', 'test/temp-folder.js', 'storefront/shop-defaults.js'];
 
 /**
  * A scratch copy of what the build reads, with `shop` (the file's text) in place of shop.json

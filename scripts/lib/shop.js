@@ -8,7 +8,7 @@ const zlib = require('node:zlib');
 
 const { getDomain, getPublicSuffix } = require('tldts');
 
-const { defaultSlug, withDefaults } = require('./shop-defaults');
+const { defaultSlug, withDefaults } = require('../../storefront/shop-defaults');
 // The Public Suffix List as tldts holds it, a trie of labels from the right: tldts answers which
 // suffix a host has, never which suffixes lie under a domain, which a "*." pattern must know.
 const { rules: suffixTrie } = require('tldts/dist/cjs/src/data/trie');

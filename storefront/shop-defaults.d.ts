@@ -1,4 +1,4 @@
-import type { Shop } from './shop';
+import type { Shop } from '../scripts/lib/shop';
 
 /** shop.json as written: the fields the check allows to be left out may be. */
 export type ShopFile = Omit<Shop, 'iconBackground' | 'slug' | 'hosts' | 'checkoutHosts' | 'handOffSchemes' | 'signInHosts'> &

@@ -1,6 +1,7 @@
-// The fields shop.json may leave out, filled in: one place for the build (scripts/lib/shop.js,
-// after its check) and for the app's bundle (storefront/shop.ts), which the build only makes
-// from a file the check took. Plain JavaScript with no imports, so Node and Metro both load it.
+// The fields shop.json may leave out, filled in: one place for the app's bundle (./shop.ts) and
+// for the build (scripts/lib/shop.js, after its check), which only makes the bundle from a file
+// the check took. It lives with the bundle's code, under the lint's folder fence; plain
+// JavaScript with no imports, so Node and Metro both load it.
 
 const defaultSlug = (host) => `${host.split('.')[0]}-storefront`;
 
