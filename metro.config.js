@@ -12,9 +12,10 @@ const config = getDefaultConfig(__dirname);
 // The web view library publishes a compiled build (its "main") beside its TypeScript sources
 // (its "react-native" field, which Metro takes by default). The app takes the sources, which
 // compile smaller (no Babel runtime helpers); Jest maps the library to the same files
-// (jest.config.js), so the phone runs the very code the tests run. The controller's one reach
-// into the library (platform/web-view.tsx) names the compiled module, whose types it has; it
-// must be the very module the library renders from, so it is taken from the sources too.
+// (test/jest-base.js), so the phone runs the very code the tests run. The library adapter's
+// reach into the library's native view (platform/web-view-native.tsx) names the compiled
+// module, whose types it has; it must be the very module the library renders from, so it is
+// taken from the sources too.
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;

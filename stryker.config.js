@@ -1,5 +1,5 @@
 // @ts-check
-// `npm run mutate`: mutation testing of the app's pure rules, for a developer to see which
+// `npm run mutate`: mutation testing of the app's pure units, for a developer to see which
 // faults the tests would let through. Not part of CI, and it holds no score to reach.
 const { projects } = require('./jest.config');
 
@@ -14,6 +14,7 @@ module.exports = {
   // Babel runs the tests and checks no types; some tests read source files as they are.
   disableTypeChecks: false,
   mutate: [
+    'storefront/navigation-decision.ts',
     'storefront/uri.ts',
     'storefront/link-policy.ts',
     'storefront/sign-in.ts',
