@@ -65,6 +65,11 @@ describe('what a page may save', () => {
     expect(checked.ok && checked.document.fileName).toBe(fileName);
   });
 
+  it('shortens a long name cut at a space without leaving the space before its extension', () => {
+    const checked = checkDocument({ base64: pdf, mimeType: 'application/pdf', suggestedName: `${'a'.repeat(115)} ${'b'.repeat(10)}.pdf` });
+    expect(checked.ok && checked.document.fileName).toBe(`${'a'.repeat(115)}.pdf`);
+  });
+
   it('shortens a long name to 120 characters, keeping whole characters and the extension', () => {
     const checked = checkDocument({ base64: pdf, mimeType: 'application/pdf', suggestedName: `${'🎁'.repeat(200)}.pdf` });
     const fileName = checked.ok ? checked.document.fileName : '';
