@@ -48,7 +48,7 @@ const tapped = (url: string, flags: Partial<NavigationRequest> = {}): Arrival =>
 const popup = (url: string, first = true): Arrival => ({ via: 'pop-up', request: { url, hasGesture: true, isTopFrame: true, isPopup: true }, first });
 const downloadOf = (url: string): Download => ({ url, pageUrl: home, userAgent: 'UA', contentDisposition: '', mimeType: 'application/pdf', contentLength: -1 });
 const download = (url: string): Arrival => ({ via: 'download', download: downloadOf(url) });
-/** The hand-off the link policy makes of a link, for when no app takes it. */
+/** The hand-off the link policy makes of a link, for when no app takes it: made in the test, so a mutation run knows which test ran it. */
 const noAppFor = (link: string): Arrival => {
   const where = route(tryParseUri(link)!);
   if (where.kind !== 'hand off') throw new Error(`${link} is no hand-off`);
@@ -224,20 +224,20 @@ describe('the navigation decision', () => {
   const bankLink = (fallback: string, packagePart = 'package=in.bank.app;') =>
     `intent://pay?pa=shop#Intent;scheme=${tableLists.bankScheme};${packagePart}S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
   const storePage = { kind: 'hand off', reason: 'the store page of the app the link named', to: 'market://details?id=in.bank.app', spends: undefined };
-  it.each<[string, Arrival, Record<string, unknown>]>([
-    ['a fallback on the shop shows here', noAppFor(bankLink(`https://${host}/pay-by-card`)), load(`https://${host}/pay-by-card`, "the link's fallback, shown here")],
-    ['a fallback on a payment host shows here', noAppFor(bankLink(payment)), load(payment, "the link's fallback, shown here")],
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a fallback on the shop shows here', bankLink(`https://${host}/pay-by-card`), load(`https://${host}/pay-by-card`, "the link's fallback, shown here")],
+    ['a fallback on a payment host shows here', bankLink(payment), load(payment, "the link's fallback, shown here")],
     // Under the tap that opened the link: it spends nothing more.
-    ['a fallback elsewhere goes to the browser', noAppFor(bankLink('https://bank.example/help')),
+    ['a fallback elsewhere goes to the browser', bankLink('https://bank.example/help'),
       { kind: 'hand off', reason: "the link's fallback, in the browser", to: 'https://bank.example/help', spends: undefined }],
-    ['a fallback over plain http goes nowhere', noAppFor(bankLink(`http://${host}/`)), noScheme],
-    ['no fallback: the store page of the app the link named', noAppFor(`intent://pay#Intent;scheme=${tableLists.bankScheme};package=in.bank.app;end`), storePage],
-    ['a fallback that does not decode is none: the store page', noAppFor(`intent://pay#Intent;scheme=${tableLists.bankScheme};package=in.bank.app;S.browser_fallback_url=%zz;end`), storePage],
-    ['a fallback in another app\'s scheme is none: the store page', noAppFor(bankLink('tel:*21*+441234567890#')), storePage],
-    ['no fallback and no app named: nothing', noAppFor(`intent://pay#Intent;scheme=${tableLists.bankScheme};end`), drop('no app took it, and there is nothing in its place')],
-    ['a phone link no app took: nothing', noAppFor('tel:+441234567890'), drop('no app took it, and there is nothing in its place')],
-  ])('when no app takes a hand-off: %s', (_what, arrival, expected) => {
-    expect(outcome(decide(arrival, noTapLeft))).toEqual(expected);
+    ['a fallback over plain http goes nowhere', bankLink(`http://${host}/`), noScheme],
+    ['no fallback: the store page of the app the link named', `intent://pay#Intent;scheme=${tableLists.bankScheme};package=in.bank.app;end`, storePage],
+    ['a fallback that does not decode is none: the store page', `intent://pay#Intent;scheme=${tableLists.bankScheme};package=in.bank.app;S.browser_fallback_url=%zz;end`, storePage],
+    ['a fallback in another app\'s scheme is none: the store page', bankLink('tel:*21*+441234567890#'), storePage],
+    ['no fallback and no app named: nothing', `intent://pay#Intent;scheme=${tableLists.bankScheme};end`, drop('no app took it, and there is nothing in its place')],
+    ['a phone link no app took: nothing', 'tel:+441234567890', drop('no app took it, and there is nothing in its place')],
+  ])('when no app takes a hand-off: %s', (_what, link, expected) => {
+    expect(outcome(decide(noAppFor(link), noTapLeft))).toEqual(expected);
   });
 
   it.each<[string, Arrival, Record<string, unknown>]>([
