@@ -232,7 +232,11 @@ export class StorefrontState {
       flow: this.checkout.facts,
       pageShown: this.firstPage.pageShown,
       signInUnderWay: this.signInUnderWay,
-      inForeground: isInForeground(),
+      // Read when the decision asks: React Native loads AppState on first use, and the first
+      // page's address needs none of it.
+      get inForeground() {
+        return isInForeground();
+      },
       tap: {
         onChain: this.tapRule.onTapChain(flags),
         allows: { app: this.tapRule.allows(flags, 'app'), site: this.tapRule.allows(flags, 'site') },
