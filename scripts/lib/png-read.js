@@ -216,6 +216,21 @@ function readPng(data) {
   /** Every pixel, as 8-bit RGBA rows. */
   function rgba() {
     const out = Buffer.alloc(width * height * 4);
+    // The forms logos come in, read a row at a time.
+    if (interlace === 0 && bitDepth === 8 && (colourType === 6 || colourType === 4 || (colourType === 2 && trns === undefined))) {
+      const { stride } = layout[0];
+      for (let y = 0; y < height; y += 1) {
+        const row = y * (stride + 1) + 1;
+        for (let x = 0; x < width; x += 1) {
+          const i = row + x * form.channels;
+          const o = (y * width + x) * 4;
+          if (colourType === 6) raw.copy(out, o, i, i + 4);
+          else if (colourType === 4) out.set([raw[i], raw[i], raw[i], raw[i + 1]], o);
+          else out.set([raw[i], raw[i + 1], raw[i + 2], 255], o);
+        }
+      }
+      return out;
+    }
     for (let y = 0; y < height; y += 1) {
       for (let x = 0; x < width; x += 1) out.set(pixel(x, y), (y * width + x) * 4);
     }

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { buildInputs } from '../../test/prebuild';
 import { chunk, header, image, logo, pngOf } from '../../test/png';
 import { readShop, shopProblems } from './shop';
+import { shop } from '../../test/shop';
 
 const exampleShop = { host: 'example-baskets.co.uk', name: 'Example Baskets', androidPackage: 'uk.co.examplebaskets.app', brandColor: '#1b5e20' };
 
@@ -273,4 +274,33 @@ describe('the app config', () => {
     expect(config).toMatchObject({ owner: 'a-shop', extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } });
     expect(config.slug).toBeDefined();
   });
+
+  it('lets the build service write its project id and owner, with Expo\'s own config writer as its CLI calls it', () => {
+    const dir = buildInputs();
+    try {
+      // What the build service's CLI does on its first run (eas init): read the config without
+      // plugins, merge the id into its "extra", write it, and read it back.
+      const script = `
+        const { getConfig, modifyConfigAsync } = require('expo/config');
+        (async () => {
+          const { exp } = getConfig('.', { skipSDKVersionRequirement: true, skipPlugins: true });
+          const id = await modifyConfigAsync('.', { extra: { ...exp.extra, eas: { ...exp.extra?.eas, projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } }, { skipSDKVersionRequirement: true });
+          const owner = await modifyConfigAsync('.', { owner: 'maple-moss' }, { skipSDKVersionRequirement: true });
+          const { exp: after } = getConfig('.', { skipSDKVersionRequirement: true });
+          console.log(JSON.stringify({ results: [id.type, id.message ?? '', owner.type, owner.message ?? ''], after }));
+        })();`;
+      const run = spawnSync(process.execPath, ['-e', script], { cwd: dir, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+      expect(run.stderr).toBe('');
+      const { results, after } = JSON.parse(run.stdout) as { results: unknown[]; after: Record<string, unknown> };
+
+      expect(results).toEqual(['success', '', 'success', '']);
+      expect(after).toMatchObject({ owner: 'maple-moss', slug: shop.slug, extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } });
+      // Only what the service wrote lands in app.json: the shop stays in shop.json alone.
+      expect(JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8'))).toEqual({
+        expo: { extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } }, owner: 'maple-moss' },
+      });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
