@@ -51,13 +51,13 @@ export function image(
   const channels = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[form.colourType];
   const { bitDepth } = form;
   const bytesPerPixel = Math.max(1, (channels * bitDepth) / 8);
-  const samplesOf = ([r, g, b, a]: Rgba): number[] => {
+  const samplesOf = (p: Rgba): number[] => {
     switch (form.colourType) {
-      case 0: return [bitDepth < 8 ? r >> (8 - bitDepth) : r];
-      case 2: return [r, g, b];
-      case 3: return [form.palette.findIndex((entry) => entry.every((value, i) => value === [r, g, b, a][i]))];
-      case 4: return [r, a];
-      default: return [r, g, b, a];
+      case 0: return [bitDepth < 8 ? p[0] >> (8 - bitDepth) : p[0]];
+      case 2: return [p[0], p[1], p[2]];
+      case 3: return [form.palette.findIndex((entry) => entry.every((value, i) => value === p[i]))];
+      case 4: return [p[0], p[3]];
+      default: return [p[0], p[1], p[2], p[3]];
     }
   };
   const rows: Buffer[] = [];
@@ -70,13 +70,17 @@ export function image(
     let prior = Buffer.alloc(stride);
     for (let y = y0; y < height; y += dy) {
       const row = Buffer.alloc(stride);
-      xs.forEach((x, i) => samplesOf(at(x, y)).forEach((value, c) => {
-        const n = i * channels + c;
-        // 16 bits: the 8-bit value in both bytes, so it reads back the same.
-        if (bitDepth === 16) row.writeUInt16BE(value * 257, n * 2);
-        else if (bitDepth === 8) row[n] = value;
-        else row.writeUInt8(row.readUInt8((n * bitDepth) >> 3) | (value << (8 - bitDepth - ((n * bitDepth) & 7))), (n * bitDepth) >> 3);
-      }));
+      for (let i = 0; i < xs.length; i += 1) {
+        const samples = samplesOf(at(xs[i]!, y));
+        for (let c = 0; c < samples.length; c += 1) {
+          const value = samples[c]!;
+          const n = i * channels + c;
+          // 16 bits: the 8-bit value in both bytes, so it reads back the same.
+          if (bitDepth === 16) row.writeUInt16BE(value * 257, n * 2);
+          else if (bitDepth === 8) row[n] = value;
+          else row.writeUInt8(row.readUInt8((n * bitDepth) >> 3) | (value << (8 - bitDepth - ((n * bitDepth) & 7))), (n * bitDepth) >> 3);
+        }
+      }
       const filtered = Buffer.alloc(row.length + 1);
       filtered[0] = filter;
       for (let i = 0; i < row.length; i += 1) {
@@ -84,8 +88,9 @@ export function image(
         const b = prior[i]!;
         const c = i >= bytesPerPixel ? prior[i - bytesPerPixel]! : 0;
         const p = a + b - c;
-        const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
-        const predictor = [0, a, b, (a + b) >> 1, paeth][filter]!;
+        const [pa, pb, pc] = [p > a ? p - a : a - p, p > b ? p - b : b - p, p > c ? p - c : c - p];
+        const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        const predictor = filter === 0 ? 0 : filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth;
         filtered[i + 1] = (row[i]! - predictor) & 0xff;
       }
       rows.push(filtered);

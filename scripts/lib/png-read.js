@@ -108,9 +108,9 @@ function unfilter(raw, { h, stride, offset }, bytesPerPixel) {
           const a = i >= bytesPerPixel ? raw[row + i - bytesPerPixel] : 0;
           const b = hasPrior ? raw[prior + i] : 0;
           const c = hasPrior && i >= bytesPerPixel ? raw[prior + i - bytesPerPixel] : 0;
-          const pa = Math.abs(b - c);
-          const pb = Math.abs(a - c);
-          const pc = Math.abs(a + b - 2 * c);
+          const pa = b > c ? b - c : c - b;
+          const pb = a > c ? a - c : c - a;
+          const pc = a + b > 2 * c ? a + b - 2 * c : 2 * c - a - b;
           raw[row + i] = (raw[row + i] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)) & 0xff;
         }
         break;
@@ -195,7 +195,9 @@ function readPng(data) {
         return transparent ? [0, 0, 0, 0] : [to8(grey), to8(grey), to8(grey), 255];
       }
       case 2: {
-        const [r, g, b] = [s(0), s(1), s(2)];
+        const r = s(0);
+        const g = s(1);
+        const b = s(2);
         const transparent = trns !== undefined && trns.length >= 6 &&
           trns.readUInt16BE(0) === r && trns.readUInt16BE(2) === g && trns.readUInt16BE(4) === b;
         return transparent ? [0, 0, 0, 0] : [to8(r), to8(g), to8(b), 255];
@@ -224,9 +226,11 @@ function readPng(data) {
         for (let x = 0; x < width; x += 1) {
           const i = row + x * form.channels;
           const o = (y * width + x) * 4;
-          if (colourType === 6) raw.copy(out, o, i, i + 4);
-          else if (colourType === 4) out.set([raw[i], raw[i], raw[i], raw[i + 1]], o);
-          else out.set([raw[i], raw[i + 1], raw[i + 2], 255], o);
+          const grey = colourType === 4;
+          out[o] = raw[i];
+          out[o + 1] = grey ? raw[i] : raw[i + 1];
+          out[o + 2] = grey ? raw[i] : raw[i + 2];
+          out[o + 3] = colourType === 6 ? raw[i + 3] : grey ? raw[i + 1] : 255;
         }
       }
       return out;

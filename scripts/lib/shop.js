@@ -362,4 +362,4 @@ function readShopOrExit(root) {
   }
 }
 
-module.exports = { readShop, readShopOrExit, shopProblems };
+module.exports = { iconFileProblem, readShop, readShopOrExit, shopProblems };
