@@ -10,6 +10,7 @@ const readline = require('node:readline');
 const { getDomain } = require('tldts');
 
 const { iconFileProblem, shopProblems } = require('./lib/shop');
+const { shopText } = require('./lib/shop-text');
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -28,7 +29,6 @@ const flags = {
   '--hand-off-schemes': 'handOffSchemes',
 };
 const lists = new Set(['hosts', 'checkoutHosts', 'signInHosts', 'handOffSchemes']);
-const fieldOrder = ['host', 'hosts', 'name', 'androidPackage', 'brandColor', 'iconBackground', 'slug', 'icon', 'checkoutHosts', 'signInHosts', 'handOffSchemes'];
 
 const usage = `Usage: npm run init                      (in a terminal: it asks)
        npm run init -- --site <address> --name <name> --color <#rrggbb> [more flags]
@@ -104,18 +104,6 @@ const placeholder = { host: 'example.com', name: 'Shop', androidPackage: 'com.ex
 /** What the shop check says of `field` in `shop`, the rest taken as right. */
 function problemsOf(field, shop) {
   return shopProblems({ ...placeholder, ...shop }).filter((problem) => problem.startsWith(`${field} `));
-}
-
-/** The shop file's text: a field a line, lists on one line, as a person writes it. */
-function shopText(shop) {
-  const fields = fieldOrder.filter((field) => shop[field] !== undefined);
-  const extra = Object.keys(shop).filter((field) => !fieldOrder.includes(field));
-  const lines = [...fields, ...extra].map((field) => {
-    const value = shop[field];
-    const text = Array.isArray(value) ? `[${value.map((item) => JSON.stringify(item)).join(', ')}]` : JSON.stringify(value);
-    return `  ${JSON.stringify(field)}: ${text}`;
-  });
-  return `{\n${lines.join(',\n')}\n}\n`;
 }
 
 function parseArgs(args) {

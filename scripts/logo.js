@@ -8,6 +8,7 @@ const path = require('node:path');
 const { LogoError, encodeRgba, fitLogo, outputSide, previewOf } = require('./lib/logo');
 const { PngError, readPng } = require('./lib/png-read');
 const { iconFileProblem, shopProblems } = require('./lib/shop');
+const { shopText } = require('./lib/shop-text');
 
 const root = path.resolve(__dirname, '..');
 const defaultIcon = './assets/logo.png';
@@ -112,11 +113,6 @@ function main(args) {
   if (!fitted.unchanged || !sameFile || isLink) fs.writeFileSync(target, output);
 
   const lines = [];
-  if (shop.icon === undefined) {
-    const text = fs.readFileSync(path.join(root, 'shop.json'), 'utf8');
-    fs.writeFileSync(path.join(root, 'shop.json'), `${JSON.stringify({ ...JSON.parse(text), icon: defaultIcon }, null, 2)}\n`);
-    lines.push(`shop.json names it now: "icon": "${defaultIcon}".`);
-  }
   const { before } = fitted;
   const written = path.relative(root, target).split(path.sep).join('/');
   if (fitted.unchanged) {
@@ -136,6 +132,11 @@ function main(args) {
       lines.push(`As it was, ${percent(before.outsideSafeZone)} of the mark lay outside the safe zone, which round icons cut off.`);
     }
     if (fitted.scale > 1.5) lines.push(`The mark was scaled up ${fitted.scale.toFixed(1)}x: a larger original makes a sharper icon.`);
+  }
+
+  if (shop.icon === undefined) {
+    fs.writeFileSync(path.join(root, 'shop.json'), shopText({ ...shop, icon: defaultIcon }));
+    lines.push(`shop.json names it now: "icon": "${defaultIcon}".`);
   }
 
   // What the launchers make of it.

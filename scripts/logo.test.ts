@@ -165,6 +165,7 @@ describe('npm run logo', () => {
       expect(status).toBe(0);
       expect(stdout).toContain('shop.json names it now: "icon": "./assets/logo.png".');
       expect(shopFile()).toEqual({ ...before, icon: './assets/logo.png' });
+      expect(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')).toMatch(/^\{\n {2}"host": .*,\n(?: {2}"[a-zA-Z]+": .*,\n)* {2}"icon": "\.\/assets\/logo\.png"(?:,\n {2}"[a-zA-Z]+": .*)*\n\}\n$/);
       expect(iconFileProblem(dir, './assets/logo.png')).toBeUndefined();
       expect(fs.readdirSync(outside)).toEqual(['Maple & Moss logo.png']);
     } finally {
