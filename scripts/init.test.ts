@@ -47,8 +47,9 @@ describe('npm run init', () => {
   let dir: string;
   const shopFile = () => JSON.parse(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')) as Record<string, unknown>;
 
+  // A shop of its own, whatever the repository's is: its fields must not leak into these.
   beforeEach(() => {
-    dir = buildInputs();
+    dir = buildInputs(JSON.stringify({ host: 'example-baskets.co.uk', name: 'Example Baskets', androidPackage: 'uk.co.examplebaskets.app', brandColor: '#1b5e20' }));
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
@@ -76,7 +77,7 @@ describe('npm run init', () => {
         signInHosts: ['accounts.google.com', 'appleid.apple.com'],
       });
       expect(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')).toContain('  "hosts": ["maple-moss.example", "shop.maple-moss.example"],\n');
-      expect(stdout).toContain('Wrote shop.json for Maple & Moss Tea (https://maple-moss.example/, example.maplemoss.app) in place of');
+      expect(stdout).toContain('Wrote shop.json for Maple & Moss Tea (https://maple-moss.example/, example.maplemoss.app) in place of Example Baskets (example-baskets.co.uk).');
       expect(stdout).toContain('npm run logo -- <your logo>.png');
       // npm run scheme ran: the colours and the build service's workflow are this shop's.
       expect(fs.readFileSync(path.join(dir, '.eas/workflows/e2e.yml'), 'utf8')).toContain('MAESTRO_APP_ID: example.maplemoss.app');
@@ -88,7 +89,7 @@ describe('npm run init', () => {
     }, 60_000);
 
     it('names a shop on a sub-domain by that host alone, and takes its logo', () => {
-      fs.mkdirSync(path.join(dir, 'assets'));
+      fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
       fs.writeFileSync(path.join(dir, 'assets/logo.png'), logo(1024));
 
       const { status } = run('--site', 'shop.maple-moss.example', '--name', 'Maple & Moss Tea', '--color', '#fff', '--icon', './assets/logo.png');
@@ -141,7 +142,7 @@ describe('npm run init', () => {
       expect(output).toContain('  The app\'s home is https://maple-moss.example/; the rest of the address is left out.');
       expect(output).toContain('  brandColor is "green"; it must be a colour as #rrggbb');
       expect(output).toContain('The app\'s id in Play, which cannot change once published: [example.maplemoss.app] ');
-      expect(output).toMatch(/describes .* now\. Replace it\? \[y\/N\] /);
+      expect(output).toContain('shop.json describes Example Baskets (example-baskets.co.uk) now. Replace it? [y/N] ');
       expect(shopFile()).toEqual({ host: 'maple-moss.example', name: 'Maple & Moss Tea', androidPackage: 'example.maplemoss.app', brandColor: '#2e5d34' });
       expect(schemes).toBe(1);
     });

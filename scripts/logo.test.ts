@@ -125,13 +125,14 @@ describe('npm run logo', () => {
   const run = (...args: string[]) => spawnSync(process.execPath, ['scripts/logo.js', ...args], { cwd: dir, encoding: 'utf8', env: { ...process.env, INIT_CWD: dir } });
   const shopFile = () => JSON.parse(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')) as Record<string, unknown>;
 
+  // A shop of its own, whatever the repository's is: its fields must not leak into these.
   beforeEach(() => {
-    dir = buildInputs();
+    dir = buildInputs(JSON.stringify({ host: 'example-baskets.co.uk', name: 'Example Baskets', androidPackage: 'uk.co.examplebaskets.app', brandColor: '#1b5e20' }));
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('mends the refused logo in place, where shop.json points, keeping the original, and the shop check takes it', () => {
-    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'assets/logo.png'), designersLogo());
     fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...shopFile(), icon: './assets/logo.png' }));
     expect(() => readShop(dir)).toThrow('npm run logo -- ./assets/logo.png makes it square');
@@ -177,7 +178,7 @@ describe('npm run logo', () => {
     const outside = path.join(os.tmpdir(), `storefront-linked-${process.pid}.png`);
     fs.writeFileSync(outside, designersLogo());
     try {
-      fs.mkdirSync(path.join(dir, 'assets'));
+      fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
       fs.symlinkSync(outside, path.join(dir, 'assets/logo.png'));
       fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...shopFile(), icon: 'assets/logo.png' }));
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { currentNativeView, native, nativeWebView, openExternal, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { host, otherHost, shop } from '../test/shop';
+import { foreignSubdomain, host, otherHost, shop } from '../test/shop';
 import { StorefrontState } from './storefront-state';
 
 const home = `https://${host}/`;
@@ -22,7 +22,7 @@ function linkArrives(url: string) {
 
 const refused = [
   'https://example.com/hampers',
-  `https://shop.${host}/`,
+  `https://${foreignSubdomain}/`,
   `http://${host}/hampers`,
   `intent://${host}/#Intent;scheme=https;end`,
   `mailto:orders@${host}`,
