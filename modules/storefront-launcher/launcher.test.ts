@@ -130,6 +130,7 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
 
     it('lets the next sign-in start when a recreated activity lost the result, without its launchers\' saved state', () => {
       expect(signIn.recreatedWithoutSavedState).toEqual(outcome([null], [authTab], []));
+      expect(signIn.afterLostResult).toEqual(outcome([null], [authTab], []));
     });
 
     it('keeps a return that arrives in a new process until JavaScript listens, then hands it over once', () => {

@@ -164,130 +164,137 @@ public final class SignInCheck {
     returns.clear();
   }
 
-  static void run(String name, Runnable scenario) {
-    try {
-      scenario.run();
-    } catch (RuntimeException e) {
-      field(name, json("threw " + e));
-    }
-  }
-
-  public static void main(String[] args) throws Exception {
+  /** A phone with Chrome, the app started and JavaScript listening. */
+  static void start() {
     Looper.stubMainThread(Thread.currentThread());
     Context.stubBindableServices.add("com.android.chrome");
     create(null, true);
     startListening();
+  }
 
-    Answers ok = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
-    report("ok", ok);
+  /** One browser answer to one sign-in. */
+  static void answered(String name, int code, String uri) {
+    start();
+    Answers answers = openSignIn();
+    browserAnswers(activity, code, uri);
+    report(name, answers);
+  }
 
-    Answers otherHost = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_OK, "https://evil.example/auth/callback?code=x");
-    report("okFromAnotherHost", otherHost);
+  /** Runs one scenario; its report, or what it threw. */
+  public static String scenario(String name) {
+    try {
+      switch (name) {
+        case "ok": answered(name, AuthTabIntent.RESULT_OK, RETURN); break;
+        case "okFromAnotherHost": answered(name, AuthTabIntent.RESULT_OK, "https://evil.example/auth/callback?code=x"); break;
+        case "okOnAnotherPath": answered(name, AuthTabIntent.RESULT_OK, "https://shop.example/account?code=x"); break;
+        case "verificationFailed": answered(name, AuthTabIntent.RESULT_VERIFICATION_FAILED, null); break;
+        case "verificationTimedOut": answered(name, AuthTabIntent.RESULT_VERIFICATION_TIMED_OUT, null); break;
+        case "cancelled": answered(name, AuthTabIntent.RESULT_CANCELED, null); break;
+        case "twoAtOnce": {
+          start();
+          Answers first = openSignIn();
+          Answers second = openSignIn();
+          field("secondWhileOpen", json(second.resolved));
+          browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
+          report("firstOfTwo", first);
+          break;
+        }
+        case "recreation": {
+          // A rotation, or a font or display size change, while the tab is open: the new
+          // activity's launcher gets the result, which reached no waiting sign-in, and
+          // JavaScript takes it as a link; the next sign-in works.
+          start();
+          Answers rotated = openSignIn();
+          recreate(true);
+          browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
+          report("acrossRecreation", rotated);
+          Answers next = openSignIn();
+          browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
+          report("afterRecreation", next);
+          break;
+        }
+        case "recreatedWithoutSavedState": {
+          // Without the launchers' saved state the result matches nothing: it is lost, and the
+          // sign-in that waited is settled all the same, so the next one can start.
+          start();
+          Answers lost = openSignIn();
+          recreate(false);
+          browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
+          report(name, lost);
+          Answers next = openSignIn();
+          browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
+          report("afterLostResult", next);
+          break;
+        }
+        case "activityEnded": {
+          // The shopper leaves for good (back, not a settings change) while the tab is open.
+          start();
+          Answers closed = openSignIn();
+          activity.finish();
+          ReactActivityDelegateWrapper.stubOnDestroy(activity.listeners, activity);
+          Looper.stubDrain();
+          report(name, closed);
+          break;
+        }
+        case "providerHostClaimed": {
+          // An app that claims the provider's host (a verified App Link) must not get the page.
+          start();
+          Activity.stubHostClaims.put("accounts.google.com", "com.google.android.gms");
+          Answers claimed = openSignIn();
+          browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
+          report(name, claimed);
+          break;
+        }
+        case "noAuthTab": {
+          // A Custom Tab on the app's session, opened once, even when the browser's service
+          // restarts (Chrome killed or updated) while it is open.
+          start();
+          CustomTabsClient.stubAuthTab = false;
+          Answers noAuthTab = openSignIn();
+          Context.stubRestartService("com.android.chrome");
+          Looper.stubDrain();
+          report(name, noAuthTab);
+          break;
+        }
+        case "customTabRecreation": {
+          // A settings change while the Custom Tab is open, then another sign-in.
+          start();
+          CustomTabsClient.stubAuthTab = false;
+          Answers before = openSignIn();
+          report("customTabBeforeRecreation", before);
+          recreate(true);
+          Answers after = openSignIn();
+          report("customTabAcrossRecreation", after);
+          field("bindingsLeft", String.valueOf(activity.getApplication().getBaseContext().stubBound.size() + activity.getBaseContext().stubBound.size()));
+          break;
+        }
+        case "noCustomTabs": {
+          start();
+          CustomTabsClient.stubBrowser = null;
+          report(name, openSignIn());
+          break;
+        }
+        case "processDeath": {
+          // The tab is open, Android saves the activity's state and ends the process; the tab's
+          // result recreates the activity in a new process, with that state, before JavaScript
+          // runs and listens.
+          start();
+          stopListening();
+          openSignIn();
+          Map<String, Object> parcel = activity.save().stubParcel();
+          field("afterProcessDeath", inNewProcess(NewProcess.class.getName(), "run", new Class<?>[]{Map.class, int.class, String.class}, parcel, Activity.stubLastRequestCode, RETURN));
+          break;
+        }
+        default: throw new IllegalArgumentException(name);
+      }
+    } catch (RuntimeException e) {
+      field(name, json("threw " + e));
+    }
+    return out.append('}').toString();
+  }
 
-    Answers otherPath = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_OK, "https://shop.example/account?code=x");
-    report("okOnAnotherPath", otherPath);
-
-    Answers failed = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_VERIFICATION_FAILED, null);
-    report("verificationFailed", failed);
-
-    Answers timedOut = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_VERIFICATION_TIMED_OUT, null);
-    report("verificationTimedOut", timedOut);
-
-    Answers cancelled = openSignIn();
-    browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
-    report("cancelled", cancelled);
-
-    Answers first = openSignIn();
-    Answers second = openSignIn();
-    field("secondWhileOpen", json(second.resolved));
-    browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
-    report("firstOfTwo", first);
-
-    // A rotation, or a font or display size change, while the tab is open: the new activity's
-    // launcher gets the result, which reached no waiting sign-in, and JavaScript takes it as a
-    // link; the next sign-in works.
-    run("acrossRecreation", () -> {
-      Answers rotated = openSignIn();
-      recreate(true);
-      browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
-      report("acrossRecreation", rotated);
-    });
-    run("afterRecreation", () -> {
-      Answers next = openSignIn();
-      browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
-      report("afterRecreation", next);
-    });
-
-    // Without the result launchers' saved state the result matches nothing: it is lost, and
-    // the sign-in that waited is settled all the same.
-    run("recreatedWithoutSavedState", () -> {
-      Answers lost = openSignIn();
-      recreate(false);
-      browserAnswers(activity, AuthTabIntent.RESULT_OK, RETURN);
-      report("recreatedWithoutSavedState", lost);
-    });
-
-    // The shopper leaves for good (back, not a settings change) while the tab is open.
-    run("activityEnded", () -> {
-      Answers closed = openSignIn();
-      activity.finish();
-      ReactActivityDelegateWrapper.stubOnDestroy(activity.listeners, activity);
-      Looper.stubDrain();
-      report("activityEnded", closed);
-      create(null, true);
-      startListening();
-    });
-
-    // An app that claims the provider's host (a verified App Link) must not get the page.
-    run("providerHostClaimed", () -> {
-      Activity.stubHostClaims.put("accounts.google.com", "com.google.android.gms");
-      Answers claimed = openSignIn();
-      browserAnswers(activity, AuthTabIntent.RESULT_CANCELED, null);
-      report("providerHostClaimed", claimed);
-      Activity.stubHostClaims.clear();
-    });
-
-    // A browser without the Auth Tab: a Custom Tab on the app's session, opened once, even
-    // when the browser's service restarts (Chrome killed or updated) while it is open.
-    CustomTabsClient.stubAuthTab = false;
-    run("noAuthTab", () -> {
-      Answers noAuthTab = openSignIn();
-      Context.stubRestartService("com.android.chrome");
-      Looper.stubDrain();
-      report("noAuthTab", noAuthTab);
-    });
-
-    // A settings change while the Custom Tab is open, then another sign-in.
-    run("customTabAcrossRecreation", () -> {
-      Answers before = openSignIn();
-      report("customTabBeforeRecreation", before);
-      recreate(true);
-      Answers after = openSignIn();
-      report("customTabAcrossRecreation", after);
-    });
-    field("bindingsLeft", String.valueOf(activity.getApplication().getBaseContext().stubBound.size() + activity.getBaseContext().stubBound.size()));
-
-    CustomTabsClient.stubBrowser = null;
-    run("noCustomTabs", () -> {
-      Answers noBrowser = openSignIn();
-      report("noCustomTabs", noBrowser);
-    });
-
-    // Process death: the tab is open, Android saves the activity's state and ends the process;
-    // the tab's result recreates the activity in a new process (another class loader), with
-    // that state, before JavaScript runs and listens.
-    CustomTabsClient.stubBrowser = "com.android.chrome";
-    CustomTabsClient.stubAuthTab = true;
-    stopListening();
-    openSignIn();
-    Map<String, Object> parcel = activity.save().stubParcel();
-    int requestCode = Activity.stubLastRequestCode;
-    Activity.stubStartedForResult.clear();
+  /** Calls a static method of this program's classes loaded afresh: a process of their own. */
+  static String inNewProcess(String className, String method, Class<?>[] types, Object... args) {
     URL[] classpath = Arrays.stream(System.getProperty("java.class.path").split(File.pathSeparator))
         .map(entry -> {
           try {
@@ -298,11 +305,25 @@ public final class SignInCheck {
         })
         .toArray(URL[]::new);
     try (URLClassLoader process = new URLClassLoader(classpath, ClassLoader.getPlatformClassLoader())) {
-      Object report = process.loadClass(NewProcess.class.getName()).getMethod("run", Map.class, int.class, String.class).invoke(null, parcel, requestCode, RETURN);
-      field("afterProcessDeath", (String) report);
+      return (String) process.loadClass(className).getMethod(method, types).invoke(null, args);
+    } catch (Exception e) {
+      throw new IllegalStateException(e);
     }
+  }
 
-    System.out.println(out.append('}'));
+  public static void main(String[] args) {
+    String[] scenarios = {
+      "ok", "okFromAnotherHost", "okOnAnotherPath", "verificationFailed", "verificationTimedOut", "cancelled", "twoAtOnce",
+      "recreation", "recreatedWithoutSavedState", "activityEnded", "providerHostClaimed", "noAuthTab", "customTabRecreation",
+      "noCustomTabs", "processDeath",
+    };
+    StringBuilder all = new StringBuilder("{");
+    // Each on a phone of its own, so that one fault does not hide the next.
+    for (String name : scenarios) {
+      String report = inNewProcess(SignInCheck.class.getName(), "scenario", new Class<?>[]{String.class}, name);
+      all.append(all.length() > 1 ? "," : "").append(report, 1, report.length() - 1);
+    }
+    System.out.println(all.append('}'));
   }
 
   /** The same app in a process of its own: nothing of the first but the saved state and the result. */

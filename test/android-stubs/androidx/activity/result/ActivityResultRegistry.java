@@ -10,9 +10,11 @@ import java.util.Random;
 
 // androidx.activity's ActivityResultRegistry (1.9), as it keys results: each key gets a random
 // request code (generateRandomNumber, from 0x10000 up), and a result whose request code the
-// registry does not know is not its (dispatchResult answers false). The keys' codes survive a
-// recreation only through onSaveInstanceState and onRestoreInstanceState; a code restored for
-// a key is the one that key gets when it registers again.
+// registry does not know is not its (dispatchResult answers false). A known key's result goes to
+// its callback only while a launch of it is in flight (launchedKeys), else it waits as a pending
+// result, handed over when the key registers. The keys' codes, launches and pending results
+// survive a recreation only through onSaveInstanceState and onRestoreInstanceState; a code
+// restored for a key is the one that key gets when it registers again.
 public abstract class ActivityResultRegistry {
   private static final String KEY_RCS = "KEY_COMPONENT_ACTIVITY_REGISTERED_RCS";
   private static final String KEY_KEYS = "KEY_COMPONENT_ACTIVITY_REGISTERED_KEYS";
@@ -23,6 +25,8 @@ public abstract class ActivityResultRegistry {
   private final Map<String, Integer> keyToRc = new HashMap<>();
   private final ArrayList<String> launchedKeys = new ArrayList<>();
   private final Map<String, Object[]> callbacks = new HashMap<>();
+  private final Map<String, Object[]> pendingResults = new HashMap<>();
+  private static final String KEY_PENDING = "KEY_COMPONENT_ACTIVITY_PENDING_RESULT";
 
   public abstract <I, O> void onLaunch(int requestCode, ActivityResultContract<I, O> contract, I input);
 
@@ -38,6 +42,8 @@ public abstract class ActivityResultRegistry {
       keyToRc.put(key, requestCode);
     }
     callbacks.put(key, new Object[]{contract, callback});
+    Object[] pending = pendingResults.remove(key);
+    if (pending != null) callback.onActivityResult(contract.parseResult((Integer) pending[0], (Intent) pending[1]));
     final int code = requestCode;
     return new ActivityResultLauncher<I>() {
       @Override
@@ -52,11 +58,13 @@ public abstract class ActivityResultRegistry {
   public final boolean dispatchResult(int requestCode, int resultCode, Intent data) {
     String key = rcToKey.get(requestCode);
     if (key == null) return false;
-    launchedKeys.remove(key);
     Object[] registered = callbacks.get(key);
-    if (registered != null) {
+    if (registered != null && launchedKeys.contains(key)) {
+      launchedKeys.remove(key);
       ActivityResultContract<Object, Object> contract = (ActivityResultContract<Object, Object>) registered[0];
       ((ActivityResultCallback<Object>) registered[1]).onActivityResult(contract.parseResult(resultCode, data));
+    } else {
+      pendingResults.put(key, new Object[]{resultCode, data});
     }
     return true;
   }
@@ -68,6 +76,12 @@ public abstract class ActivityResultRegistry {
     outState.putIntegerArrayList(KEY_RCS, rcs);
     outState.putStringArrayList(KEY_KEYS, keys);
     outState.putStringArrayList(KEY_LAUNCHED, new ArrayList<>(launchedKeys));
+    Bundle pending = new Bundle();
+    for (Map.Entry<String, Object[]> entry : pendingResults.entrySet()) {
+      Intent data = (Intent) entry.getValue()[1];
+      pending.putString(entry.getKey(), entry.getValue()[0] + " " + (data == null ? "" : data.getDataString()));
+    }
+    outState.putBundle(KEY_PENDING, pending);
   }
 
   public final void onRestoreInstanceState(Bundle savedInstanceState) {

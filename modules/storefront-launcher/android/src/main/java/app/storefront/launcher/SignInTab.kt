@@ -99,6 +99,8 @@ object SignInTab {
   }
 
   /** Where JavaScript takes returns that reached no waiting sign-in; null while nobody listens. */
+  // Called on JavaScript's thread; returns arrive on the main thread.
+  @Synchronized
   fun handReturnsTo(listener: ((String) -> Unit)?) {
     returns = listener
     val held = unclaimedReturn ?: return
@@ -134,6 +136,7 @@ object SignInTab {
     }
   }
 
+  @Synchronized
   private fun handOver(address: String) {
     val listener = returns
     if (listener == null) unclaimedReturn = address else listener(address)
