@@ -12,14 +12,15 @@ import path from 'node:path';
 import { androidJar, frameworkClasspath } from '../test/android-framework';
 import { androidStubs, filesUnder, javaStubs, missingTools, run } from '../test/native-compile';
 
-const jar = androidJar();
-const missing = missingTools(['javac', 'kotlinc']);
-if (jar === undefined) console.warn('Not compiled against a real android.jar: STOREFRONT_ANDROID_JAR names none (.ci/run fetches Debian\'s libandroid-23-java).');
+const framework = androidJar();
+const missing = missingTools(['javac', 'java', 'kotlinc']);
+if ('missing' in framework) console.warn(`Not compiled against a real android.jar: ${framework.missing}.`);
+const jar = 'jar' in framework ? framework.jar : undefined;
 const describeWithFramework = jar !== undefined && missing.length === 0 ? describe : describe.skip;
 
-const webViewStubs = path.resolve(__dirname, '../test/webview-stubs');
-const library = path.dirname(require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'));
 
+// The web view module is compiled against the real framework with the library's own classes,
+// and run there, in platform/web-view-client.test.ts.
 describeWithFramework('the modules, against android.jar', () => {
   let work: string;
   const out = (name: string) => path.join(work, name);
@@ -33,21 +34,12 @@ describeWithFramework('the modules, against android.jar', () => {
   });
 
   it('compiles the launcher and the downloads module', () => {
-    const framework = frameworkClasspath(jar!, out('supplement'));
+    const classpath = frameworkClasspath(jar!, out('framework'));
     // androidx and Expo from the stubs; android.* from the framework, which comes first.
     run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
     const modules = ['storefront-launcher', 'storefront-downloads'].flatMap((name) => filesUnder(path.join(__dirname, name, 'android/src'), '.kt'));
-    run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...framework, out('stubs')].join(path.delimiter), '-d', out('modules'),
+    run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...classpath, out('stubs')].join(path.delimiter), '-d', out('modules'),
       ...modules, ...filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt')]);
     expect(fs.existsSync(path.join(out('modules'), 'app/storefront/launcher/SignInTab.class'))).toBe(true);
-  }, 180_000);
-
-  it('compiles the web view module against the patched library\'s seams', () => {
-    const framework = frameworkClasspath(jar!, out('supplement-web'));
-    const seams = ['RNCWebViewWindows', 'RNCWebViewDownloads', 'RNCWebViewDocuments', 'RNCWebViewFileInputs'].map((name) => path.join(library, `${name}.java`));
-    run('javac', ['-nowarn', '-d', out('library'), ...filesUnder(webViewStubs, '.java').filter((file) => !file.endsWith('Check.java')), path.join(library, 'RNCWebViewClient.java'), ...seams]);
-    run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...framework, out('library')].join(path.delimiter), '-d', out('web-view'),
-      ...filesUnder(path.join(__dirname, 'storefront-web-view/android/src'), '.kt')]);
-    expect(fs.existsSync(path.join(out('web-view'), 'app/storefront/webview/PopupWindows.class'))).toBe(true);
   }, 180_000);
 });

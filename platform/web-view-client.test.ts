@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidJar, frameworkClasspath } from '../test/android-framework';
 import { filesUnder, kotlinStdlib, run } from '../test/native-compile';
 
 const stubs = path.resolve(__dirname, '../test/webview-stubs');
@@ -215,6 +216,70 @@ describeWithJava('a page\'s documents', () => {
     ['neither opens nothing', 'captureNeither', null],
   ])('a file input with capture that accepts %s', (_what, key, intent) => {
     expect(report[key]).toEqual(intent);
+  });
+});
+
+// The library's own classes that carry the seams (its view, chrome client and client, as
+// patched) compile only against a real framework: with it, they are compiled with the app's
+// module and run on the Android stubs, so the seams' call sites are code that runs.
+const framework = androidJar();
+if ('missing' in framework) console.warn(`The library's own classes not compiled: ${framework.missing}.`);
+const describeWithFramework = missing.length === 0 && 'jar' in framework ? describe : describe.skip;
+
+describeWithFramework('the library\'s own classes, as patched, with the app\'s module', () => {
+  let report: Record<string, unknown>;
+
+  beforeAll(() => {
+    const jar = (framework as { jar: string }).jar;
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-library-'));
+    const to = (name: string) => path.join(out, name);
+    try {
+      const library = path.dirname(client);
+      const classpath = [...frameworkClasspath(jar, to('framework')), to('stubs')].join(path.delimiter);
+      const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
+      const libraryKotlin = [...filesUnder(path.join(library, 'events'), '.kt'), path.join(library, 'RNCWebViewWrapper.kt'), path.join(library, 'RNCWebViewMessagingModule.kt')];
+      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java'))]);
+      // Kotlin first, reading the Java it refers to; then the Java, against the Kotlin.
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', classpath, '-d', to('kotlin'), ...libraryKotlin, ...librarySources, ...seams]);
+      run('javac', ['-nowarn', '-cp', [classpath, to('kotlin')].join(path.delimiter), '-d', to('library'), ...librarySources, ...seams]);
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [classpath, to('kotlin'), to('library')].join(path.delimiter), '-d', to('module'), ...filesUnder(webViewModule, '.kt')]);
+      // Run on the Android stubs, which come before the framework's classes.
+      run('javac', ['-nowarn', '-d', to('android'), ...javaFiles(path.join(stubs, 'android'))]);
+      const runtime = [to('android'), to('stubs'), to('kotlin'), to('library'), to('module'), kotlinStdlib(), jar];
+      run('javac', ['-nowarn', '-cp', runtime.join(path.delimiter), '-d', to('check'), path.resolve(__dirname, '../test/library-stubs/LibrarySeamsCheck.java')]);
+      report = JSON.parse(run('java', ['-cp', [to('check'), ...runtime].join(path.delimiter), 'com.reactnativecommunity.webview.LibrarySeamsCheck'])) as Record<string, unknown>;
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
+
+  it('hands a tapped window, and only a tapped one, to the app\'s window from onCreateWindow', () => {
+    expect(report).toMatchObject({ untappedWindow: false, tappedWindow: true, windowEvents: [{ popup: 'opened' }] });
+  });
+
+  it('puts the window\'s navigations to the page\'s own lock, through the library\'s client', () => {
+    expect(report.popupNavigationAsked).toMatchObject({ url: 'https://www.paypal.example/checkoutnow', isPopup: true, hasGesture: true, isTopFrame: true, isRedirect: false });
+  });
+
+  it('destroys the window with the page, telling nobody', () => {
+    expect(report).toMatchObject({ popupDestroyedWithThePage: 1, windowEventsAfterTheEnd: 1 });
+  });
+
+  it('registers the page script for its origins, and moves the message object there, whichever prop came first', () => {
+    expect(report).toMatchObject({
+      messageObjectBeforeOrigins: ['ReactNativeWebView @ [*]'],
+      documentStartScripts: ['window.pageScript = 1; @ [https://shop.example, https://www.shop.example]'],
+      messageObjectForOrigins: ['ReactNativeWebView @ [https://shop.example, https://www.shop.example]'],
+    });
+  });
+
+  it('runs the before-content-loaded script the library\'s own way only without origins', () => {
+    expect(report.evaluatedWithOrigins).toEqual([]);
+    expect(report.evaluatedWithoutOrigins).toBeGreaterThan(0);
+  });
+
+  it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
+    expect(report.messageFrames).toEqual([true, false, false]);
   });
 });
 

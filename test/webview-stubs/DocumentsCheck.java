@@ -14,6 +14,7 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebView;
 import java.util.Arrays;
 import java.util.LinkedHashSet;
@@ -84,8 +85,8 @@ public final class DocumentsCheck {
     PageDocuments.INSTANCE.getDownloads().listenerFor(shopPage, library)
         .onDownloadStart("blob:https://shop.example/6c1f", "Mozilla/5.0 wv", "", "application/pdf", 5120);
     report("libraryDownloads", libraryDownloads[0]);
-    report("downloadEvents", shopPage.stubEvents.size());
-    report("downloadEvent", json(shopPage.stubEvents.get(0).stubData));
+    report("downloadEvents", EventDispatcher.stubDispatched.size());
+    report("downloadEvent", json(EventDispatcher.stubDispatched.get(0).stubData));
 
     report("printShopPage", print(shopPage, "https://shop.example"));
     report("printUntitledPage", print(page("https://shop.example/labels/1042", "  "), "https://shop.example"));

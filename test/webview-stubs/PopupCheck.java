@@ -12,6 +12,7 @@ import android.webkit.WebSettings;
 import android.webkit.WebView;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewClient;
 import java.util.ArrayList;
@@ -26,9 +27,13 @@ public final class PopupCheck {
     out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(value);
   }
 
+  /** Where each page's events start among those React Native was sent. */
+  static final Map<RNCWebView, Integer> firstEvent = new java.util.HashMap<>();
+
   /** The page's view in its wrapper, set up as the library sets it up for the app. */
   static RNCWebView page() {
     RNCWebView opener = new RNCWebView(new ReactApplicationContext(1), true);
+    firstEvent.put(opener, EventDispatcher.stubDispatched.size());
     RNCWebViewClient client = new RNCWebViewClient();
     client.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
     opener.mRNCWebViewClient = client;
@@ -67,7 +72,8 @@ public final class PopupCheck {
 
   static int countEvents(RNCWebView opener, String state) {
     int count = 0;
-    for (com.facebook.react.uimanager.events.Event<?> event : opener.stubEvents) if (state.equals(event.stubData.get("popup"))) count += 1;
+    List<com.facebook.react.uimanager.events.Event<?>> sent = EventDispatcher.stubDispatched;
+    for (com.facebook.react.uimanager.events.Event<?> event : sent.subList(firstEvent.get(opener), sent.size())) if (state.equals(event.stubData.get("popup"))) count += 1;
     return count;
   }
 

@@ -2,12 +2,9 @@ package android.provider;
 
 import android.net.Uri;
 
-// The members of MediaStore the app uses, by signature from Android's API reference: the
-// Downloads collection and its columns came in API 29, after the android.jar compiled against.
+// Members of MediaStore newer than API 23, by signature from Android's API reference.
 public final class MediaStore {
   public interface MediaColumns {
-    String DISPLAY_NAME = "_display_name";
-    String MIME_TYPE = "mime_type";
     /** Added in API 29. */
     String RELATIVE_PATH = "relative_path";
     /** Added in API 29. */

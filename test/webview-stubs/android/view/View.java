@@ -27,6 +27,14 @@ public class View {
     height = b - t;
   }
   public void requestLayout() {}
+  private int id = -1;
+  public int getId() { return id; }
+  public void setId(int id) { this.id = id; }
+  /** The stubs have one thread: what is posted to the view's looper runs at once. */
+  public boolean post(Runnable action) {
+    action.run();
+    return true;
+  }
 
   public static class MeasureSpec {
     public static final int EXACTLY = 1 << 30;

@@ -9,6 +9,9 @@ public class ViewGroup extends View implements ViewParent {
     public static final int MATCH_PARENT = -1;
     public LayoutParams(int width, int height) {}
   }
+  public static class MarginLayoutParams extends LayoutParams {
+    public MarginLayoutParams(int width, int height) { super(width, height); }
+  }
   public void addView(View child, LayoutParams params) {
     children.add(child);
     child.parent = this;

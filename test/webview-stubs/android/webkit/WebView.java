@@ -31,6 +31,10 @@ public class WebView extends android.view.View {
   public void setDownloadListener(DownloadListener listener) { stubDownloadListener = listener; }
   public void setWebChromeClient(WebChromeClient client) { stubChromeClient = client; }
   public void goBack() { stubWentBack += 1; }
+  /** Stub only: each script evaluated in the page. */
+  public final java.util.List<String> stubEvaluated = new java.util.ArrayList<>();
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { stubEvaluated.add(script); }
+  public void addJavascriptInterface(Object object, String name) {}
   public void destroy() { stubDestroyed += 1; }
   public class WebViewTransport {
     private WebView webView;

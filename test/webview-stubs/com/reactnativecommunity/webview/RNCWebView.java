@@ -29,7 +29,8 @@ public class RNCWebView extends WebView {
         RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
   }
 
-  public void dispatchEvent(WebView webView, Event<?> event) { stubEvents.add(event); }
+  // Protected, as the library's.
+  protected void dispatchEvent(WebView webView, Event<?> event) { stubEvents.add(event); }
 
   public RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
 

@@ -61,7 +61,7 @@ object PageDocuments : RNCWebViewDocuments() {
     event.putString("contentDisposition", contentDisposition)
     event.putString("mimeType", mimetype)
     event.putDouble("contentLength", contentLength.toDouble())
-    webView.dispatchEvent(webView, TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), event))
+    dispatch(webView, TopFileDownloadEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), event))
   }
 
   override fun print(view: RNCWebView, origin: String, fallbackName: String) {

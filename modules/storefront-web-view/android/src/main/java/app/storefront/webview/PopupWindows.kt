@@ -102,6 +102,6 @@ object PopupWindows : RNCWebViewWindows() {
   private fun tell(opener: RNCWebView, state: String) {
     val event = Arguments.createMap()
     event.putString("popup", state)
-    opener.dispatchEvent(opener, TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(opener), event))
+    dispatch(opener, TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(opener), event))
   }
 }
