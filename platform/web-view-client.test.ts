@@ -236,7 +236,7 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
     try {
       const library = path.dirname(client);
       const classpath = [...frameworkClasspath(jar, to('framework')), to('stubs')].join(path.delimiter);
-      const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
+      const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCWebViewFileProvider', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
       const libraryKotlin = [...filesUnder(path.join(library, 'events'), '.kt'), path.join(library, 'RNCWebViewWrapper.kt'), path.join(library, 'RNCWebViewMessagingModule.kt')];
       run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java'))]);
       // Kotlin first, reading the Java it refers to; then the Java, against the Kotlin.
@@ -280,6 +280,15 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
 
   it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
     expect(report.messageFrames).toEqual([true, false, false]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['photos and videos offers both cameras', 'captureBoth', { started: [{ action: 'android.intent.action.CHOOSER', intent: 'android.media.action.IMAGE_CAPTURE', initialIntents: ['android.media.action.VIDEO_CAPTURE'] }], answers: [], captureFilesLeft: 2 }],
+    ['videos opens the video camera', 'captureVideo', { started: [{ action: 'android.media.action.VIDEO_CAPTURE' }], answers: [], captureFilesLeft: 1 }],
+    // The page's input would stay dead until the page is loaded again.
+    ['photos, with no camera app, answers the input and leaves no capture file', 'captureWithNoCamera', { started: [], answers: [null], captureFilesLeft: 0 }],
+  ])('starts, for a file input with capture that accepts %s', (_what, key, outcome) => {
+    expect(report[key]).toEqual(outcome);
   });
 });
 

@@ -145,6 +145,52 @@ public final class LibrarySeamsCheck {
     plain.callInjectedJavaScriptBeforeContentLoaded();
     report("evaluatedWithoutOrigins", plain.stubEvaluated.size());
 
+    // A file input with `capture`: what the library's module starts, with the app's choice of
+    // camera, and the input answered when nothing can open.
+    report("captureBoth", fileInput(new String[]{"image/*", "video/*"}, "android.intent.action.CHOOSER"));
+    report("captureVideo", fileInput(new String[]{"video/*"}, "android.media.action.VIDEO_CAPTURE"));
+    report("captureWithNoCamera", fileInput(new String[]{"image/*"}, null));
+
     System.out.println(out.append('}'));
+  }
+
+  /** The library's module asked for a file input with capture, on a phone where `handled` opens (or nothing). */
+  static Map<String, Object> fileInput(String[] accepts, String handled) {
+    ReactApplicationContext application = new ReactApplicationContext(new Application(), 1);
+    android.app.Activity front = new android.app.Activity();
+    application.stubCurrentActivity = front;
+    if (handled != null) front.getPackageManager().stubHandledActions.add(handled);
+    java.io.File files;
+    try {
+      files = java.nio.file.Files.createTempDirectory("storefront-capture").toFile();
+    } catch (java.io.IOException e) {
+      throw new IllegalStateException(e);
+    }
+    application.stubFilesDir = files;
+    List<Object> answers = new ArrayList<>();
+    RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(application);
+    module.startPhotoPickerIntent(accepts, false, answers::add, true);
+    Map<String, Object> result = new java.util.TreeMap<>();
+    List<Object> started = new ArrayList<>();
+    for (android.content.Intent intent : front.stubStartedForResult) {
+      Map<String, Object> described = new java.util.TreeMap<>();
+      described.put("action", intent.getAction());
+      Object inner = intent.stubExtras.get("android.intent.extra.INTENT");
+      if (inner instanceof android.content.Intent) described.put("intent", ((android.content.Intent) inner).getAction());
+      Object initial = intent.stubExtras.get("android.intent.extra.INITIAL_INTENTS");
+      if (initial instanceof android.os.Parcelable[]) {
+        List<Object> actions = new ArrayList<>();
+        for (android.os.Parcelable extra : (android.os.Parcelable[]) initial) actions.add(((android.content.Intent) extra).getAction());
+        described.put("initialIntents", actions);
+      }
+      started.add(described);
+    }
+    result.put("started", started);
+    result.put("answers", answers);
+    String[] left = files.list();
+    result.put("captureFilesLeft", left == null ? 0 : left.length);
+    for (java.io.File file : files.listFiles()) file.delete();
+    files.delete();
+    return result;
   }
 }

@@ -15,6 +15,10 @@ public class ReactContext extends ContextWrapper {
 
   public Activity getCurrentActivity() { return stubCurrentActivity; }
 
+  public void addActivityEventListener(ActivityEventListener listener) {}
+
+  public void addLifecycleEventListener(LifecycleEventListener listener) {}
+
   @SuppressWarnings("unchecked")
   public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { return (T) stubNativeModules.get(nativeModuleInterface); }
 
