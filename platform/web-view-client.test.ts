@@ -199,6 +199,7 @@ describeWithJava('a page\'s documents', () => {
 
   it('puts the page\'s message object where the page script runs, whichever prop comes first', () => {
     expect(report).toMatchObject({
+      messageObjectOnOldWebView: [],
       messageObjectWithoutOrigins: ['ReactNativeWebView @ [*]'],
       messageObjectForOrigins: ['ReactNativeWebView @ [https://shop.example, https://www.shop.example]'],
       messageObjectForABadRule: [],

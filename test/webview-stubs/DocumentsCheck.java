@@ -122,6 +122,9 @@ public final class DocumentsCheck {
     // The message object: everywhere until the origins come, then theirs alone.
     WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {};
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
+    report("messageObjectOnOldWebView", json(WebViewCompat.stubMessageObjects));
+    WebViewFeature.stubSupported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+    PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
     report("messageObjectWithoutOrigins", json(WebViewCompat.stubMessageObjects));
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example", "https://www.shop.example"), listener, true);
     report("messageObjectForOrigins", json(WebViewCompat.stubMessageObjects));

@@ -118,6 +118,8 @@ object PageDocuments : RNCWebViewDocuments() {
    * given), as the page script is. `again`: it was added before, for other origins.
    */
   override fun listenForMessages(view: RNCWebView, name: String, origins: Set<String>?, listener: WebViewCompat.WebMessageListener, again: Boolean) {
+    // The library asks only where the web view has them; the check is the one Android's lint reads.
+    if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) return
     if (again) WebViewCompat.removeWebMessageListener(view, name)
     try {
       WebViewCompat.addWebMessageListener(view, name, if (origins.isNullOrEmpty()) setOf("*") else origins, listener)
