@@ -6,6 +6,8 @@ const builds = [
   'plugins/native-code.test.ts',
   'scripts/android.test.ts',
   'modules/storefront-launcher/launcher.test.ts',
+  'modules/storefront-downloads/downloads.test.ts',
+  'modules/android-framework.test.ts',
   'platform/web-view-client.test.ts',
   // Runs the page script in headless Chromium.
   'storefront/page-bridge.test.ts',

@@ -1,7 +1,16 @@
 import { Linking } from 'react-native';
 
-/** Links that arrive while the app runs. Returns the unsubscribe step. */
+import { subscribeSignInReturns } from './launcher';
+
+/**
+ * Links that arrive while the app runs, and a sign-in tab's return that outlived the activity or
+ * the process that opened it. Returns the unsubscribe step.
+ */
 export function subscribeIncomingLinks(onLink: (address: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
-  return () => subscription.remove();
+  const releaseReturns = subscribeSignInReturns(onLink);
+  return () => {
+    subscription.remove();
+    releaseReturns();
+  };
 }
