@@ -12,7 +12,7 @@ const safeDp = 66;
 const outputSide = 1024;
 
 // How far (in each channel) a pixel may be from the background colour and still be background:
-// what an export's rounding and a light JPEG past leave in a flat colour.
+// what an export's rounding, or a logo that was once a JPEG, leaves in a flat colour.
 const backgroundTolerance = 24;
 // The anti-aliased edge where a mark meets the background, in pixels.
 const edgeWidth = 2;

@@ -2,8 +2,6 @@ export class PngError extends Error {
   readonly kind: 'not-png' | 'too-large' | 'damaged' | 'unsupported';
 }
 
-export const maxSide: number;
-
 export type PngImage = {
   readonly width: number;
   readonly height: number;

@@ -245,4 +245,4 @@ function readPng(data) {
   return { width, height, form: `${form.name}, ${bitDepth} bits`, hasAlpha, pixel, rgba };
 }
 
-module.exports = { PngError, maxSide, readPng };
+module.exports = { PngError, readPng };
