@@ -79,7 +79,7 @@ export class StorefrontState {
    * activity (MainActivity hands either on as the link that opened it). A shop page opens there;
    * anything else starts at home. The web view gets it as its first source: no I/O here.
    */
-  constructor(openingUrl?: string) {
+  constructor(private readonly openingUrl?: string) {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
@@ -150,7 +150,7 @@ export class StorefrontState {
   attach(): () => void {
     this.mounted = true;
     const releaseBack = interceptBackAction(this.onBack);
-    const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
+    const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address), this.openingUrl);
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
     return () => {
       this.mounted = false;

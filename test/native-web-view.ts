@@ -5,7 +5,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
 import { shop } from './shop';
 
@@ -119,6 +119,7 @@ function runAppScript(script: string) {
   const settle = /\.settle\((\d+), (null|"[A-Za-z]+")\);$/.exec(script);
   if (settle !== null) shareAnswers.push([Number(settle[1]), JSON.parse(settle[2]!) as string | null]);
 }
+
 const closedPopups: PopupWindow[] = [];
 
 function closePopup() {
@@ -598,6 +599,7 @@ export const native = {
    */
   openedWith(link: string) {
     launchOptions = { openingUrl: link };
+    activity.link = link;
   },
   /**
    * Android recreated the activity after ending the process, with the saved state of the page
@@ -605,6 +607,26 @@ export const native = {
    */
   activityRecreatedOn(savedAddress: string) {
     launchOptions = { openingUrl: savedAddress };
+    activity.link = savedAddress;
+  },
+  /**
+   * A VIEW intent for the running activity (a link tapped in another app, a notification of the
+   * app's tapped): MainActivity keeps it as its intent, and React Native sends its link as a
+   * 'url' event.
+   */
+  linkArrives(link: string) {
+    activity.link = link;
+    act(() => {
+      for (const listener of [...urlListeners]) listener({ url: link });
+    });
+  },
+  /**
+   * The same intent, delivered while Android is still bringing back an activity whose process it
+   * ended (onNewIntent straight after onCreate, before React runs): React Native drops it, and
+   * MainActivity keeps it as its intent. Comes before the app starts.
+   */
+  linkArrivesBeforeReact(link: string) {
+    activity.link = link;
   },
   /** The system back action, as Android delivers it to React Native. */
   pressBack() {
@@ -751,7 +773,29 @@ export const documentModules: DocumentModules = {
     .StorefrontLauncher.saveToDownloads,
 };
 
+/**
+ * The activity's intent as React Native reads it: IntentModule.getInitialURL reads the current
+ * activity's intent when asked (the link that started it, the page MainActivity saved, or the
+ * latest link MainActivity kept with setIntent, which is all that is left of one that arrived
+ * before React was ready). Links that arrive while React runs come as 'url' events. The
+ * preset's Linking is a mock; it answers here as the phone does.
+ */
+const activity = { link: null as string | null };
+const urlListeners = new Set<(event: { url: string }) => void>();
+const linking = Linking as unknown as { getInitialURL: jest.Mock; addEventListener: jest.Mock };
+function answerAsThePhone(): void {
+  linking.getInitialURL.mockReset().mockImplementation(async () => activity.link);
+  linking.addEventListener.mockReset().mockImplementation((type: string, listener: (event: { url: string }) => void) => {
+    if (type === 'url') urlListeners.add(listener);
+    return { remove: jest.fn(() => urlListeners.delete(listener)) };
+  });
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
+}
+
 export function resetNative(): void {
+  activity.link = null;
+  urlListeners.clear();
+  answerAsThePhone();
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
   sendAccessibilityEventMock.mockClear();
