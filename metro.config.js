@@ -1,11 +1,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { version } = require('./package.json');
 const { refuseStaleScheme } = require('./scripts/color-scheme');
 const { readShopOrExit } = require('./scripts/lib/shop');
 
 // A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
 // anything is built.
-refuseStaleScheme(readShopOrExit(__dirname).brandColor);
+const shop = readShopOrExit(__dirname);
+refuseStaleScheme(shop.brandColor);
+
+// The app's name for its web view's user agent (platform/web-view.tsx): Expo writes EXPO_PUBLIC_
+// variables into the bundle as it builds it, and keeps a bundle per value. package.json stays
+// the one place the version is written, and none of that file goes into the bundle.
+process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME = `${shop.slug}-app/${version}`;
 
 const config = getDefaultConfig(__dirname);
 

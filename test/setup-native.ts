@@ -2,6 +2,9 @@
 // lock replies, error overlay, event order) runs in every test, as it does on a phone.
 import { Dimensions, NativeModules } from 'react-native';
 
+import { version } from '../package.json';
+import { readShop } from '../scripts/lib/shop';
+
 // A phone reports its API level, and libraries choose by it (the ripple, for one); the preset's
 // stand-in reports none.
 const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object };
@@ -95,3 +98,6 @@ NativeModules.ToastAndroid = {
   showWithGravity: jest.fn(),
   showWithGravityAndOffset: jest.fn(),
 };
+
+// The app's name in its user agent, as metro.config.js has Expo write it into the bundle.
+process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME = `${readShop().slug}-app/${version}`;
