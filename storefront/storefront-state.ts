@@ -17,9 +17,11 @@ import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
-import { PageDocuments, type ShareContent } from './documents';
+import type { ShareContent } from './documents';
 import { FirstPage } from './first-page';
-import { pageScript } from './page-bridge';
+// The shop pages' script and documents, with the order updates among them for a shop that has
+// them (Metro bundles ./documents, the documents' alone, for one that has not).
+import { PageDocuments, pageScript } from './order-updates';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';

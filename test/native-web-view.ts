@@ -118,8 +118,24 @@ function runAppScript(script: string) {
   }
   const settle = /\.settle\((\d+), (null|"[A-Za-z]+")\);$/.exec(script);
   if (settle !== null) shareAnswers.push([Number(settle[1]), JSON.parse(settle[2]!) as string | null]);
+  // An answer to the order updates' page script, which the page takes only on the origin named.
+  const notificationAnswer = /^location\.origin === ("[^"]*") && window\.__storefrontNotifications && window\.__storefrontNotifications\.settle\((\d+), (\{.*\})\);$/.exec(script);
+  const source = nativeWebView().props.injectedJavaScriptBeforeContentLoaded as string | undefined;
+  if (notificationAnswer !== null && page !== undefined && originOf(page) === JSON.parse(notificationAnswer[1]!) && source?.includes('__storefrontNotifications') === true) {
+    notificationAnswers.push({ page, id: Number(notificationAnswer[2]), answer: JSON.parse(notificationAnswer[3]!) as object });
+  }
 }
 
+/** What the app answered the order updates' page script, and on which page the answer arrived. */
+type NotificationAnswer = { readonly page: string; readonly id: number; readonly answer: object };
+let notificationAnswers: NotificationAnswer[] = [];
+
+/** The app's answers to the page's notification requests, as pages took them, since the last call. */
+export function takeNotificationAnswers(): NotificationAnswer[] {
+  const answers = notificationAnswers;
+  notificationAnswers = [];
+  return answers;
+}
 const closedPopups: PopupWindow[] = [];
 
 function closePopup() {
@@ -792,10 +808,37 @@ function answerAsThePhone(): void {
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
 }
 
+type Modules = Record<string, object>;
+const expoModules = () => (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
+type FakePermissions = {
+  state: 'undetermined' | 'granted' | 'denied' | 'blocked';
+  switchedOff: boolean;
+  answers: ('allow' | 'deny')[];
+  prompts: number;
+  getPermissionsAsync: jest.Mock;
+  requestPermissionsAsync: jest.Mock;
+};
+/**
+ * The phone's notification settings as expo-notifications' permission module reports them, and
+ * the shopper's answers to its prompts (test/setup-native.ts).
+ */
+export const notificationPermissions = (): FakePermissions => expoModules().ExpoNotificationPermissionsModule as FakePermissions;
+/** Firebase's token for the phone (or its failure), as expo-notifications' token module hands it over. */
+export const pushTokens = (): { token: string | Error; getDevicePushTokenAsync: jest.Mock } =>
+  expoModules().ExpoPushTokenManager as { token: string | Error; getDevicePushTokenAsync: jest.Mock };
+/** Whether the phone has Google Play services, as the app's push module says. */
+export const playServices = (): { playServices: boolean } => expoModules().StorefrontPush as { playServices: boolean };
+
 export function resetNative(): void {
   activity.link = null;
   urlListeners.clear();
   answerAsThePhone();
+  Object.assign(notificationPermissions(), { state: 'undetermined', switchedOff: false, answers: [], prompts: 0 });
+  notificationPermissions().getPermissionsAsync.mockClear();
+  notificationPermissions().requestPermissionsAsync.mockClear();
+  pushTokens().token = 'fcm-token-of-this-phone';
+  pushTokens().getDevicePushTokenAsync.mockClear();
+  playServices().playServices = true;
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
   sendAccessibilityEventMock.mockClear();
@@ -807,6 +850,7 @@ export function resetNative(): void {
   closedPopups.length = 0;
   pageFiles = new Map();
   shareAnswers = [];
+  notificationAnswers = [];
   documentStartScripts = true;
   launchOptions = {};
   clearTimeout(waitingNetworkReport);
