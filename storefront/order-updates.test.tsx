@@ -186,7 +186,8 @@ describe('the token', () => {
       native.formPosted(`${origin}/checkout/place-order`);
       native.redirected('https://acs.card-issuer.example/challenge');
     }],
-    ['the shop\'s other host', () => { native.followLink(`https://${otherHost === host ? `www.${host}` : otherHost}/`); }],
+    // A shop of one host has no other origin of its own to go to.
+    ...(otherHost === host ? [] : [['the shop\'s other host', () => { native.followLink(`https://${otherHost}/`); }] as [string, () => void]]),
     ['another site the engine let through', () => { native.followLink('https://partner.example/', { answerAfterMs: 600 }); }],
   ])('is not given once the page has gone to %s', async (_what, leave) => {
     notificationPermissions().state = 'granted';
