@@ -85,7 +85,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-no-backups',
     './plugins/with-closed-components',
     './plugins/with-uploads-and-downloads',
-    './plugins/with-sign-in-tab',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',

@@ -8,6 +8,8 @@ const builds = [
   'scripts/android.test.ts',
   'modules/storefront-launcher/launcher.test.ts',
   'modules/storefront-push/push.test.ts',
+  'modules/storefront-downloads/downloads.test.ts',
+  'modules/android-framework.test.ts',
   'platform/web-view-client.test.ts',
   // Runs the page script in headless Chromium.
   'storefront/page-bridge.test.ts',

@@ -760,6 +760,14 @@ export const openExternal = launcherModule.openExternal;
  */
 export const openSignIn = launcherModule.openSignIn;
 
+/**
+ * The browser ends a sign-in tab that no `openSignIn` waits for any more (opened before the
+ * activity was recreated, or the process ended): its return, as the launcher module sends it.
+ */
+export const signInReturnArrives = (url: string): void =>
+  (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { emitSignInReturn: (url: string) => void } } } }).expo.modules
+    .StorefrontLauncher.emitSignInReturn(url);
+
 /** Renders, then lets the app read how it was started and make its first load. */
 export async function renderStarted(ui: ReactElement) {
   const rendered = render(ui);
@@ -780,13 +788,13 @@ type DocumentModules = {
   toast: jest.Mock;
   saveToDownloads: jest.Mock;
 };
-/** Android's share sheet (React Native's ShareModule), its toasts, and the launcher module's save. */
+/** Android's share sheet (React Native's ShareModule), its toasts, and the downloads module's save. */
 export const documentModules: DocumentModules = {
   permission: (NativeModules.PermissionsAndroid as { requestPermission: jest.Mock }).requestPermission,
   share: (NativeModules.ShareModule as { share: jest.Mock }).share,
   toast: (NativeModules.ToastAndroid as { show: jest.Mock }).show,
-  saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { saveToDownloads: jest.Mock } } } }).expo.modules
-    .StorefrontLauncher.saveToDownloads,
+  saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock } } } }).expo.modules
+    .StorefrontDownloads.saveToDownloads,
 };
 
 /**

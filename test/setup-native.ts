@@ -75,10 +75,31 @@ const networkListeners = new Set<(state: object) => void>();
 
 // The app's launcher module (modules/storefront-launcher): every hand-off to another app goes
 // through it. It answers whether an app took the address (test/setup-each.ts: one always does),
-// and a sign-in tab's return (there: the tab is cancelled).
+// and a sign-in tab's return (there: the tab is cancelled). A return that reached no waiting
+// sign-in is its signInReturn event, held natively until someone listens, as Expo's
+// OnStartObserving lets it.
+const signInReturnListeners = new Set<(event: { url: string }) => void>();
+let heldSignInReturn: string | undefined;
 (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontLauncher = {
   openExternal: jest.fn(),
   openSignIn: jest.fn(),
+  addListener: (eventName: string, listener: (event: { url: string }) => void) => {
+    if (eventName !== 'signInReturn') throw new Error(`StorefrontLauncher sends no ${eventName}`);
+    signInReturnListeners.add(listener);
+    const held = heldSignInReturn;
+    heldSignInReturn = undefined;
+    if (held !== undefined) listener({ url: held });
+    return { remove: () => signInReturnListeners.delete(listener) };
+  },
+  removeListeners: () => undefined,
+  emitSignInReturn: (url: string) => {
+    if (signInReturnListeners.size === 0) heldSignInReturn = url;
+    for (const listener of [...signInReturnListeners]) listener({ url });
+  },
+};
+
+// The app's module that saves files (modules/storefront-downloads).
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontDownloads = {
   saveToDownloads: jest.fn(),
 };
 

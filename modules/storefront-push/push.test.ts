@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidJar, frameworkClasspath } from '../../test/android-framework';
 import { filesUnder, kotlinStdlib, missingTools, run } from '../../test/native-compile';
 import { homoglyphOf, host, shop } from '../../test/shop';
 
@@ -144,4 +145,29 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
     expect(report.moduleName).toBe('StorefrontPush');
     expect(report.available).toEqual({ 0: true, 1: false, 2: false, withoutContext: false });
   });
+});
+
+// The stubs are the app's own reading of Android: against a real framework (Debian's android.jar
+// of API 23, with the newer members the code uses), a member Android has not, or has otherwise,
+// fails. The stubs of the libraries (androidx, Firebase, Play services, Expo) are compiled with it.
+const framework = androidJar();
+if ('missing' in framework) console.warn(`The order updates module not compiled against a real android.jar: ${framework.missing}.`);
+const jar = 'jar' in framework ? framework.jar : undefined;
+const describeWithFramework = jar !== undefined && missing.length === 0 ? describe : describe.skip;
+
+describeWithFramework('the module\'s Kotlin, against android.jar', () => {
+  it('compiles with the libraries\' stubs on the real framework', () => {
+    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-push-framework-'));
+    try {
+      const out = (name: string) => path.join(work, name);
+      const classpath = frameworkClasspath(jar!, out('framework'));
+      const libraries = filesUnder(stubs, '.java').filter((file) => !file.startsWith(path.join(stubs, 'android') + path.sep) && !file.endsWith('PushCheck.java'));
+      run('javac', ['-nowarn', '-cp', classpath.join(path.delimiter), '-d', out('libraries'), ...libraries]);
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...classpath, out('libraries')].join(path.delimiter), '-d', out('module'),
+        ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...filesUnder(stubs, '.kt')]);
+      expect(fs.existsSync(out('module/app/storefront/push/OrderUpdates.class'))).toBe(true);
+    } finally {
+      fs.rmSync(work, { recursive: true, force: true });
+    }
+  }, 180_000);
 });

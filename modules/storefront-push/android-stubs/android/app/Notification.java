@@ -1,13 +1,18 @@
 package android.app;
 
-// android.app.Notification: what NotificationCompat.Builder built (stub: its fields as given).
+import android.os.Bundle;
+
+// android.app.Notification, as NotificationCompat fills it: the small icon, the accent colour,
+// the content intent, the flags, and the texts among the extras.
 public class Notification {
-  public String stubChannel;
-  public int stubSmallIcon;
-  public CharSequence stubTitle;
-  public CharSequence stubText;
-  public CharSequence stubBigText;
-  public boolean stubAutoCancel;
-  public Integer stubColor;
+  public static final int FLAG_AUTO_CANCEL = 0x00000010;
+  public static final String EXTRA_TITLE = "android.title";
+  public static final String EXTRA_TEXT = "android.text";
+  public static final String EXTRA_BIG_TEXT = "android.bigText";
+
+  public int icon;
+  public int color;
+  public int flags;
   public PendingIntent contentIntent;
+  public Bundle extras = new Bundle();
 }

@@ -25,5 +25,12 @@ public class Context {
     return value;
   }
 
+  /** Resources.NotFoundException for an id the app has no colour for. */
+  public final int getColor(int id) {
+    Integer color = stubColors.get(id);
+    if (color == null) throw new RuntimeException("Resources$NotFoundException: Resource ID #0x" + Integer.toHexString(id));
+    return color;
+  }
+
   public Context getApplicationContext() { return this; }
 }

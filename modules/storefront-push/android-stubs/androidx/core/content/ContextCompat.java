@@ -2,11 +2,8 @@ package androidx.core.content;
 
 import android.content.Context;
 
-// androidx.core.content.ContextCompat.getColor: a colour resource's value.
+// androidx.core.content.ContextCompat.getColor: a colour resource's value (Context.getColor
+// from Android 6, which the app's minimum is above).
 public class ContextCompat {
-  public static int getColor(Context context, int id) {
-    Integer color = context.stubColors.get(id);
-    if (color == null) throw new RuntimeException("Resources$NotFoundException: Resource ID #0x" + Integer.toHexString(id));
-    return color;
-  }
+  public static int getColor(Context context, int id) { return context.getColor(id); }
 }

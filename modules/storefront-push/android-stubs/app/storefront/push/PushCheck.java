@@ -72,13 +72,16 @@ public final class PushCheck {
   private static Map<String, Object> notification(Notification posted) {
     if (posted == null) return null;
     Map<String, Object> out = new LinkedHashMap<>();
-    out.put("channel", posted.stubChannel);
-    out.put("smallIcon", posted.stubSmallIcon == ICON ? "notification_icon" : posted.stubSmallIcon == APP_ICON ? "app icon" : Integer.toString(posted.stubSmallIcon));
-    out.put("color", posted.stubColor == null ? null : String.format("#%06x", posted.stubColor & 0xffffff));
-    out.put("title", posted.stubTitle == null ? null : posted.stubTitle.toString());
-    out.put("text", posted.stubText == null ? null : posted.stubText.toString());
-    out.put("bigText", posted.stubBigText == null ? null : posted.stubBigText.toString());
-    out.put("autoCancel", posted.stubAutoCancel);
+    CharSequence title = posted.extras.getCharSequence(Notification.EXTRA_TITLE);
+    CharSequence text = posted.extras.getCharSequence(Notification.EXTRA_TEXT);
+    CharSequence bigText = posted.extras.getCharSequence(Notification.EXTRA_BIG_TEXT);
+    out.put("channel", androidx.core.app.NotificationCompat.stubChannelOf.get(posted));
+    out.put("smallIcon", posted.icon == ICON ? "notification_icon" : posted.icon == APP_ICON ? "app icon" : Integer.toString(posted.icon));
+    out.put("color", posted.color == 0 ? null : String.format("#%06x", posted.color & 0xffffff));
+    out.put("title", title == null ? null : title.toString());
+    out.put("text", text == null ? null : text.toString());
+    out.put("bigText", bigText == null ? null : bigText.toString());
+    out.put("autoCancel", (posted.flags & Notification.FLAG_AUTO_CANCEL) != 0);
     out.put("immutable", (posted.contentIntent.stubFlags & android.app.PendingIntent.FLAG_IMMUTABLE) != 0);
     out.put("tap", intent(posted.contentIntent.stubIntent));
     return out;
