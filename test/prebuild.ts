@@ -18,8 +18,8 @@ function filesNamedBy(shopText: string): string[] {
   } catch {
     return [];
   }
-  const icon = (shop as { icon?: unknown } | null)?.icon;
-  return typeof icon === 'string' ? [path.normalize(icon)] : [];
+  const { icon, push } = (shop ?? {}) as { icon?: unknown; push?: { googleServicesFile?: unknown } };
+  return [icon, push?.googleServicesFile].filter((file): file is string => typeof file === 'string').map((file) => path.normalize(file));
 }
 
 /** The second shop CI builds (test/fixtures/example-shop.json), and the files it names. */
