@@ -6,6 +6,7 @@ import { refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/lib/shop';
 import { writeShopIcons } from './scripts/lib/shop-icons';
 import { versionCodeOf } from './scripts/lib/version-code';
+import { orderUpdatesChannel } from './plugins/with-order-updates';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
@@ -14,9 +15,15 @@ refuseStaleScheme(shop.brandColor);
 
 // The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
 // themed icon's shape) and the splash; or else drawn from the shop's name and icon background.
-// Nothing of another shop's is left in them.
-const logo = shop.icon === undefined ? undefined : `./${shop.icon}`;
-const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: logo, foreground: logo, monochrome: logo, splash: logo };
+// Nothing of another shop's is left in them. With a logo there is no square icon of its own:
+// Expo then makes the legacy and round icons (Android 7's) as the logo on the icon background,
+// where a given icon would float on transparency.
+const logo = shop.icon === undefined ? undefined : `./${shop.icon.replace(/^\.\//, '')}`;
+const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: undefined, foreground: logo, monochrome: logo, splash: logo };
+
+// Order updates, only for a shop that sets them up: Firebase's file, the notifications module,
+// its one permission, and the texts the app's module shows.
+const push = shop.push === undefined ? undefined : { ...shop.push, channelName: shop.push.channelName ?? 'Orders', home: `https://${shop.host}/` };
 
 // The build service's CLI passes its own settings (project id, owner) in `config`; they stay.
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -40,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: shop.iconBackground,
     },
     allowBackup: false,
+    ...(push === undefined ? {} : { googleServicesFile: `./${push.googleServicesFile}` }),
     // Verified App Links: shop pages tapped in other apps open here, where the session lives.
     intentFilters: shop.hosts.map((host) => ({
       action: 'VIEW',
@@ -47,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       category: ['BROWSABLE', 'DEFAULT'],
       data: [{ scheme: 'https', host }],
     })),
-    permissions: ['android.permission.INTERNET'],
+    permissions: ['android.permission.INTERNET', ...(push === undefined ? [] : ['android.permission.POST_NOTIFICATIONS'])],
     // What the template and libraries would add, and what the web view would hand to any
     // page that asks (camera, microphone, location) if the app held it.
     blockedPermissions: [
@@ -65,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_AUDIO',
       // expo-network's; the app reads nothing about Wi-Fi. Its ACCESS_NETWORK_STATE stays.
       'android.permission.ACCESS_WIFI_STATE',
+      // expo-notifications', for scheduled local notifications after a restart: the app has none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   plugins: [
@@ -77,7 +87,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-no-backups',
     './plugins/with-closed-components',
     './plugins/with-uploads-and-downloads',
-    './plugins/with-sign-in-tab',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',
@@ -85,5 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-light-theme',
     './plugins/with-release-size',
     './plugins/with-release-signing',
+    // The small icon is the themed icon's monochrome layer; Android keeps the brand colour readable.
+    ...(push === undefined ? [] : [['expo-notifications', { icon: icons.monochrome, color: shop.brandColor, defaultChannel: orderUpdatesChannel }] as [string, object]]),
+    ['./plugins/with-order-updates', { push: push === undefined ? undefined : { channelName: push.channelName, home: push.home } }],
   ],
 });

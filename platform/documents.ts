@@ -1,6 +1,13 @@
 import { PermissionsAndroid, Platform, Share, ToastAndroid } from 'react-native';
 
-import { nativeLauncher } from './launcher';
+import { requireNativeModule } from 'expo';
+
+/** The app's native module that saves files (modules/storefront-downloads). */
+type StorefrontDownloads = {
+  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null>;
+};
+
+let downloads: StorefrontDownloads | undefined;
 
 /** A file for the Downloads collection, already checked: its bytes in base64. */
 type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
@@ -16,7 +23,8 @@ export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile)
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return null;
     }
-    const saved = await nativeLauncher().saveToDownloads(base64, fileName, mimeType);
+    downloads ??= requireNativeModule<StorefrontDownloads>('StorefrontDownloads');
+    const saved = await downloads.saveToDownloads(base64, fileName, mimeType);
     return typeof saved === 'string' ? saved : null;
   } catch {
     return null;

@@ -1,6 +1,6 @@
 import type { Download } from '../platform/web-view';
 import { checkDocument, dispositionFileName, readDataUrl, type CheckedDocument, type DocumentRefusal } from './document-check';
-import { parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
+import { pageScript as documentsScript, parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
 import { isShopPage } from './link-policy';
 import { tryParseUri } from './uri';
 
@@ -11,6 +11,9 @@ export const documentTexts = {
   notADocument: 'This file can\u2019t be saved.',
   notSaved: 'The file couldn\u2019t be saved.',
 } as const;
+
+/** The script these documents run in the shop's pages, and talk to there (page-bridge.ts). */
+export const pageScript = documentsScript;
 
 /** A page that asked for a download and never handed it over has failed. */
 export const documentReadTimeoutMs = 15_000;

@@ -11,8 +11,12 @@ export type Shop = {
   readonly signInHosts: readonly string[];
   /** The shop's logo, relative to the project; the icons are drawn from the name without it. */
   readonly icon?: string;
+  /** Order updates: the shop's Firebase project file, relative to the project, and the channel's name. */
+  readonly push?: { readonly googleServicesFile: string; readonly channelName?: string };
 };
 
 export function readShop(root?: string): Shop;
 export function readShopOrExit(root?: string): Shop;
 export function shopProblems(shop: unknown): string[];
+/** What is wrong with the logo at `icon` (a path inside `root`) and how to mend it; undefined when nothing is. */
+export function iconFileProblem(root: string, icon: string): string | undefined;
