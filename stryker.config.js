@@ -8,8 +8,18 @@ const fast = projects.find((project) => project.displayName === 'fast');
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   testRunner: 'jest',
-  // The everyday suite, screen tests included: they reach the rules as the app does.
-  jest: { projectType: 'custom', config: { ...fast, displayName: undefined }, enableFindRelatedTests: false },
+  // The everyday suite, screen tests included: they reach the rules as the app does. The tests
+  // of the build's scripts, the config plugins, the theme and the bench never load these rules,
+  // so they kill none of their mutants; left out, a run takes half the time.
+  jest: {
+    projectType: 'custom',
+    config: {
+      ...fast,
+      displayName: undefined,
+      testPathIgnorePatterns: [...fast.testPathIgnorePatterns, '<rootDir>/scripts/', '<rootDir>/plugins/', '<rootDir>/theme/', '<rootDir>/bench/'],
+    },
+    enableFindRelatedTests: false,
+  },
   coverageAnalysis: 'perTest',
   // Babel runs the tests and checks no types; some tests read source files as they are.
   disableTypeChecks: false,
