@@ -10,7 +10,7 @@ import { versionCodeOf } from './scripts/lib/version-code';
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
 
-refuseStaleScheme(shop.brandColor);
+refuseStaleScheme(shop);
 
 // The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
 // themed icon's shape) and the splash; or else drawn from the shop's name and icon background.

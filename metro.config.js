@@ -3,9 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { refuseStaleScheme } = require('./scripts/color-scheme');
 const { readShopOrExit } = require('./scripts/lib/shop');
 
-// A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
-// anything is built.
-refuseStaleScheme(readShopOrExit(__dirname).brandColor);
+// A wrong shop.json, or a colour scheme made for another brand colour or appearance, stops the
+// bundle before anything is built.
+refuseStaleScheme(readShopOrExit(__dirname));
 
 const config = getDefaultConfig(__dirname);
 

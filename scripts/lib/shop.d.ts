@@ -11,6 +11,8 @@ export type Shop = {
   readonly signInHosts: readonly string[];
   /** The shop's logo, relative to the project; the icons are drawn from the name without it. */
   readonly icon?: string;
+  /** "system": the app's own screens and the pages' colour scheme follow the phone's dark theme; light when left out. */
+  readonly appearance?: 'light' | 'system';
 };
 
 export function readShop(root?: string): Shop;

@@ -211,6 +211,11 @@ const fields = {
       ) &&
       new Set(value).size === value.length,
   },
+  appearance: {
+    optional: true,
+    form: '"light" (the app\'s own screens always light, as when left out) or "system" (dark when the phone is, and pages told the phone\'s choice)',
+    ok: (value) => value === 'light' || value === 'system',
+  },
 };
 
 /** The schemes that reach this app itself: its package, and the development build's. */

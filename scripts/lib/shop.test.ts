@@ -28,6 +28,8 @@ describe('shop.json', () => {
     ['a host under a hosting service\'s suffix', { ...exampleShop, host: 'baskets.github.io', hosts: ['baskets.github.io'] }],
     ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
     ['sign-in providers', { ...exampleShop, signInHosts: ['accounts.google.com', 'appleid.apple.com', 'www.facebook.com', 'm.facebook.com'] }],
+    ['screens that follow the phone\'s dark theme', { ...exampleShop, appearance: 'system' }],
+    ['screens that stay light', { ...exampleShop, appearance: 'light' }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
   });
@@ -49,7 +51,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes, appearance)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -90,6 +92,8 @@ describe('shop.json', () => {
     ['the development build\'s scheme', { handOffSchemes: ['exp+example-baskets-storefront'] }, 'handOffSchemes is ["exp+example-baskets-storefront"]'],
     ['a scheme in capitals', { handOffSchemes: ['UPI'] }, 'handOffSchemes is ["UPI"]'],
     ['a scheme with its colon', { handOffSchemes: ['upi:'] }, 'handOffSchemes is ["upi:"]'],
+    ['an appearance the app does not have', { appearance: 'dark' }, 'appearance is "dark"; it must be "light"'],
+    ['an appearance as a flag', { appearance: true }, 'appearance is true'],
     // Names every object has are no fields of a shop.
     ['a field named like a property of every object', { constructor: 'x' }, 'constructor is not a field of shop.json'],
     ['a field named toString', { toString: 'x' }, 'toString is not a field of shop.json'],
