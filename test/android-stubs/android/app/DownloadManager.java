@@ -6,4 +6,9 @@ public class DownloadManager {
     stubCompleted.add(title + "|" + mimeType + "|" + path + "|" + length + "|" + showNotification);
     return stubCompleted.size();
   }
+
+  /** As Android's: the provider's address of a download it holds (Downloads.Impl.CONTENT_URI and the id), else null. */
+  public android.net.Uri getUriForDownloadedFile(long id) {
+    return id >= 1 && id <= stubCompleted.size() ? android.net.Uri.parse("content://downloads/my_downloads/" + id) : null;
+  }
 }
