@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
-import { refuseStaleScheme } from './scripts/color-scheme';
+import { committedColor, refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/lib/shop';
 import { writeShopIcons } from './scripts/lib/shop-icons';
 import { versionCodeOf } from './scripts/lib/version-code';
@@ -17,6 +17,16 @@ refuseStaleScheme(shop);
 // Nothing of another shop's is left in them.
 const logo = shop.icon === undefined ? undefined : `./${shop.icon}`;
 const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: logo, foreground: logo, monochrome: logo, splash: logo };
+
+// A shop that follows the phone's dark theme starts on the night scheme's screen by night, with
+// light status-bar icons (the app theme's own: plugins/with-app-theme); any other is light.
+const followsPhone = shop.appearance === 'system';
+const splash = {
+  image: icons.splash,
+  imageWidth: 160,
+  backgroundColor: '#ffffff',
+  ...(followsPhone ? { dark: { image: icons.splash, backgroundColor: committedColor('dark', 'screen') } } : {}),
+};
 
 // The build service's CLI passes its own settings (project id, owner) in `config`; they stay.
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -68,9 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   plugins: [
-    // Dark icons on the white screen.
-    ['expo-status-bar', { style: 'dark' }],
-    ['expo-splash-screen', { image: icons.splash, imageWidth: 160, backgroundColor: '#ffffff' }],
+    // Dark icons on the white screen; by night, the app theme's.
+    ...(followsPhone ? [] : [['expo-status-bar', { style: 'dark' }] as [string, object]]),
+    ['expo-splash-screen', splash],
     // The generated Android project, one change each.
     ['./plugins/with-gradle-project-name', { name: shop.slug }],
     './plugins/with-network-security',
@@ -82,7 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',
     './plugins/with-safe-browsing',
-    './plugins/with-light-theme',
+    ['./plugins/with-app-theme', { appearance: followsPhone ? 'system' : 'light' }],
     './plugins/with-release-size',
     './plugins/with-release-signing',
   ],

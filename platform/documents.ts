@@ -1,25 +1,43 @@
-import { PermissionsAndroid, Platform, Share, ToastAndroid } from 'react-native';
+import { PermissionsAndroid, Platform, Share } from 'react-native';
 
 import { nativeLauncher } from './launcher';
 
 /** A file for the Downloads collection, already checked: its bytes in base64. */
 type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
 
+/** A file in Downloads: the name it was saved under, and the content address a viewer opens. */
+export type SavedDownload = { readonly name: string; readonly address: string | null };
+
 /**
  * Saves into the phone's Downloads (MediaStore; the public folder on Android 9 and older, which
- * needs the storage permission, asked for here). Resolves with the name it was saved under, or
- * null; never rejects.
+ * needs the storage permission, asked for here). Resolves with the name it was saved under and
+ * its address, or null; never rejects.
  */
-export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile): Promise<string | null> {
+export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile): Promise<SavedDownload | null> {
   try {
     if (typeof Platform.Version === 'number' && Platform.Version <= 28) {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return null;
     }
-    const saved = await nativeLauncher().saveToDownloads(base64, fileName, mimeType);
-    return typeof saved === 'string' ? saved : null;
+    const saved: unknown = await nativeLauncher().saveToDownloads(base64, fileName, mimeType);
+    if (saved === null || typeof saved !== 'object') return null;
+    const { name, uri } = saved as { name?: unknown; uri?: unknown };
+    if (typeof name !== 'string' || name === '') return null;
+    return { name, address: typeof uri === 'string' && uri !== '' ? uri : null };
   } catch {
     return null;
+  }
+}
+
+/**
+ * Opens a file the app saved in the system's viewer for its type, which is given the right to
+ * read that one file. Resolves with whether an app took it; never rejects.
+ */
+export async function openSavedDownload(address: string, mimeType: string): Promise<boolean> {
+  try {
+    return (await nativeLauncher().openSavedFile(address, mimeType)) === true;
+  } catch {
+    return false;
   }
 }
 
@@ -36,7 +54,3 @@ export async function shareText({ title, message }: { readonly title?: string; r
   }
 }
 
-/** A short message at the bottom of the screen, as Android apps confirm a small thing. */
-export function showShortMessage(text: string): void {
-  ToastAndroid.show(text, ToastAndroid.SHORT);
-}

@@ -1,10 +1,12 @@
 import { requireNativeModule } from 'expo';
 
-/** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab, Downloads. */
+/** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab, Downloads and what was saved there. */
 type StorefrontLauncher = {
   openExternal(url: string, packageName: string | null): Promise<boolean>;
   openSignIn(url: string, returnHost: string, returnPath: string): Promise<string | null>;
-  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null>;
+  /** The name it was saved under and its content address (null where Android gave none), or null. */
+  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<{ name: string; uri: string | null } | null>;
+  openSavedFile(uri: string, mimeType: string): Promise<boolean>;
 };
 
 let launcher: StorefrontLauncher | undefined;

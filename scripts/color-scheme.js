@@ -118,6 +118,17 @@ function staleSchemeProblem(shop, text = committedScheme()) {
   return null;
 }
 
+/**
+ * A colour of the committed scheme (`brightness` "light" or "dark", a role such as "screen"),
+ * for what the build writes outside the bundle: the splash by night.
+ */
+function committedColor(brightness, role) {
+  const block = new RegExp(`^  ${brightness}: \\{$([\\s\\S]*?)^  \\},$`, 'm').exec(committedScheme())?.[1] ?? '';
+  const color = new RegExp(`^\\s*${role}: '(#[0-9a-f]{6})',$`, 'm').exec(block)?.[1];
+  if (color === undefined) throw new Error(`theme/color-scheme.ts has no ${brightness} ${role}: run npm run scheme.`);
+  return color;
+}
+
 /** staleSchemeProblem for a build's entry point: a refusal, told once on stderr, and the end. */
 function refuseStaleScheme(shop) {
   const problem = staleSchemeProblem(shop);
@@ -126,7 +137,7 @@ function refuseStaleScheme(shop) {
   process.exit(1);
 }
 
-module.exports = { refuseStaleScheme, render, schemesOf, staleSchemeProblem, target };
+module.exports = { committedColor, refuseStaleScheme, render, schemesOf, staleSchemeProblem, target };
 
 if (require.main === module) {
   require('node:module').register('./resolve-extensionless.mjs', require('node:url').pathToFileURL(__filename));

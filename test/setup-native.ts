@@ -77,7 +77,22 @@ const networkListeners = new Set<(state: object) => void>();
   openExternal: jest.fn(),
   openSignIn: jest.fn(),
   saveToDownloads: jest.fn(),
+  openSavedFile: jest.fn(),
 };
+
+// The phone's light or dark theme, as React Native's Appearance module reports it: asked once,
+// then told of each change (native.colorScheme in the fake). The preset's useColorScheme is a
+// stand-in that answers "light" whatever the phone says; the real hook reads the module.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+const appearance = {
+  /** Stub only: what the phone's setting is now. */
+  stubColorScheme: 'light',
+  getColorScheme: () => appearance.stubColorScheme,
+  setColorScheme: () => undefined,
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+NativeModules.Appearance = appearance;
 
 // Android's permission prompt, answered as the test says (native.storagePermission in the fake).
 NativeModules.PermissionsAndroid = {
@@ -87,11 +102,5 @@ NativeModules.PermissionsAndroid = {
   requestMultiplePermissions: jest.fn(async () => ({})),
 };
 
-// React Native's share sheet and toasts, as Android has them: the sheet resolves once it opened.
+// React Native's share sheet, as Android has it: it resolves once it opened.
 NativeModules.ShareModule = { share: jest.fn() };
-NativeModules.ToastAndroid = {
-  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-  show: jest.fn(),
-  showWithGravity: jest.fn(),
-  showWithGravityAndOffset: jest.fn(),
-};

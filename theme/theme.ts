@@ -29,11 +29,13 @@ export const theme: Theme = { dark: false, colors: colorSchemes.light, fonts };
 /** The same roles by night, from the same seed, on the scheme's dark surface. */
 export const darkTheme: Theme = { dark: true, colors: colorSchemes.dark, fonts };
 
-// What the shop chose in shop.json: the screens stay light, or follow the phone.
-const appearance: 'light' | 'system' = colorSchemes.appearance;
+const appearance = colorSchemes.appearance as 'light' | 'system';
+
+/** What the shop chose in shop.json: its screens stay light, or follow the phone's dark theme. */
+export const themeFollowsPhone = appearance === 'system';
 
 /** The theme the app's own screens are drawn in now: the night's only for a shop that follows the phone. */
 export function useTheme(): Theme {
   const phone = useColorScheme();
-  return appearance === 'system' && phone === 'dark' ? darkTheme : theme;
+  return themeFollowsPhone && phone === 'dark' ? darkTheme : theme;
 }
