@@ -9,6 +9,9 @@ const builds = [
   'platform/web-view-client.test.ts',
   // Runs the page script in headless Chromium.
   'storefront/page-bridge.test.ts',
+  // Lay the app's screens out, and photograph them, in headless Chromium.
+  'storefront/layout.test.tsx',
+  'scripts/pictures.test.ts',
 ];
 
 /**
