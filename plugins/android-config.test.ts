@@ -373,6 +373,27 @@ describe('the generated Android app for another shop', () => {
     }
   }, 180_000);
 
+  it('follows the phone\'s dark theme for a shop that asks: a DayNight app theme, system-bar icons by its isLightTheme, a dark splash', async () => {
+    const shopFile = { ...(JSON.parse(otherShop) as object), appearance: 'system' };
+    const other = prebuildAndroid(JSON.stringify(shopFile));
+    try {
+      const styles = other.read('app/src/main/res/values/styles.xml');
+      expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
+      // AppCompat's isLightTheme is true by day and false by night, and the web view reads the
+      // theme's to tell pages prefers-color-scheme.
+      expect(styles.match(/<item name="android:windowLight(?:Status|Navigation)Bar"[^>]*>[^<]*<\/item>/g)).toEqual([
+        '<item name="android:windowLightStatusBar">?attr/isLightTheme</item>',
+        '<item name="android:windowLightNavigationBar" tools:targetApi="27">?attr/isLightTheme</item>',
+      ]);
+      // The night scheme's screen, which npm run scheme wrote for this shop.
+      const night = /dark: \{[^}]*screen: '(#[0-9a-f]{6})'/.exec(fs.readFileSync(path.join(other.dir, 'theme/color-scheme.ts'), 'utf8'))![1]!;
+      expect(other.read('app/src/main/res/values-night/colors.xml')).toMatch(new RegExp(`<color name="splashscreen_background">${night}</color>`, 'i'));
+      expect(other.read('app/src/main/res/values/colors.xml')).toMatch(/<color name="splashscreen_background">#ffffff<\/color>/i);
+    } finally {
+      other.remove();
+    }
+  }, 180_000);
+
   it('refuses to build with a colour scheme made for another brand colour', () => {
     const shopFile = { ...(JSON.parse(otherShop) as object), brandColor: otherColour };
     const dir = buildInputs(JSON.stringify(shopFile), { scheme: false });
