@@ -197,7 +197,7 @@ describe('the generated Android app', () => {
     expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
   });
 
-  it('is the shop\'s app: name, package, brand colour, light screens, both orientations', async () => {
+  it('is the shop\'s app: name, package, brand colour, its appearance, both orientations', async () => {
     expect(await appName(project)).toBe(shop.name);
     expect(project.read('app/build.gradle')).toContain(`applicationId '${shop.androidPackage}'`);
     expect(project.read('app/src/main/res/values/colors.xml')).toContain(
@@ -210,8 +210,10 @@ describe('the generated Android app', () => {
     expect(main.entry.$?.[`${ns}taskAffinity`]).toBe('');
 
     const styles = project.read('app/src/main/res/values/styles.xml');
-    expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
-    expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
+    // Light screens unless the shop follows the phone (a prebuild of such a shop is below).
+    const followsPhone = shop.appearance === 'system';
+    expect(styles).toMatch(followsPhone ? /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/ : /<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+    expect(styles).toContain(`<item name="android:windowLightStatusBar">${followsPhone ? '?attr/isLightTheme' : 'true'}</item>`);
     expect(project.read('app/src/main/res/values/colors.xml')).toMatch(
       /<color name="splashscreen_background">#ffffff<\/color>/i,
     );

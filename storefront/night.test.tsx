@@ -4,7 +4,7 @@
  * left to tell pages the phone's choice, never darkening one itself.
  */
 import { screen } from '@testing-library/react-native';
-import { StatusBar, StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { startApp } from '../test/app';
 import { type HostInstance, native, nativeWebView, settle } from '../test/native-web-view';
@@ -82,13 +82,15 @@ describe('a shop whose screens follow the phone', () => {
     await failedPaymentPage();
     expect(drawn()).toEqual(inRoles(theme));
 
+    const statusBar = (NativeModules.StatusBarManager as { setStyle: jest.Mock }).setStyle;
+    statusBar.mockClear();
+
     native.colorScheme('dark');
     expect(drawn()).toEqual(inRoles(darkTheme));
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
-
     native.colorScheme('light');
     expect(drawn()).toEqual(inRoles(theme));
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+
+    expect(statusBar.mock.calls).toEqual([['light-content'], ['dark-content']]);
   });
 
   it('leaves the web view to tell pages the phone\'s choice, and never to darken a page of its own accord', async () => {

@@ -4,11 +4,11 @@
  * TalkBack reads of each, in its order.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { startApp } from '../test/app';
 import { type HostInstance, native, settle, takeAccessibilityFocus } from '../test/native-web-view';
-import { host } from '../test/shop';
+import { host, shop } from '../test/shop';
 import { darkTheme, theme } from '../theme/theme';
 import { failureTexts } from './load-failure-view';
 
@@ -195,15 +195,22 @@ describe('the failure view inside a checkout', () => {
   });
 });
 
-describe('a shop whose screens stay light', () => {
-  it('draws them light when the phone is dark, as before', async () => {
+describe('when the phone is dark', () => {
+  const followsPhone = shop.appearance === 'system';
+
+  it(`draws this shop's screens ${followsPhone ? 'in the night scheme, as it asked' : 'light, as it did before the night was an option'}`, async () => {
+    const statusBar = (NativeModules.StatusBarManager as { setStyle: jest.Mock }).setStyle;
+    statusBar.mockClear();
     await startApp();
     native.colorScheme('dark');
     native.mainFrameError({ url: `https://${host}/` });
 
+    const expected = followsPhone ? darkTheme : theme;
+    // A light shop leaves the status bar to its theme, as before.
+    expect(statusBar.mock.calls.at(-1)).toEqual(followsPhone ? ['light-content'] : undefined);
     const frame = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
-    expect(flat(frame).backgroundColor).toBe(theme.colors.screen);
-    expect(flat(screen.UNSAFE_getByType('RCTScrollView' as never)).backgroundColor).toBe(theme.colors.screen);
+    expect(flat(frame).backgroundColor).toBe(expected.colors.screen);
+    expect(flat(screen.UNSAFE_getByType('RCTScrollView' as never)).backgroundColor).toBe(expected.colors.screen);
     expect(theme.colors.screen).not.toBe(darkTheme.colors.screen);
   });
 });

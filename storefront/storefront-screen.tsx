@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressBar } from '../theme/progress-bar';
@@ -7,6 +7,7 @@ import { Snackbar } from '../theme/snackbar';
 import { themeFollowsPhone, useTheme } from '../theme/theme';
 import { recommendedTimeoutMs } from '../platform/accessibility';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { showStatusBarIconsOn } from '../platform/status-bar';
 import { ControlledWebView } from '../platform/controlled-web-view';
 import { ClosablePageBar } from './closable-page-bar';
 import { LoadFailureView } from './load-failure-view';
@@ -25,11 +26,14 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   const { colors, dark } = useTheme();
 
   useEffect(() => state.attach(), [state]);
+  // The app theme gave the status bar its icons at start; a change of the phone's theme since is
+  // told here (the activity is not recreated for it).
+  useEffect(() => {
+    if (themeFollowsPhone) showStatusBarIconsOn(dark ? 'dark' : 'light');
+  }, [dark]);
 
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: colors.screen }]}>
-      {/* The theme gave the status bar its icons at start; a change of the phone's theme since is told here. */}
-      {themeFollowsPhone && <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />}
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {popupOpener !== undefined ? (

@@ -43,9 +43,9 @@ describe('the colour scheme', () => {
     expect(darkTheme.colors.screen).toBe(hex(tonalSpot(brandColor, true).surface));
   });
 
-  it.each<[string, { appearance?: 'system' }, string | null]>([
+  it.each<[string, { appearance: 'light' | 'system' }, string | null]>([
     ['a shop whose screens follow the phone', { appearance: 'system' }, null],
-    ['a shop that leaves the appearance out', {}, 'made for the appearance "light", not for shop.json\'s "system"'],
+    ['a shop whose screens stay light', { appearance: 'light' }, 'made for the appearance "light", not for shop.json\'s "system"'],
   ])('written for %s, is taken only for that appearance', (_what, written, problem) => {
     const found = staleSchemeProblem({ ...shop, appearance: 'system' }, render(colorLibrary, { ...shop, ...written }));
     if (problem === null) expect(found).toBeNull();
