@@ -6,6 +6,7 @@ import { committedColor, refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/lib/shop';
 import { writeShopIcons } from './scripts/lib/shop-icons';
 import { versionCodeOf } from './scripts/lib/version-code';
+import { orderUpdatesChannel } from './plugins/with-order-updates';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
@@ -27,6 +28,10 @@ const splash = {
   backgroundColor: '#ffffff',
   ...(followsPhone ? { dark: { image: icons.splash, backgroundColor: committedColor('dark', 'screen') } } : {}),
 };
+
+// Order updates, only for a shop that sets them up: Firebase's file, the notifications module,
+// its one permission, and the texts the app's module shows.
+const push = shop.push === undefined ? undefined : { ...shop.push, channelName: shop.push.channelName ?? 'Orders', home: `https://${shop.host}/` };
 
 // The build service's CLI passes its own settings (project id, owner) in `config`; they stay.
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -50,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: shop.iconBackground,
     },
     allowBackup: false,
+    ...(push === undefined ? {} : { googleServicesFile: `./${push.googleServicesFile}` }),
     // Verified App Links: shop pages tapped in other apps open here, where the session lives.
     intentFilters: shop.hosts.map((host) => ({
       action: 'VIEW',
@@ -57,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       category: ['BROWSABLE', 'DEFAULT'],
       data: [{ scheme: 'https', host }],
     })),
-    permissions: ['android.permission.INTERNET'],
+    permissions: ['android.permission.INTERNET', ...(push === undefined ? [] : ['android.permission.POST_NOTIFICATIONS'])],
     // What the template and libraries would add, and what the web view would hand to any
     // page that asks (camera, microphone, location) if the app held it.
     blockedPermissions: [
@@ -75,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_AUDIO',
       // expo-network's; the app reads nothing about Wi-Fi. Its ACCESS_NETWORK_STATE stays.
       'android.permission.ACCESS_WIFI_STATE',
+      // expo-notifications', for scheduled local notifications after a restart: the app has none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
   },
   plugins: [
@@ -87,7 +95,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-no-backups',
     './plugins/with-closed-components',
     './plugins/with-uploads-and-downloads',
-    './plugins/with-sign-in-tab',
     './plugins/with-cookie-flush',
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',
@@ -95,5 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with-app-theme', { appearance: followsPhone ? 'system' : 'light' }],
     './plugins/with-release-size',
     './plugins/with-release-signing',
+    // The small icon is the themed icon's monochrome layer; Android keeps the brand colour readable.
+    ...(push === undefined ? [] : [['expo-notifications', { icon: icons.monochrome, color: shop.brandColor, defaultChannel: orderUpdatesChannel }] as [string, object]]),
+    ['./plugins/with-order-updates', { push: push === undefined ? undefined : { channelName: push.channelName, home: push.home } }],
   ],
 });

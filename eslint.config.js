@@ -14,6 +14,7 @@ const platformSeams = {
   patterns: [
     { group: ['react-native-webview', 'react-native-webview/*'], message: 'Use platform/web-view instead.' },
     { group: ['expo-network', 'expo-network/*'], message: 'Use platform/network instead.' },
+    { group: ['expo-notifications', 'expo-notifications/*'], message: 'Use platform/notifications instead.' },
   ],
 };
 

@@ -4,11 +4,16 @@ const base = require('./test/jest-base');
 const builds = [
   'plugins/android-config.test.ts',
   'plugins/native-code.test.ts',
+  'plugins/order-updates.test.ts',
   'scripts/android.test.ts',
   'modules/storefront-launcher/launcher.test.ts',
+  'modules/storefront-push/push.test.ts',
+  'modules/storefront-downloads/downloads.test.ts',
+  'modules/android-framework.test.ts',
   'platform/web-view-client.test.ts',
   // Runs the page script in headless Chromium.
   'storefront/page-bridge.test.ts',
+  'storefront/order-updates.page.test.ts',
   // Lay the app's screens out, and photograph them, in headless Chromium.
   'storefront/layout.test.tsx',
   'scripts/pictures.test.ts',

@@ -1,11 +1,19 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { version } = require('./package.json');
 const { refuseStaleScheme } = require('./scripts/color-scheme');
 const { readShopOrExit } = require('./scripts/lib/shop');
 
 // A wrong shop.json, or a colour scheme made for another brand colour or appearance, stops the
 // bundle before anything is built.
-refuseStaleScheme(readShopOrExit(__dirname));
+const shop = readShopOrExit(__dirname);
+refuseStaleScheme(shop);
+
+// The app's name for its web view's user agent (platform/web-view.tsx): Expo writes EXPO_PUBLIC_
+// variables into the bundle as it builds it, and keeps a bundle per value. package.json stays
+// the one place the version is written, and none of that file goes into the bundle.
+process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME = `${shop.slug}-app/${version}`;
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,11 +23,18 @@ const config = getDefaultConfig(__dirname);
 // (jest.config.js), so the phone runs the very code the tests run. The controller's one reach
 // into the library (platform/web-view.tsx) names the compiled module, whose types it has; it
 // must be the very module the library renders from, so it is taken from the sources too.
+//
+// A shop without order updates (shop.json's "push") bundles the shop pages' documents alone
+// (storefront/documents.ts) where the state takes them with the order updates: nothing of the
+// notifications module is in its bundle. Jest takes storefront/order-updates.ts, which without
+// "push" hands on the documents as they are.
+const storefront = path.join(__dirname, 'storefront') + path.sep;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const fromSources = moduleName.replace(/^react-native-webview\/lib\//, 'react-native-webview/src/');
-  return resolve(context, fromSources, platform);
+  const withoutPush = shop.push === undefined && fromSources === './order-updates' && context.originModulePath.startsWith(storefront);
+  return resolve(context, withoutPush ? './documents' : fromSources, platform);
 };
 
 // Babel turns imports into requires, as it does for Jest, rather than Metro's own import

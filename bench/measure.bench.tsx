@@ -70,13 +70,15 @@ test('what start-up waits for before the web view exists', () => {
   getInitialURL.mockClear();
   let commits = 0;
   let commitsBeforeWebView = 0;
+  // Counted as the first commit lands: what the screen reads once it runs comes after its page.
+  let readsBeforeFirstCommit: number | undefined;
   render(
-    <Profiler id="start" onRender={() => (commits += 1)}>
+    <Profiler id="start" onRender={() => { commits += 1; readsBeforeFirstCommit ??= getInitialURL.mock.calls.length; }}>
       <StorefrontApp openingUrl={`https://${host}/`} />
     </Profiler>,
   );
   if (nativeWebViewCount() === 1) commitsBeforeWebView = commits;
-  results.startup = { commitsBeforeWebView, nativeReadsAwaited: getInitialURL.mock.calls.length };
+  results.startup = { commitsBeforeWebView, nativeReadsAwaited: readsBeforeFirstCommit ?? getInitialURL.mock.calls.length };
 });
 
 /** The addresses a shop page sends the decision, and the ones it must refuse. */

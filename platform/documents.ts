@@ -1,6 +1,15 @@
 import { PermissionsAndroid, Platform, Share } from 'react-native';
 
-import { nativeLauncher } from './launcher';
+import { requireNativeModule } from 'expo';
+
+/** The app's native module that saves files and opens them (modules/storefront-downloads). */
+type StorefrontDownloads = {
+  /** The name it was saved under and its content address (null where Android gave none), or null. */
+  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<{ name: string; uri: string | null } | null>;
+  openSavedFile(uri: string, mimeType: string): Promise<boolean>;
+};
+
+let downloads: StorefrontDownloads | undefined;
 
 /** A file for the Downloads collection, already checked: its bytes in base64. */
 type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
@@ -19,7 +28,8 @@ export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile)
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return null;
     }
-    const saved: unknown = await nativeLauncher().saveToDownloads(base64, fileName, mimeType);
+    downloads ??= requireNativeModule<StorefrontDownloads>('StorefrontDownloads');
+    const saved: unknown = await downloads.saveToDownloads(base64, fileName, mimeType);
     if (saved === null || typeof saved !== 'object') return null;
     const { name, uri } = saved as { name?: unknown; uri?: unknown };
     if (typeof name !== 'string' || name === '') return null;
@@ -35,7 +45,8 @@ export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile)
  */
 export async function openSavedDownload(address: string, mimeType: string): Promise<boolean> {
   try {
-    return (await nativeLauncher().openSavedFile(address, mimeType)) === true;
+    downloads ??= requireNativeModule<StorefrontDownloads>('StorefrontDownloads');
+    return (await downloads.openSavedFile(address, mimeType)) === true;
   } catch {
     return false;
   }

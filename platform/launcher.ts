@@ -1,17 +1,15 @@
 import { requireNativeModule } from 'expo';
 
-/** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab, Downloads and what was saved there. */
+/** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab. */
 type StorefrontLauncher = {
   openExternal(url: string, packageName: string | null): Promise<boolean>;
   openSignIn(url: string, returnHost: string, returnPath: string): Promise<string | null>;
-  /** The name it was saved under and its content address (null where Android gave none), or null. */
-  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<{ name: string; uri: string | null } | null>;
-  openSavedFile(uri: string, mimeType: string): Promise<boolean>;
+  addListener(eventName: 'signInReturn', listener: (event: { url: string }) => void): { remove(): void };
 };
 
 let launcher: StorefrontLauncher | undefined;
 
-export function nativeLauncher(): StorefrontLauncher {
+function nativeLauncher(): StorefrontLauncher {
   launcher ??= requireNativeModule<StorefrontLauncher>('StorefrontLauncher');
   return launcher;
 }
@@ -47,5 +45,21 @@ export function openSignIn(url: string, returnHost: string, returnPath: string):
     );
   } catch {
     return Promise.resolve(null);
+  }
+}
+
+/**
+ * A sign-in tab's return that reached no waiting `openSignIn`: the activity was recreated, or the
+ * process ended, while the tab was open. It is a link from outside, and taken as one. Returns
+ * the unsubscribe step.
+ */
+export function subscribeSignInReturns(onReturn: (address: string) => void): () => void {
+  try {
+    const subscription = nativeLauncher().addListener('signInReturn', ({ url }) => {
+      if (typeof url === 'string') onReturn(url);
+    });
+    return () => subscription.remove();
+  } catch {
+    return () => undefined;
   }
 }

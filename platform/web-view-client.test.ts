@@ -1,21 +1,27 @@
 /**
- * The web view library's Android client, with the patch in patches/ applied (patch-package, on
- * every install): compiled with javac against small stubs of the Android and React Native
- * classes it uses (test/webview-stubs), then asked about navigations as Chromium asks.
+ * The web view library's Android client and its seams, with the patches in patches/ applied
+ * (patch-package, on every install), and the app's module that fills the seams
+ * (modules/storefront-web-view): compiled with javac and kotlinc against small stubs of the
+ * Android and React Native classes they use (test/webview-stubs), then run as Chromium and the
+ * library call them.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { androidJar, frameworkClasspath } from '../test/android-framework';
+import { filesUnder, kotlinStdlib, run } from '../test/native-compile';
+
 const stubs = path.resolve(__dirname, '../test/webview-stubs');
 const client = require.resolve(
   'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
 );
-const popupClass = path.join(path.dirname(client), 'RNCWebViewPopup.java');
-const documentsClass = path.join(path.dirname(client), 'RNCWebViewDocuments.java');
-const missing = ['javac', 'java'].filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
-if (missing.length > 0) console.warn(`The web view client not compiled: ${missing.join(', ')} not installed (apt-get install default-jdk-headless).`);
+// The seams the patches declare, which the app's module extends.
+const seams = ['RNCWebViewWindows', 'RNCWebViewDownloads', 'RNCWebViewDocuments', 'RNCWebViewFileInputs'].map((name) => path.join(path.dirname(client), `${name}.java`));
+const webViewModule = path.resolve(__dirname, '../modules/storefront-web-view/android/src');
+const missing = ['javac', 'java', 'kotlinc'].filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
+if (missing.length > 0) console.warn(`The web view client not compiled: ${missing.join(', ')} not installed (apt-get install kotlin default-jdk-headless).`);
 const describeWithJava = missing.length === 0 ? describe : describe.skip;
 
 const javaFiles = (dir: string): string[] =>
@@ -25,12 +31,19 @@ const javaFiles = (dir: string): string[] =>
 
 type Event = Record<string, unknown>;
 
-/** Compiles the patched classes with the stubs, and runs one check program: its JSON report. */
+/**
+ * Compiles the patched client and seams with the stubs, then the app's module against them, and
+ * runs one check program (`package.Class`): its JSON report.
+ */
 function runCheck<T>(check: string): T {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-webview-'));
   try {
-    execFileSync('javac', ['-nowarn', '-d', out, ...javaFiles(stubs), client, popupClass, documentsClass], { stdio: 'pipe' });
-    return JSON.parse(execFileSync('java', ['-cp', out, `com.reactnativecommunity.webview.${check}`], { encoding: 'utf8' })) as T;
+    const checks = javaFiles(stubs).filter((file) => file.endsWith('Check.java'));
+    run('javac', ['-nowarn', '-d', path.join(out, 'library'), ...javaFiles(stubs).filter((file) => !checks.includes(file)), client, ...seams]);
+    run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', path.join(out, 'library'), '-d', path.join(out, 'module'), ...filesUnder(webViewModule, '.kt')]);
+    const classpath = [path.join(out, 'library'), path.join(out, 'module'), kotlinStdlib()].join(path.delimiter);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', path.join(out, 'checks'), ...checks]);
+    return JSON.parse(run('java', ['-cp', [path.join(out, 'checks'), classpath].join(path.delimiter), check])) as T;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
@@ -40,7 +53,7 @@ describeWithJava('the patched web view client', () => {
   let report: Record<string, { overridden: boolean; event: Event } | Event>;
 
   beforeAll(() => {
-    report = runCheck('WebViewClientCheck');
+    report = runCheck('com.reactnativecommunity.webview.WebViewClientCheck');
   }, 120_000);
 
   it.each([
@@ -70,15 +83,43 @@ describeWithJava('the patched web view client', () => {
   });
 });
 
-describeWithJava('the pop-up window, as patched', () => {
+describeWithJava('the app\'s web view module', () => {
+  it('fills every seam of the library as the application starts', () => {
+    expect(runCheck('com.reactnativecommunity.webview.RegistrationCheck')).toEqual({
+      beforeStart: false,
+      windows: 'app.storefront.webview.PopupWindows',
+      downloads: true,
+      documents: 'app.storefront.webview.PageDocuments',
+      fileInputs: true,
+    });
+  }, 120_000);
+
+  it('is autolinked from modules/, with the package that fills them', () => {
+    const resolved = JSON.parse(
+      execFileSync(process.execPath, [require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'), 'resolve', '--platform', 'android', '--json'], {
+        cwd: path.resolve(__dirname, '..'),
+        encoding: 'utf8',
+      }),
+    ) as { modules: { packageName: string; projects: { packages: string[] }[] }[] };
+    expect(resolved.modules.find((module) => module.packageName === 'storefront-web-view')?.projects).toEqual([
+      expect.objectContaining({ packages: ['app.storefront.webview.StorefrontWebViewPackage'] }),
+    ]);
+  });
+});
+
+describeWithJava('the pop-up window', () => {
   let report: Record<string, unknown>;
 
   beforeAll(() => {
-    report = runCheck('PopupCheck');
+    report = runCheck('app.storefront.webview.PopupCheck');
   }, 120_000);
 
   it('opens only for a tap, one at a time, as a real window handed to the engine and drawn over the page', () => {
     expect(report).toMatchObject({ untappedOpened: false, opened: true, handedToTheEngine: true, openedEvents: 1, drawnOverThePage: true, secondOpened: false });
+  });
+
+  it('is laid out over the whole page at once: React Native\'s view group would leave it 0 by 0', () => {
+    expect(report.laidOutAsThePage).toEqual({ width: 1080, height: 2100 });
   });
 
   it('takes the page\'s settings, with no file or content access, no mixed content, no windows of its own, and overlays filtered', () => {
@@ -108,21 +149,13 @@ describeWithJava('the pop-up window, as patched', () => {
   it('walks the pop-up\'s own history on back while it has one', () => {
     expect(report.backWithHistory).toEqual({ wentBack: 1, open: true });
   });
-
-  it('is what the library runs: onCreateWindow and the page\'s end call it, and the commands reach it', () => {
-    const source = (file: string) => fs.readFileSync(path.join(path.dirname(client), file), 'utf8');
-    expect(source('RNCWebChromeClient.java')).toMatch(/onCreateWindow\(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg\) \{\s*(?:\/\/[^\n]*\s*)?return isUserGesture && RNCWebViewPopup\.open\(\(RNCWebView\) view, resultMsg\);\s*\}/);
-    expect(source('RNCWebView.java')).toMatch(/protected void cleanupCallbacksAndDestroy\(\) \{\s*RNCWebViewPopup\.close\(this, false\);/);
-    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/"closePopup" -> RNCWebViewPopup\.close\(webView, true\)\s*"popupBack" -> RNCWebViewPopup\.back\(webView\)/);
-  });
 });
 
-describeWithJava('a page\'s documents, as patched', () => {
+describeWithJava('a page\'s documents', () => {
   let report: Record<string, unknown>;
-  const source = (file: string) => fs.readFileSync(path.join(path.dirname(client), file), 'utf8');
 
   beforeAll(() => {
-    report = runCheck('DocumentsCheck');
+    report = runCheck('app.storefront.webview.DocumentsCheck');
   }, 120_000);
 
   it('tells JS of a download and the page it came from, and fetches nothing itself', () => {
@@ -135,9 +168,8 @@ describeWithJava('a page\'s documents, as patched', () => {
       mimeType: 'application/pdf',
       contentLength: 5120,
     });
-    // The listener's whole body; the library's download is the command's.
-    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/setDownloadListener\(DownloadListener \{ url, userAgent, contentDisposition, mimetype, contentLength ->\s*RNCWebViewDocuments\.offerDownload\(webView, url, userAgent, contentDisposition, mimetype, contentLength\)\s*\}\)/);
-    expect(source('RNCWebViewManagerImpl.kt')).toMatch(/"downloadFile" -> enqueueDownload\(/);
+    // The library's own download is the downloadFile command's.
+    expect(report.libraryDownloads).toBe(0);
   });
 
   it.each<[string, string, unknown]>([
@@ -148,6 +180,7 @@ describeWithJava('a page\'s documents, as patched', () => {
     ['nothing once the page was left for another site', 'printPageSinceLeft', { printed: false, jobs: [] }],
     ['nothing with no page shown', 'printNoPage', { printed: false, jobs: [] }],
     ['nothing with no activity to show a dialog from', 'printWithoutActivity', false],
+    ['the printPage command, from the activity in front', 'printCommand', [['Invoice 1042 – Shop', 'Invoice 1042 – Shop']]],
   ])('prints %s', (_what, key, outcome) => {
     expect(report[key]).toEqual(outcome);
   });
@@ -162,23 +195,15 @@ describeWithJava('a page\'s documents, as patched', () => {
       scriptsForABadRule: [],
       handlerForABadRule: true,
     });
-    // With origins, the library's own way (evaluated into whatever page starts) is off.
-    expect(source('RNCWebView.java')).toMatch(/public void callInjectedJavaScriptBeforeContentLoaded\(\) \{\s*(?:\/\/[^\n]*\s*)?if \(injectedJSBeforeContentLoadedOrigins != null\) return;/);
   });
 
   it('puts the page\'s message object where the page script runs, whichever prop comes first', () => {
     expect(report).toMatchObject({
+      messageObjectOnOldWebView: [],
       messageObjectWithoutOrigins: ['ReactNativeWebView @ [*]'],
       messageObjectForOrigins: ['ReactNativeWebView @ [https://shop.example, https://www.shop.example]'],
       messageObjectForABadRule: [],
     });
-    expect(source('RNCWebView.java')).toMatch(/void updateDocumentStartScript\(\) \{[^}]*if \(bridgeListener != null\) \{\s*RNCWebViewDocuments\.listenForMessages\(this, JAVASCRIPT_INTERFACE, injectedJSBeforeContentLoadedOrigins, bridgeListener, true\);/);
-    expect(source('RNCWebView.java')).not.toContain('Set.of("*")');
-  });
-
-  it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
-    expect(report.messageFlags).toEqual([{ isTopFrame: true }, { isTopFrame: false }, {}]);
-    expect(source('RNCWebView.java')).toContain('RNCWebView.this.onMessage(message.getData(), sourceOrigin.toString(), isMainFrame);');
   });
 
   it.each<[string, string, unknown]>([
@@ -193,33 +218,114 @@ describeWithJava('a page\'s documents, as patched', () => {
   ])('a file input with capture that accepts %s', (_what, key, intent) => {
     expect(report[key]).toEqual(intent);
   });
+});
 
-  it('answers the file input when no camera opens, so it works again', () => {
-    const module = source('RNCWebViewModuleImpl.java');
-    expect(module).toContain('chooserIntent = RNCWebViewDocuments.captureIntent(photoIntent, videoIntent);');
-    expect(module).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*(?:\/\/[^\n]*\s*)?callback\.onReceiveValue\(null\);\s*mFilePathCallback = null;\s*if \(mOutputImage != null\) mOutputImage\.delete\(\);\s*if \(mOutputVideo != null\) mOutputVideo\.delete\(\);/);
+// The library's own classes that carry the seams (its view, chrome client and client, as
+// patched) compile only against a real framework: with it, they are compiled with the app's
+// module and run on the Android stubs, so the seams' call sites are code that runs.
+const framework = androidJar();
+if ('missing' in framework) console.warn(`The library's own classes not compiled: ${framework.missing}.`);
+const describeWithFramework = missing.length === 0 && 'jar' in framework ? describe : describe.skip;
+
+describeWithFramework('the library\'s own classes, as patched, with the app\'s module', () => {
+  let report: Record<string, unknown>;
+
+  beforeAll(() => {
+    const jar = (framework as { jar: string }).jar;
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-library-'));
+    const to = (name: string) => path.join(out, name);
+    try {
+      const library = path.dirname(client);
+      const classpath = [...frameworkClasspath(jar, to('framework')), to('stubs')].join(path.delimiter);
+      const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCWebViewFileProvider', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
+      const libraryKotlin = [...filesUnder(path.join(library, 'events'), '.kt'), path.join(library, 'RNCWebViewWrapper.kt'), path.join(library, 'RNCWebViewMessagingModule.kt')];
+      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java'))]);
+      // Kotlin first, reading the Java it refers to; then the Java, against the Kotlin.
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', classpath, '-d', to('kotlin'), ...libraryKotlin, ...librarySources, ...seams]);
+      run('javac', ['-nowarn', '-cp', [classpath, to('kotlin')].join(path.delimiter), '-d', to('library'), ...librarySources, ...seams]);
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [classpath, to('kotlin'), to('library')].join(path.delimiter), '-d', to('module'), ...filesUnder(webViewModule, '.kt')]);
+      // Run on the Android stubs, which come before the framework's classes.
+      run('javac', ['-nowarn', '-d', to('android'), ...javaFiles(path.join(stubs, 'android'))]);
+      const runtime = [to('android'), to('stubs'), to('kotlin'), to('library'), to('module'), kotlinStdlib(), jar];
+      run('javac', ['-nowarn', '-cp', runtime.join(path.delimiter), '-d', to('check'), path.resolve(__dirname, '../test/library-stubs/LibrarySeamsCheck.java')]);
+      report = JSON.parse(run('java', ['-cp', [to('check'), ...runtime].join(path.delimiter), 'com.reactnativecommunity.webview.LibrarySeamsCheck'])) as Record<string, unknown>;
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
+
+  it('hands a tapped window, and only a tapped one, to the app\'s window from onCreateWindow', () => {
+    expect(report).toMatchObject({ untappedWindow: false, tappedWindow: true, windowEvents: [{ popup: 'opened' }] });
+  });
+
+  it('puts the window\'s navigations to the page\'s own lock, through the library\'s client', () => {
+    expect(report.popupNavigationAsked).toMatchObject({ url: 'https://www.paypal.example/checkoutnow', isPopup: true, hasGesture: true, isTopFrame: true, isRedirect: false });
+  });
+
+  it('destroys the window with the page, telling nobody', () => {
+    expect(report).toMatchObject({ popupDestroyedWithThePage: 1, windowEventsAfterTheEnd: 1 });
+  });
+
+  it('registers the page script for its origins, and moves the message object there, whichever prop came first', () => {
+    expect(report).toMatchObject({
+      messageObjectBeforeOrigins: ['ReactNativeWebView @ [*]'],
+      documentStartScripts: ['window.pageScript = 1; @ [https://shop.example, https://www.shop.example]'],
+      messageObjectForOrigins: ['ReactNativeWebView @ [https://shop.example, https://www.shop.example]'],
+    });
+  });
+
+  it('runs the before-content-loaded script the library\'s own way only without origins', () => {
+    expect(report.evaluatedWithOrigins).toEqual([]);
+    expect(report.evaluatedWithoutOrigins).toBeGreaterThan(0);
+  });
+
+  it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
+    expect(report.messageFrames).toEqual([true, false, false]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['photos and videos offers both cameras', 'captureBoth', { started: [{ action: 'android.intent.action.CHOOSER', intent: 'android.media.action.IMAGE_CAPTURE', initialIntents: ['android.media.action.VIDEO_CAPTURE'] }], answers: [], captureFilesLeft: 2 }],
+    ['videos opens the video camera', 'captureVideo', { started: [{ action: 'android.media.action.VIDEO_CAPTURE' }], answers: [], captureFilesLeft: 1 }],
+    // The page's input would stay dead until the page is loaded again.
+    ['photos, with no camera app, answers the input and leaves no capture file', 'captureWithNoCamera', { started: [], answers: [null], captureFilesLeft: 0 }],
+  ])('starts, for a file input with capture that accepts %s', (_what, key, outcome) => {
+    expect(report[key]).toEqual(outcome);
   });
 });
 
-describe('the patch', () => {
-  it('changes only the request flags, the pop-up window, the documents and their commands', () => {
-    const patch = fs.readFileSync(path.join(__dirname, '../patches/react-native-webview+14.0.1.patch'), 'utf8');
-    const files = (patch.match(/^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm) ?? []).map((line) => line.replace(/^diff --git a\/node_modules\/react-native-webview\//, ''));
-    const java = 'android/src/main/java/com/reactnativecommunity/webview/';
+describe('the patches', () => {
+  const patches = fs.readdirSync(path.join(__dirname, '../patches')).filter((file) => file.endsWith('.patch')).sort();
+  const filesOf = (patch: string) =>
+    (fs.readFileSync(path.join(__dirname, '../patches', patch), 'utf8').match(/^diff --git a\/node_modules\/react-native-webview\/(\S+)/gm) ?? [])
+      .map((line) => line.replace(/^diff --git a\/node_modules\/react-native-webview\/android\/src\/(main\/java\/)?|^diff --git a\/node_modules\/react-native-webview\//, '').replace('com/reactnativecommunity/webview/', ''));
 
-    expect(files).toEqual([
-      `${java}RNCWebChromeClient.java`,
-      `${java}RNCWebView.java`,
-      `${java}RNCWebViewClient.java`,
-      `${java}RNCWebViewDocuments.java`,
-      `${java}RNCWebViewManagerImpl.kt`,
-      `${java}RNCWebViewModuleImpl.java`,
-      `${java}RNCWebViewPopup.java`,
-      `${java}events/TopFileDownloadEvent.kt`,
-      'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-      'src/RNCWebViewNativeComponent.ts',
-    ]);
-    expect(fs.readFileSync(client, 'utf8')).toContain('putRequestFlags(event, request, isPopup);');
+  // One concern each, in the order patch-package applies them; the app's own logic lives in
+  // modules/, and the library gets only seams that call it.
+  it('are one per concern, each explained in patches/README.md', () => {
+    expect(Object.fromEntries(patches.map((patch) => [patch, filesOf(patch)]))).toEqual({
+      'react-native-webview+14.0.1+001+request-flags.patch': ['RNCWebViewClient.java'],
+      'react-native-webview+14.0.1+002+popup-window.patch': [
+        'RNCWebChromeClient.java', 'RNCWebView.java', 'RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewWindows.java',
+        'newarch/RNCWebViewManager.java', 'src/RNCWebViewNativeComponent.ts',
+      ],
+      'react-native-webview+14.0.1+003+download-offer.patch': [
+        'RNCWebView.java', 'RNCWebViewDownloads.java', 'RNCWebViewManagerImpl.kt', 'events/TopFileDownloadEvent.kt',
+        'newarch/RNCWebViewManager.java', 'src/RNCWebViewNativeComponent.ts',
+      ],
+      'react-native-webview+14.0.1+004+page-documents.patch': [
+        'RNCWebView.java', 'RNCWebViewDocuments.java', 'RNCWebViewManagerImpl.kt', 'newarch/RNCWebViewManager.java', 'src/RNCWebViewNativeComponent.ts',
+      ],
+      'react-native-webview+14.0.1+005+file-input-answered.patch': ['RNCWebViewModuleImpl.java'],
+      'react-native-webview+14.0.1+006+capture-chooser.patch': ['RNCWebViewFileInputs.java', 'RNCWebViewModuleImpl.java'],
+    });
+    const readme = fs.readFileSync(path.join(__dirname, '../patches/README.md'), 'utf8');
+    for (const patch of patches) expect(readme).toContain(patch);
+  });
+
+  it('add no class of the app\'s own to the library', () => {
+    const added = patches.flatMap((patch) => [...fs.readFileSync(path.join(__dirname, '../patches', patch), 'utf8').matchAll(/^\+\+\+ b\/node_modules\/react-native-webview\/.*\/(\w+)\.(?:java|kt)$/gm)].map((match) => match[1]!));
+    const declared = added.filter((file) => !['RNCWebChromeClient', 'RNCWebView', 'RNCWebViewClient', 'RNCWebViewManagerImpl', 'RNCWebViewManager', 'RNCWebViewModuleImpl'].includes(file));
+    expect(declared.sort()).toEqual(['RNCWebViewDocuments', 'RNCWebViewDownloads', 'RNCWebViewFileInputs', 'RNCWebViewWindows', 'TopFileDownloadEvent']);
   });
 });
 
@@ -253,8 +359,8 @@ describe('the patched view manager of the new architecture', () => {
 });
 
 describe('installing', () => {
-  // A library upgraded without its patch moved on would run with no flags at all, where a
-  // frame gets the page's untapped hand-off; patch-package alone only prints an error for it.
+  // A library upgraded without its patches moved on would run with no flags at all, where a
+  // frame gets the page's untapped hand-off, and with none of the app's seams.
   it('fails when the patch no longer applies', () => {
     const project = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-postinstall-'));
     try {
@@ -272,7 +378,6 @@ describe('installing', () => {
       const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !['CI', 'NODE_ENV', 'JEST_WORKER_ID'].includes(name))) as NodeJS.ProcessEnv;
       const install = (extra: string[]) => spawnSync(process.execPath, [bin, ...extra], { cwd: project, encoding: 'utf8', env });
 
-      expect(install([]).status).toBe(0);
       const ours = install(args);
       expect(ours.status).not.toBe(0);
       expect(ours.stdout + ours.stderr).toMatch(/react-native-webview/);

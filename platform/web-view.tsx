@@ -206,6 +206,10 @@ export class WebViewController {
       geolocationEnabled: false,
       mixedContentMode: 'never',
       webviewDebuggingEnabled: __DEV__,
+      // After the engine's own user agent, as browsers name themselves there, so the shop's
+      // analytics and server can tell the app's visits (README): "<slug>-app/<version>", which
+      // metro.config.js has Expo write into the bundle.
+      applicationNameForUserAgent: process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME,
       // Google Pay and other payment apps through the page's Payment Request API (where the
       // phone's web view supports it); the library's manifest declares the queries it needs.
       paymentRequestEnabled: true,

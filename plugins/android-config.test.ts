@@ -58,15 +58,18 @@ describe('the generated Android app', () => {
     expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
   });
 
-  it('can see the camera app for a page\'s capture input, without the camera permission, and the browsers the sign-in tab asks for', () => {
+  it('can see the camera app for a page\'s capture input, without the camera permission; the browsers the sign-in tab asks for come from its module\'s manifest', () => {
     const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
       ((q as Element).intent as Element[] | undefined ?? []).flatMap((intent) =>
         (intent.action as Element[]).map((a) => a.$?.[`${ns}name`]),
       ),
     );
-    expect(queried).toEqual(
-      expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE', 'android.support.customtabs.action.CustomTabsService']),
-    );
+    expect(queried).toEqual(expect.arrayContaining(['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']));
+    // The manifest merger carries a library's <queries> into the app's, as it does for Expo's own
+    // modules: no plugin writes it into the app's manifest.
+    expect(queried).not.toContain('android.support.customtabs.action.CustomTabsService');
+    const launcher = fs.readFileSync(path.resolve(__dirname, '../modules/storefront-launcher/android/src/main/AndroidManifest.xml'), 'utf8');
+    expect(launcher).toContain('<action android:name="android.support.customtabs.action.CustomTabsService" />');
   });
 
   it('writes the cookie store to disk whenever the activity leaves the foreground', () => {

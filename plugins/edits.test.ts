@@ -21,7 +21,6 @@ const { addAbiAndResourceFilters, setReleaseSizeProperties } =
 const { setProjectName } = plugin<{ setProjectName: (text: string, name: unknown) => string }>('with-gradle-project-name');
 const { closeComponents } = plugin<{ closeComponents: (manifest: Parsed) => Parsed }>('with-closed-components');
 const { declareUploadsAndDownloads } = plugin<{ declareUploadsAndDownloads: (manifest: Parsed) => Parsed }>('with-uploads-and-downloads');
-const { declareCustomTabsQuery } = plugin<{ declareCustomTabsQuery: (manifest: Parsed) => Parsed }>('with-sign-in-tab');
 const { enableSafeBrowsing } = plugin<{ enableSafeBrowsing: (manifest: Parsed) => Parsed }>('with-safe-browsing');
 const { excludeFromBackups } = plugin<{ excludeFromBackups: (manifest: Parsed) => Parsed }>('with-no-backups');
 const { useNetworkSecurityConfig } = plugin<{ useNetworkSecurityConfig: (manifest: Parsed) => Parsed }>('with-network-security');
@@ -50,13 +49,14 @@ describe('the edits of the generated source files', () => {
     expect(() => edit(source.replace(anchor, `// ${anchor}`))).toThrow(/no line matches|not found/);
   });
 
-  it('restores the saved address before the template drops the saved state, and filters touches once the window exists', () => {
+  it('restores the saved address and the result launchers before the template drops the saved state, and filters touches once the window exists', () => {
     const activity = addObscuredTouchFilter(addSavedAddress(addCookieFlush(template('MainActivity.kt'))));
     const onCreate = at(activity, 'super.onCreate(null)');
     const restore = at(activity, 'reopenSavedAddress(savedInstanceState)');
     expect(restore).toBeGreaterThanOrEqual(0);
-    // Only the generated block's own markers lie between the two.
-    expect(lines(activity).slice(restore + 1, onCreate).every((line) => line.startsWith('//'))).toBe(true);
+    expect(lines(activity)[restore + 1]).toBe('restoreResultLaunchers(savedInstanceState)');
+    // Only the generated block's own markers lie between them and the template's line.
+    expect(lines(activity).slice(restore + 2, onCreate).every((line) => line.startsWith('//'))).toBe(true);
     expect(lines(activity).indexOf('window.decorView.filterTouchesWhenObscured = true', onCreate)).toBeGreaterThan(onCreate);
   });
 
@@ -136,16 +136,6 @@ describe('the edits of the manifest and styles', () => {
     expect(actions.filter((a: string) => a.startsWith('android.media.action.'))).toEqual([
       'android.media.action.IMAGE_CAPTURE',
       'android.media.action.VIDEO_CAPTURE',
-    ]);
-  });
-
-  it('lets the sign-in tab see browsers with Custom Tabs, beside the camera apps, once however often it runs', async () => {
-    const manifest = declareCustomTabsQuery(declareCustomTabsQuery(declareUploadsAndDownloads(await parsed('AndroidManifest.xml'))));
-    const actions = manifest.manifest.queries[0].intent.flatMap((intent: Parsed) => intent.action.map((a: Parsed) => a.$['android:name']));
-    expect(actions.filter((a: string) => a.startsWith('android.media.action.') || a.includes('customtabs'))).toEqual([
-      'android.media.action.IMAGE_CAPTURE',
-      'android.media.action.VIDEO_CAPTURE',
-      'android.support.customtabs.action.CustomTabsService',
     ]);
   });
 

@@ -90,8 +90,10 @@ describeWithCompilers('the native code the plugins generate', () => {
       // Touches through another app's overlay are dropped, for the whole window.
       filtersObscuredTouches: true,
       // Too large for the binder transaction that carries saved state: not saved.
-      savedEntriesForTooLong: 0,
-      savedEntriesWithoutWebView: 0,
+      savedAddressForTooLong: null,
+      savedAddressWithoutWebView: null,
+      // The template passes no state up; the result launchers' own is passed through.
+      resultAfterRecreation: link,
       cookieFlushesOnPause: 1,
     });
   }, 180_000);

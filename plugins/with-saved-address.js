@@ -6,7 +6,9 @@
 // root view's openingUrl, as any link's is), which the app then checks like any other. A
 // recreated activity gets back the intent that first started it, long since shown, so the
 // saved page wins over it; a link tapped since arrives as a new intent, which is kept as the
-// activity's, so it wins in turn.
+// activity's, so it wins in turn. The result launchers' request codes are saved and restored
+// here too: ComponentActivity restores them only from the state its onCreate gets, so a sign-in
+// tab's result after a settings change or in a new process would match no launcher.
 const { mergeInto, withMainActivityEdit } = require('./merge-native');
 
 // A binder transaction carries the saved state, and a too large one crashes the app.
@@ -26,6 +28,14 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
     if (address != null && address.length <= MAX_SAVED_ADDRESS_LENGTH) {
       outState.putString(SAVED_ADDRESS, address)
     }
+    val launchers = Bundle()
+    activityResultRegistry.onSaveInstanceState(launchers)
+    outState.putBundle(SAVED_RESULT_LAUNCHERS, launchers)
+  }
+
+  // Before the launchers register again, in super.onCreate: each key gets its old request code.
+  private fun restoreResultLaunchers(savedInstanceState: Bundle?) {
+    savedInstanceState?.getBundle(SAVED_RESULT_LAUNCHERS)?.let { activityResultRegistry.onRestoreInstanceState(it) }
   }
 
   private fun shownAddress(view: View): String? {
@@ -54,6 +64,7 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
 
   private companion object {
     const val SAVED_ADDRESS = "savedAddress"
+    const val SAVED_RESULT_LAUNCHERS = "savedResultLaunchers"
     const val MAX_SAVED_ADDRESS_LENGTH = ${maxSavedAddressLength}
   }
 `;
@@ -96,7 +107,7 @@ function addSavedAddress(mainActivity) {
   };
   merge('saved-address-imports', /^import android\.os\.Bundle$/, 1, imports);
   // Before the template's super.onCreate(null), which the saved state never reaches.
-  merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)');
+  merge('saved-address-restore', /^\s*super\.onCreate\(null\)$/, 0, '    reopenSavedAddress(savedInstanceState)\n    restoreResultLaunchers(savedInstanceState)');
   merge('saved-address-save', /^class MainActivity : ReactActivity\(\) \{$/, 1, members);
   return addOpeningUrl(source);
 }

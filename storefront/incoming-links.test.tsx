@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { currentNativeView, native, nativeWebView, openExternal, takeCommands } from '../test/native-web-view';
+import { StorefrontApp } from '../app/storefront-app';
+import { currentNativeView, launchProps, native, nativeWebView, openExternal, renderStarted, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { host, otherHost, shop } from '../test/shop';
 import { StorefrontState } from './storefront-state';
@@ -31,15 +32,19 @@ const refused = [
 ];
 
 describe('links from other apps', () => {
-  it('takes the opening link from the launch options, in the first frame: Android is asked nothing', async () => {
+  it('takes the opening link from the launch options, in the first frame: Android is asked nothing before it', async () => {
     native.openedWith(`https://${host}/offers`);
-    const commits = jest.fn();
+    const readsAtCommit: number[] = [];
+    const commits = jest.fn(() => readsAtCommit.push(getInitialURL.mock.calls.length));
 
     await startApp(commits);
 
     expect(commits).toHaveBeenCalledTimes(1);
+    expect(readsAtCommit).toEqual([0]);
     expect(nativeWebView().props.newSource).toEqual({ uri: `https://${host}/offers` });
-    expect(getInitialURL).not.toHaveBeenCalled();
+    // Once it runs, for a link that came while Android was bringing the app back: none here.
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+    expect(takeCommands()).toEqual([]);
   });
 
   it('makes the first page its state\'s, before any screen attaches it, with no I/O', () => {
@@ -110,6 +115,29 @@ describe('links from other apps', () => {
     takeCommands();
 
     linkArrives(link);
+
+    expect(takeCommands()).toEqual([]);
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
+  // React Native drops a new intent it is not ready for; MainActivity keeps it as its intent.
+  it('opens a shop link tapped while Android brought the app back on its saved page, once', async () => {
+    native.activityRecreatedOn(`https://${host}/basket`);
+    native.linkArrivesBeforeReact(`https://${host}/gifts/birthday`);
+
+    await renderStarted(<StorefrontApp {...launchProps()} />);
+    native.pageStarted({ url: `https://${host}/basket` });
+
+    expect(nativeWebView().props.newSource).toEqual({ uri: `https://${host}/basket` });
+    expect(takeCommands().filter(({ name }) => name === 'loadUrl').map(({ args }) => args[0])).toEqual([`https://${host}/gifts/birthday`]);
+    expect(getInitialURL).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(refused)('takes %s from an intent kept while the app was brought back as no link', async (link) => {
+    native.activityRecreatedOn(`https://${host}/basket`);
+    native.linkArrivesBeforeReact(link);
+
+    await renderStarted(<StorefrontApp {...launchProps()} />);
 
     expect(takeCommands()).toEqual([]);
     expect(openExternal).not.toHaveBeenCalled();

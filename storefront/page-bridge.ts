@@ -27,7 +27,14 @@ const pageDownloadKey = `function (address) {
 
 /**
  * Written for the engine, not for Hermes: it runs in the page, before the page's own scripts,
- * and takes the page's `ReactNativeWebView.postMessage` while it is still the engine's.
+ * and takes the page's `ReactNativeWebView.postMessage` while it is still the engine's. Its
+ * notes are here, not in it, since every page of every shop would be sent them:
+ * - many pages revoke a blob's address as soon as its link is clicked, before the app can ask
+ *   for it: the latest few stay readable;
+ * - the engine tells the app a download's address, never its link's download="name": the
+ *   script notes it;
+ * - the Web Share API is for title, text and an address (files are not shared), and checks in
+ *   its order: a share under way, then the tap, then the data.
  */
 export const pageScript = `(function () {
   'use strict';
@@ -43,8 +50,6 @@ export const pageScript = `(function () {
     if (map.size > most) map.delete(map.keys().next().value);
   };
 
-  // Many pages revoke a blob's address as soon as its link is clicked, before the app can ask
-  // for it: the latest few stay readable here.
   var blobs = new Map();
   var createObjectURL = URL.createObjectURL;
   URL.createObjectURL = function (object) {
@@ -52,7 +57,6 @@ export const pageScript = `(function () {
     if (object instanceof Blob) remember(blobs, address, object, ${keptBlobs});
     return address;
   };
-  // The engine tells the app a download's address, never its link's download="name".
   var names = new Map();
   var noteLink = function (link) {
     if (link && link.hasAttribute && link.hasAttribute('download')) remember(names, downloadKey(link.href), link.download, 8);
@@ -84,7 +88,6 @@ export const pageScript = `(function () {
 
   window.print = function print() { send({ type: 'print' }); };
 
-  // The Web Share API, for title, text and an address (files are not shared).
   var shareContent = function (data) {
     if (data === null || typeof data !== 'object') return null;
     if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
@@ -109,7 +112,6 @@ export const pageScript = `(function () {
   define('canShare', function canShare(data) { return shareContent(data) !== null; });
   define('share', function share(data) {
     return new Promise(function (resolve, reject) {
-      // In the Web Share API's order: a share under way, then the tap, then the data.
       if (sharing !== null) { reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')); return; }
       if (!(navigator.userActivation && navigator.userActivation.isActive)) {
         reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));

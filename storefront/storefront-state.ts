@@ -17,10 +17,12 @@ import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
 import { isShopPage, route, showsInApp, storePageOf, type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
-import { PageDocuments, type ShareContent } from './documents';
+import type { ShareContent } from './documents';
 import { FirstPage } from './first-page';
 import { Messages } from './messages';
-import { pageScript } from './page-bridge';
+// The shop pages' script and documents, with the order updates among them for a shop that has
+// them (Metro bundles ./documents, the documents' alone, for one that has not).
+import { PageDocuments, pageScript } from './order-updates';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
@@ -86,7 +88,7 @@ export class StorefrontState {
    * activity (MainActivity hands either on as the link that opened it). A shop page opens there;
    * anything else starts at home. The web view gets it as its first source: no I/O here.
    */
-  constructor(openingUrl?: string) {
+  constructor(private readonly openingUrl?: string) {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
@@ -158,7 +160,7 @@ export class StorefrontState {
   attach(): () => void {
     this.mounted = true;
     const releaseBack = interceptBackAction(this.onBack);
-    const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address));
+    const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address), this.openingUrl);
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
     return () => {
       this.mounted = false;

@@ -6,6 +6,7 @@
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const androidStubs = path.resolve(__dirname, 'android-stubs');
@@ -46,3 +47,24 @@ export function filesUnder(dir: string, ending: string): string[] {
 
 /** The Java stubs, without the check programs that run the compiled code (`…Check.java`). */
 export const javaStubs = (): string[] => filesUnder(androidStubs, '.java').filter((file) => !file.endsWith('Check.java'));
+
+/**
+ * Compiles the Kotlin under each of `modules` (their android/src) with the stubs, then the check
+ * programs of test/android-stubs named in `checks` (in package `packageName`), runs each and
+ * returns its JSON report.
+ */
+export function runModuleChecks(modules: readonly string[], packageName: string, checks: readonly string[]): Record<string, unknown>[] {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-module-'));
+  try {
+    const out = (name: string) => path.join(work, name);
+    run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
+    const kotlinStubs = filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt');
+    // JVM 1.8: the Expo interfaces it implements have default methods.
+    run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', out('stubs'), '-d', out('kotlin'), ...modules.flatMap((dir) => filesUnder(path.join(dir, 'android/src'), '.kt')), ...kotlinStubs]);
+    const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), ...checks.map((check) => path.join(androidStubs, `${check}.java`))]);
+    return checks.map((check) => JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${packageName}.${check}`])) as Record<string, unknown>);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -5,7 +5,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
 import { shop } from './shop';
 
@@ -118,6 +118,23 @@ function runAppScript(script: string) {
   }
   const settle = /\.settle\((\d+), (null|"[A-Za-z]+")\);$/.exec(script);
   if (settle !== null) shareAnswers.push([Number(settle[1]), JSON.parse(settle[2]!) as string | null]);
+  // An answer to the order updates' page script, which the page takes only on the origin named.
+  const notificationAnswer = /^location\.origin === ("[^"]*") && window\.__storefrontNotifications && window\.__storefrontNotifications\.settle\((\d+), (\{.*\})\);$/.exec(script);
+  const source = nativeWebView().props.injectedJavaScriptBeforeContentLoaded as string | undefined;
+  if (notificationAnswer !== null && page !== undefined && originOf(page) === JSON.parse(notificationAnswer[1]!) && source?.includes('__storefrontNotifications') === true) {
+    notificationAnswers.push({ page, id: Number(notificationAnswer[2]), answer: JSON.parse(notificationAnswer[3]!) as object });
+  }
+}
+
+/** What the app answered the order updates' page script, and on which page the answer arrived. */
+type NotificationAnswer = { readonly page: string; readonly id: number; readonly answer: object };
+let notificationAnswers: NotificationAnswer[] = [];
+
+/** The app's answers to the page's notification requests, as pages took them, since the last call. */
+export function takeNotificationAnswers(): NotificationAnswer[] {
+  const answers = notificationAnswers;
+  notificationAnswers = [];
+  return answers;
 }
 const closedPopups: PopupWindow[] = [];
 
@@ -620,6 +637,7 @@ export const native = {
    */
   openedWith(link: string) {
     launchOptions = { openingUrl: link };
+    activity.link = link;
   },
   /**
    * Android recreated the activity after ending the process, with the saved state of the page
@@ -627,6 +645,26 @@ export const native = {
    */
   activityRecreatedOn(savedAddress: string) {
     launchOptions = { openingUrl: savedAddress };
+    activity.link = savedAddress;
+  },
+  /**
+   * A VIEW intent for the running activity (a link tapped in another app, a notification of the
+   * app's tapped): MainActivity keeps it as its intent, and React Native sends its link as a
+   * 'url' event.
+   */
+  linkArrives(link: string) {
+    activity.link = link;
+    act(() => {
+      for (const listener of [...urlListeners]) listener({ url: link });
+    });
+  },
+  /**
+   * The same intent, delivered while Android is still bringing back an activity whose process it
+   * ended (onNewIntent straight after onCreate, before React runs): React Native drops it, and
+   * MainActivity keeps it as its intent. Comes before the app starts.
+   */
+  linkArrivesBeforeReact(link: string) {
+    activity.link = link;
   },
   /** The phone's dark theme goes on or off (React Native's Appearance module tells the app). */
   colorScheme(scheme: 'light' | 'dark') {
@@ -749,6 +787,14 @@ export const openExternal = launcherModule.openExternal;
  */
 export const openSignIn = launcherModule.openSignIn;
 
+/**
+ * The browser ends a sign-in tab that no `openSignIn` waits for any more (opened before the
+ * activity was recreated, or the process ended): its return, as the launcher module sends it.
+ */
+export const signInReturnArrives = (url: string): void =>
+  (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { emitSignInReturn: (url: string) => void } } } }).expo.modules
+    .StorefrontLauncher.emitSignInReturn(url);
+
 /** Renders, then lets the app read how it was started and make its first load. */
 export async function renderStarted(ui: ReactElement) {
   const rendered = render(ui);
@@ -769,20 +815,69 @@ type DocumentModules = {
   saveToDownloads: jest.Mock;
   openSavedFile: jest.Mock;
 };
-const launcherDocuments = (globalThis as unknown as { expo: { modules: { StorefrontLauncher: { saveToDownloads: jest.Mock; openSavedFile: jest.Mock } } } })
-  .expo.modules.StorefrontLauncher;
+const downloadsModule = (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock; openSavedFile: jest.Mock } } } })
+  .expo.modules.StorefrontDownloads;
 /**
- * Android's share sheet (React Native's ShareModule), and the launcher module's save, which
+ * Android's share sheet (React Native's ShareModule), and the downloads module's save, which
  * answers `{ name, uri }`, and its open of a saved file in the viewer for its type.
  */
 export const documentModules: DocumentModules = {
   permission: (NativeModules.PermissionsAndroid as { requestPermission: jest.Mock }).requestPermission,
   share: (NativeModules.ShareModule as { share: jest.Mock }).share,
-  saveToDownloads: launcherDocuments.saveToDownloads,
-  openSavedFile: launcherDocuments.openSavedFile,
+  saveToDownloads: downloadsModule.saveToDownloads,
+  openSavedFile: downloadsModule.openSavedFile,
 };
 
+/**
+ * The activity's intent as React Native reads it: IntentModule.getInitialURL reads the current
+ * activity's intent when asked (the link that started it, the page MainActivity saved, or the
+ * latest link MainActivity kept with setIntent, which is all that is left of one that arrived
+ * before React was ready). Links that arrive while React runs come as 'url' events. The
+ * preset's Linking is a mock; it answers here as the phone does.
+ */
+const activity = { link: null as string | null };
+const urlListeners = new Set<(event: { url: string }) => void>();
+const linking = Linking as unknown as { getInitialURL: jest.Mock; addEventListener: jest.Mock };
+function answerAsThePhone(): void {
+  linking.getInitialURL.mockReset().mockImplementation(async () => activity.link);
+  linking.addEventListener.mockReset().mockImplementation((type: string, listener: (event: { url: string }) => void) => {
+    if (type === 'url') urlListeners.add(listener);
+    return { remove: jest.fn(() => urlListeners.delete(listener)) };
+  });
+  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
+}
+
+type Modules = Record<string, object>;
+const expoModules = () => (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
+type FakePermissions = {
+  state: 'undetermined' | 'granted' | 'denied' | 'blocked';
+  switchedOff: boolean;
+  answers: ('allow' | 'deny')[];
+  prompts: number;
+  getPermissionsAsync: jest.Mock;
+  requestPermissionsAsync: jest.Mock;
+};
+/**
+ * The phone's notification settings as expo-notifications' permission module reports them, and
+ * the shopper's answers to its prompts (test/setup-native.ts).
+ */
+export const notificationPermissions = (): FakePermissions => expoModules().ExpoNotificationPermissionsModule as FakePermissions;
+/** Firebase's token for the phone (or its failure), as expo-notifications' token module hands it over. */
+export const pushTokens = (): { token: string | Error; getDevicePushTokenAsync: jest.Mock } =>
+  expoModules().ExpoPushTokenManager as { token: string | Error; getDevicePushTokenAsync: jest.Mock };
+/** Whether the phone has Google Play services, as the app's push module says. */
+export const playServices = (): { playServices: boolean } => expoModules().StorefrontPush as { playServices: boolean };
+
 export function resetNative(): void {
+  activity.link = null;
+  urlListeners.clear();
+  answerAsThePhone();
+  Object.assign(notificationPermissions(), { state: 'undetermined', switchedOff: false, answers: [], prompts: 0 });
+  notificationPermissions().getPermissionsAsync.mockClear();
+  notificationPermissions().requestPermissionsAsync.mockClear();
+  pushTokens().token = 'fcm-token-of-this-phone';
+  pushTokens().getDevicePushTokenAsync.mockClear();
+  playServices().playServices = true;
   DeviceEventEmitter.emit('appStateDidChange', { app_state: 'active' });
   dispatchCommandMock.mockClear();
   sendAccessibilityEventMock.mockClear();
@@ -797,6 +892,7 @@ export function resetNative(): void {
   shareAnswers = [];
   (NativeModules.Appearance as { stubColorScheme: string }).stubColorScheme = 'light';
   DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
+  notificationAnswers = [];
   documentStartScripts = true;
   launchOptions = {};
   clearTimeout(waitingNetworkReport);

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { documentModules, openExternal, openSignIn, resetNative } from './native-web-view';
 
 // Each test starts on a fresh phone: no native state, opened from the launcher, and an app for
@@ -8,8 +6,6 @@ beforeEach(() => {
   resetNative();
   // The development builds' log of the web view's events and the app's decisions.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  (Linking.getInitialURL as jest.Mock).mockReset().mockResolvedValue(null);
-  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
   openExternal.mockReset().mockResolvedValue(true);
   openSignIn.mockReset().mockResolvedValue(null);
   documentModules.permission.mockReset().mockResolvedValue('granted');

@@ -2,6 +2,9 @@
 // lock replies, error overlay, event order) runs in every test, as it does on a phone.
 import { Dimensions, NativeModules } from 'react-native';
 
+import { version } from '../package.json';
+import { readShop } from '../scripts/lib/shop';
+
 // A phone reports its API level, and libraries choose by it (the ripple, for one); the preset's
 // stand-in reports none.
 const platformConstants = NativeModules.PlatformConstants as { getConstants: () => object };
@@ -72,10 +75,31 @@ const networkListeners = new Set<(state: object) => void>();
 
 // The app's launcher module (modules/storefront-launcher): every hand-off to another app goes
 // through it. It answers whether an app took the address (test/setup-each.ts: one always does),
-// and a sign-in tab's return (there: the tab is cancelled).
+// and a sign-in tab's return (there: the tab is cancelled). A return that reached no waiting
+// sign-in is its signInReturn event, held natively until someone listens, as Expo's
+// OnStartObserving lets it.
+const signInReturnListeners = new Set<(event: { url: string }) => void>();
+let heldSignInReturn: string | undefined;
 (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontLauncher = {
   openExternal: jest.fn(),
   openSignIn: jest.fn(),
+  addListener: (eventName: string, listener: (event: { url: string }) => void) => {
+    if (eventName !== 'signInReturn') throw new Error(`StorefrontLauncher sends no ${eventName}`);
+    signInReturnListeners.add(listener);
+    const held = heldSignInReturn;
+    heldSignInReturn = undefined;
+    if (held !== undefined) listener({ url: held });
+    return { remove: () => signInReturnListeners.delete(listener) };
+  },
+  removeListeners: () => undefined,
+  emitSignInReturn: (url: string) => {
+    if (signInReturnListeners.size === 0) heldSignInReturn = url;
+    for (const listener of [...signInReturnListeners]) listener({ url });
+  },
+};
+
+// The app's module that saves files (modules/storefront-downloads).
+(globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontDownloads = {
   saveToDownloads: jest.fn(),
   openSavedFile: jest.fn(),
 };
@@ -104,3 +128,85 @@ NativeModules.PermissionsAndroid = {
 
 // React Native's share sheet, as Android has it: it resolves once it opened.
 NativeModules.ShareModule = { share: jest.fn() };
+// The app's name in its user agent, as metro.config.js has Expo write it into the bundle.
+process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME = `${readShop().slug}-app/${version}`;
+
+/**
+ * expo-notifications' native side as Android 13 and later answer it (its permission module over
+ * expo-modules-core's PermissionsService): undetermined until Android first asked; the shopper's
+ * answer to each prompt as the test sets it; after a refusal Android asks once more, after the
+ * second it shows no prompt and says the permission is blocked; a permission granted but switched
+ * off in the system settings is denied. Firebase's token, or its failure. And the app's own
+ * module's answer on Play services (modules/storefront-push).
+ */
+type PermissionResponse = { status: string; granted: boolean; canAskAgain: boolean; expires: 'never'; android: object };
+const notificationPermissions: {
+  state: 'undetermined' | 'granted' | 'denied' | 'blocked';
+  switchedOff: boolean;
+  answers: ('allow' | 'deny')[];
+  prompts: number;
+  response(): PermissionResponse;
+  getPermissionsAsync: jest.Mock<Promise<PermissionResponse>>;
+  requestPermissionsAsync: jest.Mock<Promise<PermissionResponse>>;
+} = {
+  state: 'undetermined',
+  switchedOff: false,
+  /** What the shopper taps in the next prompts, in order; with none left, they refuse. */
+  answers: [],
+  prompts: 0,
+  response(): PermissionResponse {
+    const granted = this.state === 'granted';
+    const status = granted && !this.switchedOff ? 'granted' : this.state === 'undetermined' ? 'undetermined' : 'denied';
+    return { status, granted, canAskAgain: this.state !== 'blocked', expires: 'never', android: { importance: 3, interruptionFilter: 1 } };
+  },
+  getPermissionsAsync: jest.fn(async () => notificationPermissions.response()),
+  requestPermissionsAsync: jest.fn(async () => {
+    const permissions = notificationPermissions;
+    if (permissions.state === 'undetermined' || permissions.state === 'denied') {
+      permissions.prompts += 1;
+      const answer = permissions.answers.shift();
+      // Android 11 and later: the second refusal is the last time it asks.
+      if (answer === 'allow') permissions.state = 'granted';
+      else permissions.state = permissions.state === 'denied' ? 'blocked' : 'denied';
+    }
+    return permissions.response();
+  }),
+};
+const pushTokens: {
+  token: string | Error;
+  getDevicePushTokenAsync: jest.Mock<Promise<string>>;
+  unregisterForNotificationsAsync: jest.Mock;
+  addListener: () => { remove: () => void };
+  removeListeners: () => void;
+} = {
+  token: 'fcm-token-of-this-phone',
+  getDevicePushTokenAsync: jest.fn(async () => {
+    if (pushTokens.token instanceof Error) throw pushTokens.token;
+    return pushTokens.token;
+  }),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
+  addListener: () => ({ remove: () => undefined }),
+  removeListeners: () => undefined,
+};
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules;
+expoModules.ExpoNotificationPermissionsModule = notificationPermissions;
+expoModules.ExpoPushTokenManager = pushTokens;
+// Asked as the module loads for a registration with Expo's servers it never made.
+expoModules.NotificationsServerRegistrationModule = {
+  getInstallationIdAsync: async () => 'installation',
+  getRegistrationInfoAsync: async () => null,
+  setRegistrationInfoAsync: async () => undefined,
+};
+// Its other native modules, which its JavaScript looks up as it loads and the app never calls.
+for (const name of [
+  'ExpoBackgroundNotificationTasksModule', 'ExpoBadgeModule', 'ExpoNotificationCategoriesModule',
+  'ExpoNotificationChannelGroupManager', 'ExpoNotificationChannelManager', 'ExpoNotificationPresenter',
+  'ExpoNotificationScheduler', 'ExpoNotificationsEmitter', 'ExpoNotificationsHandlerModule', 'ExpoTopicSubscriptionModule',
+]) {
+  expoModules[name] = { addListener: () => ({ remove: () => undefined }), removeListeners: () => undefined };
+}
+// A build of the app, not Expo Go: the preset keeps Expo Go's module, and with it
+// expo-notifications refuses push as it does in Expo Go.
+delete expoModules.ExpoGo;
+delete jest.requireActual<{ NativeModulesProxy: Record<string, unknown> }>('expo-modules-core').NativeModulesProxy.ExpoGo;
+expoModules.StorefrontPush = { playServices: true, isAvailable: jest.fn(async () => (expoModules.StorefrontPush as { playServices: boolean }).playServices) };

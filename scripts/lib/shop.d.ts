@@ -11,6 +11,8 @@ export type Shop = {
   readonly signInHosts: readonly string[];
   /** The shop's logo, relative to the project; the icons are drawn from the name without it. */
   readonly icon?: string;
+  /** Order updates: the shop's Firebase project file, relative to the project, and the channel's name. */
+  readonly push?: { readonly googleServicesFile: string; readonly channelName?: string };
   /** "system": the app's own screens and the pages' colour scheme follow the phone's dark theme; light when left out. */
   readonly appearance?: 'light' | 'system';
 };

@@ -132,6 +132,43 @@ const keptSchemes = ['http', 'https', 'javascript', 'file', 'content', 'data', '
 
 const hostForm = 'a bare lower-case DNS name as the web view writes it, without scheme, port, path or trailing dot, whose last label is not a number';
 
+/** A name as a launcher (or the system's notification settings) shows it. */
+const isShownName = (value) =>
+  typeof value === 'string' &&
+  value.trim() === value &&
+  value !== '' &&
+  [...value].length <= maxNameLength &&
+  !unsafeNameCharacter.test(value);
+
+// Order updates: the shop's Firebase project file, a path inside the project like the logo's.
+const firebaseFilePattern = /^(?:[A-Za-z0-9_][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_][A-Za-z0-9_.-]*\.json$/;
+const pushFields = ['googleServicesFile', 'channelName'];
+
+/**
+ * What is wrong with the Firebase file, if anything: it must be JSON, as the Firebase console
+ * gives it, and name an Android client whose package is the app's, or the build's Google
+ * services step stops far later with a message that names neither.
+ */
+function firebaseFileProblem(file, androidPackage) {
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch {
+    return 'there is no such file';
+  }
+  let project;
+  try {
+    project = JSON.parse(text);
+  } catch {
+    return 'it is not JSON';
+  }
+  const clients = Array.isArray(project?.client) ? project.client : [];
+  const packages = clients.map((client) => client?.client_info?.android_client_info?.package_name).filter((name) => typeof name === 'string');
+  if (packages.includes(androidPackage)) return undefined;
+  const named = packages.length === 0 ? 'no Android app' : `only ${packages.map((name) => JSON.stringify(name)).join(', ')}`;
+  return `it names ${named}, not the app's package ${JSON.stringify(androidPackage)}`;
+}
+
 const fields = {
   host: {
     form: `${hostForm}, and not the "www." name, like "example.com", nor a public suffix such as "co.uk" or "github.io"`,
@@ -139,12 +176,7 @@ const fields = {
   },
   name: {
     form: `the shop's name as shoppers know it, 1 to ${maxNameLength} characters, without "$", "%", control or format characters, like "Example Baskets"`,
-    ok: (value) =>
-      typeof value === 'string' &&
-      value.trim() === value &&
-      value !== '' &&
-      [...value].length <= maxNameLength &&
-      !unsafeNameCharacter.test(value),
+    ok: isShownName,
   },
   androidPackage: {
     form: 'an Android application id: two or more dot-separated parts, each a letter then letters, digits or _, and none a Java or Kotlin keyword, like "com.example.baskets"',
@@ -210,6 +242,19 @@ const fields = {
           !ownSchemes(shop).includes(scheme),
       ) &&
       new Set(value).size === value.length,
+  },
+  push: {
+    optional: true,
+    form: `order updates as {"googleServicesFile": the path, inside the project, of the Firebase project's google-services.json for the app's package (like "firebase/google-services.json"), "channelName": optional, the name the phone's settings show for them, 1 to ${maxNameLength} characters, without "$", "%", control or format characters ("Orders" when left out)}`,
+    ok: (value) =>
+      value !== null &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      Object.keys(value).every((key) => pushFields.includes(key)) &&
+      typeof value.googleServicesFile === 'string' &&
+      value.googleServicesFile.length <= 200 &&
+      firebaseFilePattern.test(value.googleServicesFile) &&
+      (!Object.hasOwn(value, 'channelName') || isShownName(value.channelName)),
   },
   appearance: {
     optional: true,
@@ -280,6 +325,11 @@ function readShop(root = path.resolve(__dirname, '..', '..')) {
   if (problems.length === 0 && shop.icon !== undefined) {
     const problem = iconFileProblem(path.join(root, shop.icon));
     if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}; it must be ${fields.icon.form}`);
+  }
+  if (problems.length === 0 && shop.push !== undefined) {
+    const file = shop.push.googleServicesFile;
+    const problem = firebaseFileProblem(path.join(root, file), shop.androidPackage);
+    if (problem !== undefined) problems.push(`push.googleServicesFile is ${JSON.stringify(file)}, but ${problem}; it must be ${fields.push.form}`);
   }
   if (problems.length > 0) throw new ShopFileError(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
   return withDefaults(shop);

@@ -28,6 +28,8 @@ describe('shop.json', () => {
     ['a host under a hosting service\'s suffix', { ...exampleShop, host: 'baskets.github.io', hosts: ['baskets.github.io'] }],
     ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
     ['sign-in providers', { ...exampleShop, signInHosts: ['accounts.google.com', 'appleid.apple.com', 'www.facebook.com', 'm.facebook.com'] }],
+    ['order updates with their own channel name', { ...exampleShop, push: { googleServicesFile: 'firebase/google-services.json', channelName: 'Bestellungen & Lieferungen' } }],
+    ['order updates under the default channel name', { ...exampleShop, push: { googleServicesFile: 'google-services.json' } }],
     ['screens that follow the phone\'s dark theme', { ...exampleShop, appearance: 'system' }],
     ['screens that stay light', { ...exampleShop, appearance: 'light' }],
   ])('takes %s', (_what, shop) => {
@@ -51,7 +53,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes, appearance)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes, push, appearance)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -111,6 +113,15 @@ describe('shop.json', () => {
     ['a sign-in host that is an address', { signInHosts: ['https://accounts.google.com/'] }, 'signInHosts is ["https://accounts.google.com/"]'],
     ['a sign-in host on a public suffix', { signInHosts: ['github.io'] }, 'signInHosts is ["github.io"]'],
     ['sign-in hosts with a repeat', { signInHosts: ['accounts.google.com', 'accounts.google.com'] }, 'signInHosts is ["accounts.google.com","accounts.google.com"]'],
+    ['order updates without their Firebase file', { push: { channelName: 'Orders' } }, 'push is {"channelName":"Orders"}; it must be order updates as {"googleServicesFile": the path, inside the project, of the Firebase project\'s google-services.json'],
+    ['order updates as the file\'s path alone', { push: 'google-services.json' }, 'push is "google-services.json"'],
+    ['a Firebase file outside the project', { push: { googleServicesFile: '../secrets/google-services.json' } }, 'push is {"googleServicesFile":"../secrets/google-services.json"}'],
+    ['a Firebase file by absolute path', { push: { googleServicesFile: '/home/shop/google-services.json' } }, 'push is {"googleServicesFile":"/home/shop/google-services.json"}'],
+    ['a Firebase file that is no JSON file', { push: { googleServicesFile: 'GoogleService-Info.plist' } }, 'push is {"googleServicesFile":"GoogleService-Info.plist"}'],
+    ['a channel name with a percent sign', { push: { googleServicesFile: 'google-services.json', channelName: '50% off' } }, 'push is {"googleServicesFile":"google-services.json","channelName":"50% off"}'],
+    ['an empty channel name', { push: { googleServicesFile: 'google-services.json', channelName: '' } }, 'push is {"googleServicesFile":"google-services.json","channelName":""}'],
+    ['a channel name longer than the settings show', { push: { googleServicesFile: 'google-services.json', channelName: 'O'.repeat(31) } }, `push is {"googleServicesFile":"google-services.json","channelName":"${'O'.repeat(31)}"}`],
+    ['a field order updates do not have', { push: { googleServicesFile: 'google-services.json', serverKey: 'AAAA' } }, 'push is {"googleServicesFile":"google-services.json","serverKey":"AAAA"}'],
   ])('refuses %s, naming the field, what was given and the form it needs', (_what, change, message) => {
     const shop = JSON.parse(JSON.stringify({ ...exampleShop, ...change })) as object;
 
@@ -162,6 +173,44 @@ describe('shop.json', () => {
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
       }
+    });
+  });
+
+  describe('the Firebase file of order updates', () => {
+    const firebaseFile = (packages: string[]) =>
+      JSON.stringify({
+        project_info: { project_number: '123456789012', project_id: 'example-baskets' },
+        client: packages.map((name, i) => ({
+          client_info: { mobilesdk_app_id: `1:123456789012:android:${i}`, android_client_info: { package_name: name } },
+        })),
+      });
+    const project = (contents?: string) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-firebase-'));
+      fs.mkdirSync(path.join(dir, 'firebase'));
+      if (contents !== undefined) fs.writeFileSync(path.join(dir, 'firebase/google-services.json'), contents);
+      fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...exampleShop, push: { googleServicesFile: 'firebase/google-services.json' } }));
+      return dir;
+    };
+    const read = (contents?: string) => {
+      const dir = project(contents);
+      try {
+        return readShop(dir);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    };
+
+    it.each<[string, string | undefined, string]>([
+      ['missing', undefined, 'there is no such file'],
+      ['no JSON', 'project_number = 123456789012', 'it is not JSON'],
+      ['for another app', firebaseFile(['uk.co.otherbaskets.app']), 'it names only "uk.co.otherbaskets.app", not the app\'s package "uk.co.examplebaskets.app"'],
+      ['for no Android app', JSON.stringify({ project_info: {}, client: [] }), 'it names no Android app, not the app\'s package "uk.co.examplebaskets.app"'],
+    ])('is refused when %s, with one message', (_what, contents, problem) => {
+      expect(() => read(contents)).toThrow(`shop.json is not valid:\n  push.googleServicesFile is "firebase/google-services.json", but ${problem}; it must be order updates as`);
+    });
+
+    it('is taken when one of its Android apps is the app\'s package', () => {
+      expect(read(firebaseFile(['uk.co.otherbaskets.app', exampleShop.androidPackage])).push).toEqual({ googleServicesFile: 'firebase/google-services.json' });
     });
   });
 

@@ -11,6 +11,15 @@ import android.webkit.CookieManager;
 import android.webkit.WebView;
 
 public final class MainActivityCheck {
+  /** A result contract as the Auth Tab's: the intent given, the result's address back. */
+  static final class Contract extends androidx.activity.result.contract.ActivityResultContract<String, String> {
+    @Override
+    public Intent createIntent(android.content.Context context, String input) { return new Intent(Intent.ACTION_VIEW).setData(Uri.parse("https://accounts.example/" + input.replace(' ', '-'))); }
+
+    @Override
+    public String parseResult(int resultCode, Intent intent) { return intent == null ? null : intent.getDataString(); }
+  }
+
   private static final StringBuilder out = new StringBuilder();
 
   private static void report(String name, Object value) {
@@ -86,8 +95,23 @@ public final class MainActivityCheck {
     report("coldOpeningUrl", openingUrl(cold));
     report("filtersObscuredTouches", cold.getWindow().getDecorView().getFilterTouchesWhenObscured());
 
-    report("savedEntriesForTooLong", saved(showing(tooLong)).size());
-    report("savedEntriesWithoutWebView", saved(showing(null)).size());
+    report("savedAddressForTooLong", saved(showing(tooLong)).getString("savedAddress"));
+    report("savedAddressWithoutWebView", saved(showing(null)).getString("savedAddress"));
+
+    // A launcher registered as the activity is created, launched, and the activity recreated
+    // (a settings change, or a new process) before the result comes: it reaches the new one's.
+    MainActivity before = showing(shown);
+    before.onCreate(null);
+    before.registerForActivityResult(new Contract(), result -> {});
+    before.registerForActivityResult(new Contract(), result -> {}).launch("sign in");
+    int requestCode = android.app.Activity.stubLastRequestCode;
+    MainActivity after = showing(shown);
+    after.onCreate(saved(before));
+    after.registerForActivityResult(new Contract(), result -> {});
+    String[] delivered = {null};
+    after.registerForActivityResult(new Contract(), result -> delivered[0] = result);
+    after.stubDeliverResult(requestCode, android.app.Activity.RESULT_OK, new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
+    report("resultAfterRecreation", delivered[0]);
 
     int flushes = CookieManager.stubFlushes();
     recreated.onPause();

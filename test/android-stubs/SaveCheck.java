@@ -1,9 +1,8 @@
-// Runs the launcher module's save to Downloads against the stubs, as JavaScript calls it: into
+// Runs the downloads module's save to Downloads against the stubs, as JavaScript calls it: into
 // the collection on Android 10 and later, into the public folder with the system's notification
 // on Android 9 and older, and each way it fails. Prints JSON.
-package app.storefront.launcher;
+package app.storefront.downloads;
 
-import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.os.Build;
@@ -42,7 +41,7 @@ public final class SaveCheck {
 
   /** The module's saveToDownloads, as React Native calls it: what JavaScript receives. */
   static Map<?, ?> saved(Context context, String base64, String name, String type) {
-    StorefrontLauncherModule module = new StorefrontLauncherModule();
+    StorefrontDownloadsModule module = new StorefrontDownloadsModule();
     module.setStubAppContext(new AppContext(null, context));
     return (Map<?, ?>) module.definition().getAsyncFunctions().get("saveToDownloads").invoke(List.of(base64, name, type));
   }
@@ -59,7 +58,7 @@ public final class SaveCheck {
     started.add(intent);
   }
 
-  static final class Phone extends Activity {
+  static final class Phone extends android.app.Activity {
     final List<android.content.Intent> started = new java.util.ArrayList<>();
 
     @Override
@@ -76,8 +75,8 @@ public final class SaveCheck {
 
   /** The module's openSavedFile, from the activity in front or (none in front) the application. */
   static Object open(Context context, boolean inFront, String uri, String type) {
-    StorefrontLauncherModule module = new StorefrontLauncherModule();
-    module.setStubAppContext(inFront ? new AppContext((Activity) context, null) : new AppContext(null, context));
+    StorefrontDownloadsModule module = new StorefrontDownloadsModule();
+    module.setStubAppContext(inFront ? new AppContext((android.app.Activity) context, null) : new AppContext(null, context));
     return module.definition().getAsyncFunctions().get("openSavedFile").invoke(List.of(uri, type));
   }
 
@@ -94,15 +93,18 @@ public final class SaveCheck {
   public static void main(String[] args) throws Exception {
     String pdf = Base64.getEncoder().encodeToString("%PDF-1.7\n%%EOF\n".getBytes("ISO-8859-1"));
 
-    Context phone = new Activity();
+    Context phone = new Context();
     report("savedWith", saved(phone, pdf, "Invoice 1042.pdf", "application/pdf"));
     report("savedAgain", save(phone, pdf, "Invoice 1042.pdf", "application/pdf"));
     report("rows", phone.stubResolver.stubRows);
     report("bytesWritten", java.util.Arrays.equals(phone.stubResolver.stubFiles.get("content://media/external/downloads/1").toByteArray(), Base64.getDecoder().decode(pdf)));
+    // Android's decoder skips what is not base64: this decodes to nothing, without a throw.
     report("notBase64", save(phone, "%%%", "label.pdf", "application/pdf"));
+    report("badPadding", save(phone, "QQ=", "label.pdf", "application/pdf"));
+    report("rowsAfterNothing", phone.stubResolver.stubRows.size());
     report("aPath", save(phone, pdf, "..", "application/pdf"));
     report("folderInName", save(phone, pdf, "../../data/label.pdf", "application/pdf"));
-    Context full = new Activity();
+    Context full = new Context();
     full.stubResolver.stubWriteFails = true;
     report("diskFull", save(full, pdf, "label.pdf", "application/pdf"));
     report("diskFullRows", full.stubResolver.stubRows.size());
@@ -111,16 +113,18 @@ public final class SaveCheck {
     Build.VERSION.SDK_INT = 28;
     File storage = Files.createTempDirectory("storefront-storage").toFile();
     Environment.stubStorage = storage;
-    Context old = new Activity();
+    Context old = new Context();
     DownloadManager manager = new DownloadManager();
     old.stubServices.put(Context.DOWNLOAD_SERVICE, manager);
     report("legacySaved", save(old, pdf, "label.pdf", "application/pdf"));
     report("legacySavedAgain", save(old, pdf, "label.pdf", "application/pdf"));
     report("legacyFiles", List.of(new File(storage, "Download").list()).stream().sorted().toList());
+    // A type the page did not give: the download manager refuses an empty one.
+    report("legacyUntyped", save(old, pdf, "notes", ""));
     report("legacyNotified", manager.stubCompleted.stream().map(line -> line.replace(storage.getPath(), "STORAGE")).toList());
     report("legacySavedWith", saved(old, pdf, "receipt.pdf", "application/pdf"));
     // No download manager to add it to: saved, with no address to open it by.
-    report("legacyUnlisted", saved(new Activity(), pdf, "slip.pdf", "application/pdf"));
+    report("legacyUnlisted", saved(new Context(), pdf, "slip.pdf", "application/pdf"));
     // Shared storage unmounted, or a file where the folder should be.
     File broken = Files.createTempDirectory("storefront-broken").toFile();
     new File(broken, "Download").createNewFile();
@@ -134,7 +138,7 @@ public final class SaveCheck {
     }
     Phone viewer = new Phone();
     report("opened", open(viewer, true, "content://media/external/downloads/1", "application/pdf"));
-    report("openedLegacy", open(viewer, true, "content://downloads/my_downloads/3", "application/pdf"));
+    report("openedLegacy", open(viewer, true, "content://downloads/my_downloads/4", "application/pdf"));
     Application application = new Application();
     report("openedFromApplication", open(application, false, "content://media/external/downloads/1", "application/pdf"));
     report("openIntents", viewer.started.stream().map(SaveCheck::describe).toList());

@@ -1,7 +1,8 @@
-// Runs the library's documents helper (as patched) against the stubs: the download event JS
-// gets, print on the page shown and on a page since left, the page script's registration, the
-// frame flag on messages, and the camera a file input with `capture` opens. Prints JSON.
-package com.reactnativecommunity.webview;
+// Runs the app's documents (modules/storefront-web-view) against the stubs, as the patched
+// library calls them: the download event JS gets, print on the page shown and on a page since
+// left, the page script's registration, the message object's origins, and the camera a file
+// input with `capture` opens. Prints JSON.
+package app.storefront.webview;
 
 import android.app.Activity;
 import android.content.Context;
@@ -13,6 +14,8 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.reactnativecommunity.webview.RNCWebView;
 import java.util.Arrays;
 import java.util.LinkedHashSet;
 import java.util.Map;
@@ -66,7 +69,7 @@ public final class DocumentsCheck {
     Activity activity = new Activity();
     PrintManager printManager = new PrintManager();
     activity.stubServices.put(Context.PRINT_SERVICE, printManager);
-    boolean printed = RNCWebViewDocuments.print(view, activity, origin, "Fallback Shop");
+    boolean printed = PageDocuments.INSTANCE.print(view, activity, origin, "Fallback Shop");
     return "{\"printed\":" + printed + ",\"jobs\":" + json(printManager.stubJobs) + "}";
   }
 
@@ -76,9 +79,14 @@ public final class DocumentsCheck {
 
   public static void main(String[] args) {
     RNCWebView shopPage = page("https://shop.example/account/orders/1042", "Invoice 1042 – Shop");
-    RNCWebViewDocuments.offerDownload(shopPage, "blob:https://shop.example/6c1f", "Mozilla/5.0 wv", "", "application/pdf", 5120);
-    report("downloadEvents", shopPage.stubEvents.size());
-    report("downloadEvent", json(shopPage.stubEvents.get(0).stubData));
+    // The listener the library's view gets in place of its own, which fetches nothing.
+    int[] libraryDownloads = {0};
+    android.webkit.DownloadListener library = (url, userAgent, disposition, type, length) -> libraryDownloads[0] += 1;
+    PageDocuments.INSTANCE.getDownloads().listenerFor(shopPage, library)
+        .onDownloadStart("blob:https://shop.example/6c1f", "Mozilla/5.0 wv", "", "application/pdf", 5120);
+    report("libraryDownloads", libraryDownloads[0]);
+    report("downloadEvents", EventDispatcher.stubDispatched.size());
+    report("downloadEvent", json(EventDispatcher.stubDispatched.get(0).stubData));
 
     report("printShopPage", print(shopPage, "https://shop.example"));
     report("printUntitledPage", print(page("https://shop.example/labels/1042", "  "), "https://shop.example"));
@@ -86,47 +94,50 @@ public final class DocumentsCheck {
     report("printDefaultPort", print(page("https://SHOP.example:443/labels", "Label"), "https://shop.example"));
     report("printPageSinceLeft", print(page("https://partner.example/catalogue", "Partner"), "https://shop.example"));
     report("printNoPage", print(page(null, ""), "https://shop.example"));
-    report("printWithoutActivity", RNCWebViewDocuments.print(shopPage, null, "https://shop.example", "Fallback Shop"));
+    // The printPage command: the dialog opens from the activity in front.
+    Activity front = new Activity();
+    PrintManager frontPrinter = new PrintManager();
+    front.stubServices.put(Context.PRINT_SERVICE, frontPrinter);
+    shopPage.getThemedReactContext().stubCurrentActivity = front;
+    PageDocuments.INSTANCE.print(shopPage, "https://shop.example", "Fallback Shop");
+    report("printCommand", json(frontPrinter.stubJobs));
+    report("printWithoutActivity", PageDocuments.INSTANCE.print(shopPage, null, "https://shop.example", "Fallback Shop"));
 
     // The page script: registered for its origins where the web view can, replaced on change.
     RNCWebView view = page("https://shop.example/", "");
-    ScriptHandler none = RNCWebViewDocuments.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example"));
+    ScriptHandler none = PageDocuments.INSTANCE.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example"));
     report("scriptsOnOldWebView", json(WebViewCompat.stubScripts));
     report("handlerOnOldWebView", none == null);
     WebViewFeature.stubSupported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
-    ScriptHandler first = RNCWebViewDocuments.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example", "https://www.shop.example"));
+    ScriptHandler first = PageDocuments.INSTANCE.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example", "https://www.shop.example"));
     report("scriptsRegistered", json(WebViewCompat.stubScripts));
-    ScriptHandler second = RNCWebViewDocuments.registerDocumentStartScript(view, first, "window.a = 2;", rules("https://shop.example"));
+    ScriptHandler second = PageDocuments.INSTANCE.registerDocumentStartScript(view, first, "window.a = 2;", rules("https://shop.example"));
     report("scriptsReplaced", json(WebViewCompat.stubScripts));
-    ScriptHandler withoutOrigins = RNCWebViewDocuments.registerDocumentStartScript(view, second, "window.a = 3;", null);
+    ScriptHandler withoutOrigins = PageDocuments.INSTANCE.registerDocumentStartScript(view, second, "window.a = 3;", null);
     report("scriptsWithoutOrigins", json(WebViewCompat.stubScripts));
-    ScriptHandler badRule = RNCWebViewDocuments.registerDocumentStartScript(view, withoutOrigins, "window.a = 4;", rules("https://shop.example/path"));
+    ScriptHandler badRule = PageDocuments.INSTANCE.registerDocumentStartScript(view, withoutOrigins, "window.a = 4;", rules("https://shop.example/path"));
     report("scriptsForABadRule", json(WebViewCompat.stubScripts));
     report("handlerForABadRule", badRule == null);
 
     // The message object: everywhere until the origins come, then theirs alone.
     WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {};
-    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", null, listener, false);
+    PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
+    report("messageObjectOnOldWebView", json(WebViewCompat.stubMessageObjects));
+    WebViewFeature.stubSupported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
+    PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
     report("messageObjectWithoutOrigins", json(WebViewCompat.stubMessageObjects));
-    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example", "https://www.shop.example"), listener, true);
+    PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example", "https://www.shop.example"), listener, true);
     report("messageObjectForOrigins", json(WebViewCompat.stubMessageObjects));
-    RNCWebViewDocuments.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example/path"), listener, true);
+    PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example/path"), listener, true);
     report("messageObjectForABadRule", json(WebViewCompat.stubMessageObjects));
 
-    WritableMap top = new WritableMap();
-    RNCWebViewDocuments.putFrame(top, true);
-    WritableMap frame = new WritableMap();
-    RNCWebViewDocuments.putFrame(frame, false);
-    WritableMap oldBridge = new WritableMap();
-    RNCWebViewDocuments.putFrame(oldBridge, null);
-    report("messageFlags", "[" + json(top) + "," + json(frame) + "," + json(oldBridge) + "]");
 
     Intent photo = new Intent("android.media.action.IMAGE_CAPTURE");
     Intent video = new Intent("android.media.action.VIDEO_CAPTURE");
-    report("capturePhoto", json(RNCWebViewDocuments.captureIntent(photo, null)));
-    report("captureVideo", json(RNCWebViewDocuments.captureIntent(null, video)));
-    report("captureBoth", json(RNCWebViewDocuments.captureIntent(photo, video)));
-    report("captureNeither", json(RNCWebViewDocuments.captureIntent(null, null)));
+    report("capturePhoto", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, null)));
+    report("captureVideo", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, video)));
+    report("captureBoth", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, video)));
+    report("captureNeither", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, null)));
 
     System.out.println(out.append('}'));
   }

@@ -1,7 +1,7 @@
-// Runs the library's pop-up window (as patched) against the stubs: opens it as the engine does
-// for a tapped window.open, asks about its navigations, and closes it each way there is.
-// Prints JSON.
-package com.reactnativecommunity.webview;
+// Runs the app's pop-up window (modules/storefront-web-view) against the stubs and the patched
+// library's own client: opens it as the engine does for a tapped window.open, asks about its
+// navigations, and closes it each way there is. Prints JSON.
+package app.storefront.webview;
 
 import android.net.Uri;
 import android.os.Message;
@@ -12,6 +12,9 @@ import android.webkit.WebSettings;
 import android.webkit.WebView;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewClient;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -24,9 +27,13 @@ public final class PopupCheck {
     out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(value);
   }
 
+  /** Where each page's events start among those React Native was sent. */
+  static final Map<RNCWebView, Integer> firstEvent = new java.util.HashMap<>();
+
   /** The page's view in its wrapper, set up as the library sets it up for the app. */
   static RNCWebView page() {
     RNCWebView opener = new RNCWebView(new ReactApplicationContext(1), true);
+    firstEvent.put(opener, EventDispatcher.stubDispatched.size());
     RNCWebViewClient client = new RNCWebViewClient();
     client.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
     opener.mRNCWebViewClient = client;
@@ -37,7 +44,11 @@ public final class PopupCheck {
     settings.setBuiltInZoomControls(true);
     settings.setDisplayZoomControls(false);
     settings.setTextZoom(130);
-    new ViewGroup().addView(opener, new ViewGroup.LayoutParams(-1, -1));
+    // Laid out by React Native before any window opens.
+    ViewGroup wrapper = new ViewGroup();
+    wrapper.layout(0, 0, 1080, 2100);
+    wrapper.addView(opener, new ViewGroup.LayoutParams(-1, -1));
+    opener.layout(0, 0, 1080, 2100);
     return opener;
   }
 
@@ -48,12 +59,9 @@ public final class PopupCheck {
     return message;
   }
 
-  /**
-   * RNCWebChromeClient.onCreateWindow as patched, whose whole body this is (the test reads it
-   * there): the chrome client itself needs far more of Android than these stubs have.
-   */
+  /** What the patched RNCWebChromeClient.onCreateWindow hands the app's windows. */
   static boolean onCreateWindow(RNCWebView view, boolean isUserGesture, Message resultMsg) {
-    return isUserGesture && RNCWebViewPopup.open(view, resultMsg);
+    return PopupWindows.INSTANCE.onCreateWindow(view, isUserGesture, resultMsg);
   }
 
   static WebView open(RNCWebView opener) {
@@ -64,7 +72,8 @@ public final class PopupCheck {
 
   static int countEvents(RNCWebView opener, String state) {
     int count = 0;
-    for (com.facebook.react.uimanager.events.Event<?> event : opener.stubEvents) if (state.equals(event.stubData.get("popup"))) count += 1;
+    List<com.facebook.react.uimanager.events.Event<?>> sent = EventDispatcher.stubDispatched;
+    for (com.facebook.react.uimanager.events.Event<?> event : sent.subList(firstEvent.get(opener), sent.size())) if (state.equals(event.stubData.get("popup"))) count += 1;
     return count;
   }
 
@@ -73,10 +82,10 @@ public final class PopupCheck {
     WebView popup = open(opener);
     how.accept(opener, popup);
     // Any way it closes, a second close, and the page's end, change nothing more.
-    RNCWebViewPopup.close(opener, true);
-    opener.cleanupCallbacksAndDestroy();
+    PopupWindows.INSTANCE.close(opener);
+    PopupWindows.INSTANCE.onOpenerDestroyed(opener);
     return "{\"destroyed\":" + popup.stubDestroyed + ",\"closedEvents\":" + countEvents(opener, "closed")
-        + ",\"stillShown\":" + (popup.getParent() != null) + ",\"open\":" + (opener.popupWindow != null) + "}";
+        + ",\"stillShown\":" + (popup.getParent() != null) + ",\"open\":" + (((ViewGroup) opener.getParent()).getChildCount() > 1) + "}";
   }
 
   public static void main(String[] args) {
@@ -91,6 +100,7 @@ public final class PopupCheck {
     report("handedToTheEngine", popup != null && message.stubSent == 1);
     report("openedEvents", countEvents(opener, "opened"));
     report("drawnOverThePage", popup.getParent() == opener.getParent() && ((ViewGroup) opener.getParent()).getChildCount() == 2);
+    report("laidOutAsThePage", "{\"width\":" + popup.getWidth() + ",\"height\":" + popup.getHeight() + "}");
     WebSettings s = popup.getSettings();
     report("settings", "{\"javaScript\":" + s.javaScript + ",\"domStorage\":" + s.domStorage + ",\"fileAccess\":" + s.fileAccess
         + ",\"contentAccess\":" + s.contentAccess + ",\"mixedContentNever\":" + (s.mixedContent == WebSettings.MIXED_CONTENT_NEVER_ALLOW)
@@ -113,21 +123,21 @@ public final class PopupCheck {
         + ",\"isTopFrame\":" + asked.get("isTopFrame") + ",\"overridden\":" + overridden + "}");
 
     report("windowClose", closing("windowClose", (page, window) -> window.stubChromeClient.onCloseWindow(window)));
-    report("closeCommand", closing("closeCommand", (page, window) -> RNCWebViewPopup.close(page, true)));
-    report("backWithoutHistory", closing("backWithoutHistory", (page, window) -> RNCWebViewPopup.back(page)));
+    report("closeCommand", closing("closeCommand", (page, window) -> PopupWindows.INSTANCE.close(page)));
+    report("backWithoutHistory", closing("backWithoutHistory", (page, window) -> PopupWindows.INSTANCE.back(page)));
     report("rendererGone", closing("rendererGone", (page, window) -> {
       boolean survived = window.stubClient.onRenderProcessGone(window, new RenderProcessGoneDetail() {
         public boolean didCrash() { return true; }
       });
       if (!survived) throw new IllegalStateException("the app would end");
     }));
-    report("pageEnded", closing("pageEnded", (page, window) -> page.cleanupCallbacksAndDestroy()));
+    report("pageEnded", closing("pageEnded", (page, window) -> PopupWindows.INSTANCE.onOpenerDestroyed(page)));
 
     RNCWebView withHistory = page();
     WebView deep = open(withHistory);
     deep.stubCanGoBack = true;
-    RNCWebViewPopup.back(withHistory);
-    report("backWithHistory", "{\"wentBack\":" + deep.stubWentBack + ",\"open\":" + (withHistory.popupWindow != null) + "}");
+    PopupWindows.INSTANCE.back(withHistory);
+    report("backWithHistory", "{\"wentBack\":" + deep.stubWentBack + ",\"open\":" + (((ViewGroup) withHistory.getParent()).getChildCount() > 1) + "}");
 
     System.out.println(out.append('}'));
   }

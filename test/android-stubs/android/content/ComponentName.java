@@ -9,5 +9,7 @@ public final class ComponentName {
     this.cls = cls;
   }
 
+  public String getPackageName() { return pkg; }
+
   public String flattenToString() { return pkg + "/" + cls; }
 }

@@ -19,6 +19,7 @@ public class Intent {
   private Intent selector;
   private String packageName;
   private int flags;
+  private final java.util.Map<String, Object> extras = new java.util.TreeMap<>();
 
   public Intent() {}
 
@@ -38,6 +39,22 @@ public class Intent {
     this.selector = o.selector;
     this.packageName = o.packageName;
     this.flags = o.flags;
+    this.extras.putAll(o.extras);
+  }
+
+  public Intent putExtra(String name, String value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  public Intent putExtra(String name, boolean value) {
+    extras.put(name, value);
+    return this;
+  }
+
+  public String getStringExtra(String name) {
+    Object value = extras.get(name);
+    return value instanceof String ? (String) value : null;
   }
 
   public String getAction() { return action; }

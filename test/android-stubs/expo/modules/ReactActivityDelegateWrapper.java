@@ -25,6 +25,22 @@ public class ReactActivityDelegateWrapper extends ReactActivityDelegate {
     }
   }
 
+  /** Stub only: Expo's wrapper runs the listeners' onCreate within the activity's own. */
+  public static void stubOnCreate(java.util.List<? extends expo.modules.core.interfaces.ReactActivityLifecycleListener> listeners, android.app.Activity activity, Bundle saved) {
+    for (expo.modules.core.interfaces.ReactActivityLifecycleListener listener : listeners) listener.onCreate(activity, saved);
+  }
+
+  /**
+   * Stub only: and their onDestroy later, launched on the main dispatcher
+   * (applicationCoroutineScope.launch in ReactActivityDelegateWrapper.onDestroy): after a
+   * recreated activity's onCreate.
+   */
+  public static void stubOnDestroy(java.util.List<? extends expo.modules.core.interfaces.ReactActivityLifecycleListener> listeners, android.app.Activity activity) {
+    android.os.Looper.stubPost(() -> {
+      for (expo.modules.core.interfaces.ReactActivityLifecycleListener listener : listeners) listener.onDestroy(activity);
+    });
+  }
+
   /** Stub only: what the root view is started with (ReactActivityDelegate.loadApp). */
   public Bundle stubLaunchOptions() { return composeLaunchOptions(); }
 }

@@ -11,4 +11,8 @@ public class Intent implements Parcelable {
   public String getAction() { return action; }
   public Intent putExtra(String name, Parcelable value) { stubExtras.put(name, value); return this; }
   public Intent putExtra(String name, Parcelable[] value) { stubExtras.put(name, value); return this; }
+  /** Some app's activity for it, if one takes the action (PackageManager's stub says). */
+  public ComponentName resolveActivity(android.content.pm.PackageManager packageManager) {
+    return packageManager.stubHandledActions.contains(action) ? new ComponentName("some.app", action) : null;
+  }
 }

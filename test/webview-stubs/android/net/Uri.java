@@ -1,5 +1,5 @@
 package android.net;
-public abstract class Uri {
+public abstract class Uri implements android.os.Parcelable {
   public abstract String getScheme();
   public abstract String getHost();
   public abstract int getPort();

@@ -1,6 +1,7 @@
 package android.webkit;
-// The settings the pop-up takes over, as plain values; the stub starts from Android's defaults.
-public class WebSettings {
+// Abstract, as Android's: a web view hands out its provider's settings. The stub's values are
+// plain fields, from Android's defaults.
+public abstract class WebSettings {
   public static final int MIXED_CONTENT_ALWAYS_ALLOW = 0;
   public static final int MIXED_CONTENT_NEVER_ALLOW = 1;
   public boolean javaScript, domStorage, fileAccess = true, contentAccess = true, builtInZoom, displayZoom = true;

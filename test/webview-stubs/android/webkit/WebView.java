@@ -2,7 +2,7 @@ package android.webkit;
 import android.content.Context;
 public class WebView extends android.view.View {
   private final Context context;
-  private final WebSettings settings = new WebSettings();
+  private final WebSettings settings = new WebSettings() {};
   /** Stub only: the clients set, how often it was destroyed and went back, and its history. */
   public WebViewClient stubClient;
   public WebChromeClient stubChromeClient;
@@ -26,8 +26,15 @@ public class WebView extends android.view.View {
   public boolean canGoForward() { return false; }
   public WebSettings getSettings() { return settings; }
   public void setWebViewClient(WebViewClient client) { stubClient = client; }
+  /** Stub only: the download listener set. */
+  public DownloadListener stubDownloadListener;
+  public void setDownloadListener(DownloadListener listener) { stubDownloadListener = listener; }
   public void setWebChromeClient(WebChromeClient client) { stubChromeClient = client; }
   public void goBack() { stubWentBack += 1; }
+  /** Stub only: each script evaluated in the page. */
+  public final java.util.List<String> stubEvaluated = new java.util.ArrayList<>();
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { stubEvaluated.add(script); }
+  public void addJavascriptInterface(Object object, String name) {}
   public void destroy() { stubDestroyed += 1; }
   public class WebViewTransport {
     private WebView webView;

@@ -2,16 +2,22 @@ package androidx.browser.customtabs;
 
 import android.content.ComponentName;
 import android.content.Context;
+import android.content.Intent;
 import java.util.List;
 
-// The stub's browser is set by the check: its package (null: no Custom Tabs at all), whether it
-// has the Auth Tab, and whether binding to its service works.
+// androidx.browser's CustomTabsClient: bindCustomTabsService hands the connection the
+// application context and binds the browser's service with BIND_AUTO_CREATE on the context it
+// is given; the connection is told later, and again after each restart (Context's stub).
+// The stub's browser is set by the check: its package (null: no Custom Tabs at all) and
+// whether it has the Auth Tab.
 public class CustomTabsClient {
+  public static final String ACTION_CUSTOM_TABS_CONNECTION = "android.support.customtabs.action.CustomTabsService";
   public static String stubBrowser = "com.android.chrome";
   public static boolean stubAuthTab = true;
-  public static boolean stubBinds = true;
 
-  CustomTabsClient() {}
+  private final ComponentName name;
+
+  CustomTabsClient(ComponentName name) { this.name = name; }
 
   public static String getPackageName(Context context, List<String> packages) { return stubBrowser; }
 
@@ -20,10 +26,11 @@ public class CustomTabsClient {
   }
 
   public static boolean bindCustomTabsService(Context context, String packageName, CustomTabsServiceConnection connection) {
-    if (!stubBinds || !packageName.equals(stubBrowser)) return false;
-    connection.onCustomTabsServiceConnected(new ComponentName(packageName, "CustomTabsService"), new CustomTabsClient());
-    return true;
+    connection.setApplicationContext(context.getApplicationContext());
+    Intent intent = new Intent(ACTION_CUSTOM_TABS_CONNECTION);
+    if (packageName != null && !packageName.isEmpty()) intent.setPackage(packageName);
+    return context.bindService(intent, connection, Context.BIND_AUTO_CREATE | Context.BIND_WAIVE_PRIORITY);
   }
 
-  public CustomTabsSession newSession(CustomTabsCallback callback) { return new CustomTabsSession(); }
+  public CustomTabsSession newSession(CustomTabsCallback callback) { return new CustomTabsSession(name.getPackageName()); }
 }

@@ -1,7 +1,8 @@
 package com.facebook.react;
 
-// The real one extends AppCompatActivity and implements the back-button and permission handlers.
-public abstract class ReactActivity extends android.app.Activity {
+// The real one extends AppCompatActivity (a ComponentActivity) and implements the back-button
+// and permission handlers.
+public abstract class ReactActivity extends androidx.activity.ComponentActivity {
   protected String getMainComponentName() { return null; }
 
   protected ReactActivityDelegate createReactActivityDelegate() {

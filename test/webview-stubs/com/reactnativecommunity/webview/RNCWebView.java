@@ -7,13 +7,11 @@ import java.util.ArrayList;
 import java.util.List;
 public class RNCWebView extends WebView {
   protected Object mMessagingJSModule;
-  /** The library's, as patched: the pop-up this page has open. */
-  WebView popupWindow;
-  RNCWebViewClient mRNCWebViewClient;
+  public RNCWebViewClient mRNCWebViewClient;
   /** Stub only: the events sent to JS outside the lock. */
-  final List<Event<?>> stubEvents = new ArrayList<>();
+  public final List<Event<?>> stubEvents = new ArrayList<>();
   /** Stub only: what JS was sent while the engine waited on the lock. */
-  final List<WritableMap> stubLockEvents = new ArrayList<>();
+  public final List<WritableMap> stubLockEvents = new ArrayList<>();
   private final ReactApplicationContext reactContext;
 
   public RNCWebView(ReactApplicationContext reactContext, boolean messaging) {
@@ -31,19 +29,25 @@ public class RNCWebView extends WebView {
         RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
   }
 
-  public void dispatchEvent(WebView webView, Event<?> event) { stubEvents.add(event); }
+  // Protected, as the library's.
+  protected void dispatchEvent(WebView webView, Event<?> event) { stubEvents.add(event); }
 
-  RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
+  public RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
 
-  /** The library's, as patched (the test reads its first line there): the pop-up goes first. */
+  /** The library's, as patched: the window the page opened goes with it. */
   protected void cleanupCallbacksAndDestroy() {
-    RNCWebViewPopup.close(this, false);
+    RNCWebViewWindows windows = RNCWebViewWindows.registered();
+    if (windows != null) windows.onOpenerDestroyed(this);
     destroy();
   }
+
+  public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() { return themedContext; }
+  /** Stub only: the context React Native made the view in. */
+  public com.facebook.react.uimanager.ThemedReactContext themedContext = new com.facebook.react.uimanager.ThemedReactContext();
   public void callInjectedJavaScript() {}
   public void callInjectedJavaScriptBeforeContentLoaded() {}
 
-  protected static class ProgressChangedFilter {
+  public static class ProgressChangedFilter {
     public void setWaitingForCommandLoadUrl(boolean isWaiting) {}
   }
 }

@@ -1,6 +1,6 @@
 package com.reactnativecommunity.webview;
 import android.webkit.WebView;
 // The library's is Kotlin, with a static getReactTagFromWebView.
-class RNCWebViewWrapper {
-  static int getReactTagFromWebView(WebView view) { return 7; }
+public class RNCWebViewWrapper {
+  public static int getReactTagFromWebView(WebView view) { return 7; }
 }

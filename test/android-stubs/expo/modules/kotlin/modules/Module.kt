@@ -11,10 +11,21 @@ abstract class Module {
     get() = requireNotNull(stubAppContext) { "You attempted to access the app context before the module was created." }
 
   abstract fun definition(): ModuleDefinitionData
+
+  /** Stub only: each event sent, with its body. */
+  val stubSent = mutableListOf<Pair<String, Map<String, Any?>>>()
+
+  fun sendEvent(name: String, body: Map<String, Any?>) {
+    stubSent.add(name to body)
+  }
 }
 
 class ModuleDefinitionData(
   val name: String?,
+  /** Stub only: the events declared, and what runs as JavaScript starts and stops listening. */
+  val events: List<String>,
+  val onStartObserving: (() -> Unit)?,
+  val onStopObserving: (() -> Unit)?,
   /** Stub only: each async function, called with its arguments in order. */
   val asyncFunctions: Map<String, (List<Any?>) -> Any?>
 )
@@ -30,6 +41,22 @@ class ModuleDefinitionBuilder(val module: Module? = null) {
 
   fun Name(name: String) {
     this.name = name
+  }
+
+  private val events = mutableListOf<String>()
+  private var onStartObserving: (() -> Unit)? = null
+  private var onStopObserving: (() -> Unit)? = null
+
+  fun Events(vararg events: String) {
+    this.events.addAll(events)
+  }
+
+  fun OnStartObserving(body: () -> Unit) {
+    onStartObserving = body
+  }
+
+  fun OnStopObserving(body: () -> Unit) {
+    onStopObserving = body
   }
 
   inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1) -> R) {
@@ -51,5 +78,5 @@ class ModuleDefinitionBuilder(val module: Module? = null) {
     asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1, args[2] as P2, args[3] as expo.modules.kotlin.Promise) }
   }
 
-  fun buildModule() = ModuleDefinitionData(name, asyncFunctions)
+  fun buildModule() = ModuleDefinitionData(name, events, onStartObserving, onStopObserving, asyncFunctions)
 }

@@ -8,24 +8,29 @@ class StorefrontLauncherModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("StorefrontLauncher")
 
+    // A sign-in tab's return that reached no waiting sign-in: the activity was recreated, or the
+    // process ended, while the tab was open. Held until JavaScript listens.
+    Events(SIGN_IN_RETURN)
+
+    OnStartObserving {
+      SignInTab.handReturnsTo { address -> sendEvent(SIGN_IN_RETURN, mapOf("url" to address)) }
+    }
+
+    OnStopObserving {
+      SignInTab.handReturnsTo(null)
+    }
+
     AsyncFunction("openExternal") { url: String, packageName: String? ->
       val context = appContext.currentActivity ?: appContext.reactContext
       context != null && ExternalApps.open(context, url, packageName)
     }
 
-    // Off the UI thread, as every async function: the file is written here.
-    AsyncFunction("saveToDownloads") { base64: String, fileName: String, mimeType: String ->
-      val context = appContext.reactContext ?: appContext.currentActivity
-      if (context == null) null else Downloads.save(context, base64, fileName, mimeType)?.toMap()
-    }
-
-    AsyncFunction("openSavedFile") { uri: String, mimeType: String ->
-      val context = appContext.currentActivity ?: appContext.reactContext
-      context != null && SavedFiles.open(context, uri, mimeType)
-    }
-
     AsyncFunction("openSignIn") { url: String, returnHost: String, returnPath: String, promise: Promise ->
       SignInTab.open(url, returnHost, returnPath) { address -> promise.resolve(address) }
     }
+  }
+
+  private companion object {
+    const val SIGN_IN_RETURN = "signInReturn"
   }
 }

@@ -1,4 +1,4 @@
-package app.storefront.launcher
+package app.storefront.downloads
 
 import android.app.DownloadManager
 import android.content.ContentValues
@@ -7,6 +7,7 @@ import android.os.Build
 import android.os.Environment
 import android.provider.MediaStore
 import android.util.Base64
+import androidx.annotation.RequiresApi
 import java.io.File
 import java.io.IOException
 
@@ -26,9 +27,13 @@ object Downloads {
     } catch (e: IllegalArgumentException) {
       return null
     }
+    // Android's decoder skips what is not in its alphabet ("%%%" decodes to nothing): no bytes
+    // is no file, and no success.
+    if (bytes.isEmpty()) return null
     return if (Build.VERSION.SDK_INT >= 29) intoCollection(context, bytes, name, mimeType) else intoFolder(context, bytes, name, mimeType)
   }
 
+  @RequiresApi(29)
   private fun intoCollection(context: Context, bytes: ByteArray, name: String, mimeType: String): SavedFile? {
     val resolver = context.contentResolver
     val values = ContentValues()
@@ -70,7 +75,13 @@ object Downloads {
       return null
     }
     val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager?
-    val id = manager?.addCompletedDownload(file.name, file.name, true, mimeType, file.absolutePath, file.length(), true)
+    val id = try {
+      // It refuses an empty title, description, type or path.
+      manager?.addCompletedDownload(file.name, file.name, true, mimeType.ifBlank { "application/octet-stream" }, file.absolutePath, file.length(), true)
+    } catch (e: IllegalArgumentException) {
+      // Saved all the same, only without the system's notification (and no address to open it by).
+      null
+    }
     // A file: address cannot be handed to a viewer (Android 7 and later refuse it); the download
     // manager's own content address can.
     return SavedFile(file.name, id?.let { manager?.getUriForDownloadedFile(it) }?.toString())

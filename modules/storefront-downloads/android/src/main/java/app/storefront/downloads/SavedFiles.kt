@@ -1,4 +1,4 @@
-package app.storefront.launcher
+package app.storefront.downloads
 
 import android.app.Activity
 import android.content.ActivityNotFoundException

@@ -1,0 +1,4 @@
+package android.os;
+
+// android.os.IBinder: what a bound service hands out.
+public interface IBinder {}

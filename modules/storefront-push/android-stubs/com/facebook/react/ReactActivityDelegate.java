@@ -1,0 +1,4 @@
+package com.facebook.react;
+
+// com.facebook.react.ReactActivityDelegate.
+public class ReactActivityDelegate {}

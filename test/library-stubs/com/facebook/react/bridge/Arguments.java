@@ -1,0 +1,4 @@
+package com.facebook.react.bridge;
+public final class Arguments {
+  public static WritableMap createMap() { return new WritableMap(); }
+}

@@ -1,0 +1,7 @@
+package com.facebook.react.uimanager;
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.uimanager.events.EventDispatcher;
+public class UIManagerHelper {
+  private static final EventDispatcher dispatcher = new EventDispatcher();
+  public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { return dispatcher; }
+}

@@ -1,0 +1,3 @@
+package android.app;
+import android.content.Context;
+public class Application extends Context {}
