@@ -121,7 +121,8 @@ const imageCache = new Map<string, string>();
 function imageData(source: unknown): string {
   const testUri = (Array.isArray(source) ? source[0] : source) as { testUri?: string } | undefined;
   if (typeof testUri?.testUri !== 'string') throw new Error(`The pictures cannot draw the image ${JSON.stringify(source)}.`);
-  const file = path.resolve(root, 'node_modules/react-native/jest', testUri.testUri);
+  // Relative to where Node finds React Native (its real path, as the transformer's require.resolve has it).
+  const file = path.resolve(fs.realpathSync(path.join(root, 'node_modules/react-native')), 'jest', testUri.testUri);
   let data = imageCache.get(file);
   if (data === undefined) {
     data = `data:image/png;base64,${fs.readFileSync(file).toString('base64')}`;
