@@ -15,9 +15,11 @@ refuseStaleScheme(shop);
 
 // The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
 // themed icon's shape) and the splash; or else drawn from the shop's name and icon background.
-// Nothing of another shop's is left in them.
-const logo = shop.icon === undefined ? undefined : `./${shop.icon}`;
-const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: logo, foreground: logo, monochrome: logo, splash: logo };
+// Nothing of another shop's is left in them. With a logo there is no square icon of its own:
+// Expo then makes the legacy and round icons (Android 7's) as the logo on the icon background,
+// where a given icon would float on transparency.
+const logo = shop.icon === undefined ? undefined : `./${shop.icon.replace(/^\.\//, '')}`;
+const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: undefined, foreground: logo, monochrome: logo, splash: logo };
 
 // A shop that follows the phone's dark theme starts on the night scheme's screen by night, with
 // light status-bar icons (the app theme's own: plugins/with-app-theme); any other is light.

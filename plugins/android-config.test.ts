@@ -4,9 +4,10 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { pngFile } from '../scripts/lib/png';
+import { readPng } from '../scripts/lib/png-read';
 import { initialOf } from '../scripts/lib/shop-icons';
-import { buildInputs, prebuildAndroid } from '../test/prebuild';
+import { logo } from '../test/png';
+import { buildInputs, exampleShop, prebuildAndroid } from '../test/prebuild';
 import { shop } from '../test/shop';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -275,16 +276,18 @@ function imageHashes(generated: { dir: string }): Map<string, string> {
 }
 
 describe('the generated Android app for another shop', () => {
-  const fixture = fs.readFileSync(path.join(__dirname, '../test/fixtures/example-shop.json'), 'utf8');
+  const fixture = exampleShop.text;
   // When the tests run for the fixture's own shop (as CI does), the other one is a third.
   const otherShop = (JSON.parse(fixture) as { host: string }).host !== shop.host ? fixture : JSON.stringify({
     host: 'third-shop.test', name: 'Third Shop', androidPackage: 'test.third.shop', brandColor: '#0d47a1',
   });
+  // The files the other shop's file names (the fixture's logo).
+  const otherFiles = otherShop === fixture ? exampleShop.files : {};
   const otherColour = shop.brandColor.toLowerCase() === '#0d47a1' ? '#ffd600' : '#0d47a1';
   const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
   it('has nothing of this shop\'s left in it', () => {
-    const other = prebuildAndroid(otherShop);
+    const other = prebuildAndroid(otherShop, otherFiles);
     try {
       const root = path.join(other.dir, 'android');
       // Each as a whole name, not as part of the other shop's (a slug "shop-storefront" lies
@@ -340,7 +343,7 @@ describe('the generated Android app for another shop', () => {
       checkoutHosts: ['checkout.stripe.com', '*.paypal.com'],
       handOffSchemes: ['upi', 'bankid'],
     };
-    const other = prebuildAndroid(JSON.stringify(shopFile));
+    const other = prebuildAndroid(JSON.stringify(shopFile), otherFiles);
     try {
       expect(await appName(other)).toBe(shopFile.name);
       expect(other.read('settings.gradle')).not.toContain('Bob');
@@ -353,15 +356,9 @@ describe('the generated Android app for another shop', () => {
     }
   }, 180_000);
 
-  it('makes the launcher icons and the splash from the shop\'s own logo, and draws none', () => {
-    // A logo on a transparent background: a filled square in the middle.
-    const side = 1024;
-    const rows = Buffer.alloc((side * 4 + 1) * side);
-    for (let y = 256; y < 768; y += 1) {
-      for (let x = 256; x < 768; x += 1) rows.set([0x2e, 0x7d, 0x32, 0xff], y * (side * 4 + 1) + 1 + x * 4);
-    }
-    const shopFile = { ...(JSON.parse(otherShop) as object), icon: 'assets/logo.png' };
-    const other = prebuildAndroid(JSON.stringify(shopFile), { 'assets/logo.png': pngFile(side, side, 6, rows) });
+  it('makes the launcher icons and the splash from the shop\'s own logo, the legacy and round icons on its icon background, and draws none', () => {
+    const shopFile = { ...(JSON.parse(otherShop) as object), icon: './assets/logo.png', iconBackground: '#fff3e0' };
+    const other = prebuildAndroid(JSON.stringify(shopFile), { 'assets/logo.png': logo(1024) });
     try {
       const res = path.join(other.dir, 'android/app/src/main/res');
       const images = fs.readdirSync(res, { recursive: true, withFileTypes: true })
@@ -373,6 +370,17 @@ describe('the generated Android app for another shop', () => {
       expect(images.some((file) => file.includes('splashscreen_logo'))).toBe(true);
       // Nothing was drawn from the name.
       expect(fs.existsSync(path.join(other.dir, '.expo/shop-icons'))).toBe(false);
+
+      // Android 7 shows the legacy square and the round icon as they are: the logo on the icon
+      // background, never floating on transparency. The adaptive layers stay clear around it.
+      const icon = (name: string) => readPng(fs.readFileSync(path.join(res, `mipmap-xxxhdpi/${name}.webp`)));
+      const background = [0xff, 0xf3, 0xe0, 255];
+      const square = icon('ic_launcher');
+      const round = icon('ic_launcher_round');
+      expect([square.pixel(0, 0), square.pixel(square.width - 1, square.height - 1)]).toEqual([background, background]);
+      expect([round.pixel(0, 0)[3], round.pixel(round.width >> 1, 2)]).toEqual([0, background]);
+      for (const layer of [square, round]) expect(layer.pixel(layer.width >> 1, layer.height >> 1)).toEqual([0x2e, 0x7d, 0x32, 255]);
+      expect(icon('ic_launcher_foreground').pixel(0, 0)[3]).toBe(0);
     } finally {
       other.remove();
     }
@@ -401,7 +409,7 @@ describe('the generated Android app for another shop', () => {
 
   it('refuses to build with a colour scheme made for another brand colour', () => {
     const shopFile = { ...(JSON.parse(otherShop) as object), brandColor: otherColour };
-    const dir = buildInputs(JSON.stringify(shopFile), { scheme: false });
+    const dir = buildInputs(JSON.stringify(shopFile), { scheme: false, files: otherFiles });
     try {
       const config = spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--json'], {
         cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },

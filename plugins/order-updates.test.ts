@@ -27,6 +27,8 @@ const shopFile = JSON.parse(fs.readFileSync(path.join(root, 'shop.json'), 'utf8'
 const { push: _push, ...withoutPush } = shopFile;
 const channelName = 'Bob\'s @Orders';
 const withPush = { ...withoutPush, push: { googleServicesFile: 'firebase/google-services.json', channelName } };
+// The repository's shop, changed only in its order updates, keeps its own logo.
+const ownFiles: Record<string, Buffer> = typeof shopFile.icon === 'string' ? { [shopFile.icon]: fs.readFileSync(path.join(root, shopFile.icon)) } : {};
 // As the Firebase console gives it, for the app's package among another of the project's.
 const firebaseFile = JSON.stringify({
   project_info: { project_number: '123456789012', project_id: 'scratch-shop', storage_bucket: 'scratch-shop.appspot.com' },
@@ -90,7 +92,7 @@ describe('a shop with order updates', () => {
   let manifest: AndroidConfig.Manifest.AndroidManifest;
 
   beforeAll(async () => {
-    project = prebuildAndroid(JSON.stringify(withPush), { 'firebase/google-services.json': Buffer.from(firebaseFile) });
+    project = prebuildAndroid(JSON.stringify(withPush), { ...ownFiles, 'firebase/google-services.json': Buffer.from(firebaseFile) });
     fs.cpSync(path.join(root, 'modules'), path.join(project.dir, 'modules'), { recursive: true });
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project.dir, 'android/app/src/main/AndroidManifest.xml'));
   }, 180_000);
@@ -153,7 +155,7 @@ describe('the same shop without order updates', () => {
   let project: ReturnType<typeof prebuildAndroid>;
 
   beforeAll(() => {
-    project = prebuildAndroid(JSON.stringify(withoutPush));
+    project = prebuildAndroid(JSON.stringify(withoutPush), ownFiles);
     fs.cpSync(path.join(root, 'modules'), path.join(project.dir, 'modules'), { recursive: true });
   }, 180_000);
 

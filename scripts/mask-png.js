@@ -3,44 +3,8 @@
 // app tints) as the grey-and-alpha image it is, a little over half the bytes. Used by
 // render-icons.sh after rsvg-convert.
 const fs = require('node:fs');
-const zlib = require('node:zlib');
-
 const { pngFile } = require('./lib/png');
-
-function chunks(png) {
-  const found = [];
-  for (let at = 8; at < png.length; ) {
-    const length = png.readUInt32BE(at);
-    found.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
-    at += length + 12;
-  }
-  return found;
-}
-
-/** The image's RGBA rows, filters undone. */
-function decodeRgba(png) {
-  const all = chunks(png);
-  const header = all.find((chunk) => chunk.type === 'IHDR').data;
-  const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)];
-  if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) throw new Error('expected 8-bit RGBA, not interlaced');
-  const raw = zlib.inflateSync(Buffer.concat(all.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data)));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x];
-      const a = x >= 4 ? pixels[y * stride + x - 4] : 0;
-      const b = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const c = x >= 4 && y > 0 ? pixels[(y - 1) * stride + x - 4] : 0;
-      const p = a + b - c;
-      const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-      const predictor = [0, a, b, (a + b) >> 1, pa <= pb && pa <= pc ? a : pb <= pc ? b : c][filter];
-      pixels[y * stride + x] = (value + predictor) & 0xff;
-    }
-  }
-  return { width, height, pixels };
-}
+const { readPng } = require('./lib/png-read');
 
 /**
  * Grey and alpha, rows unfiltered: an icon is long runs of one value, which deflate takes best
@@ -59,7 +23,8 @@ function encodeGreyAlpha({ width, height, pixels }) {
 }
 
 for (const file of process.argv.slice(2)) {
-  const image = decodeRgba(fs.readFileSync(file));
+  const png = readPng(fs.readFileSync(file));
+  const image = { width: png.width, height: png.height, pixels: png.rgba() };
   // Tinted at run time: only the alpha counts, so the colour is dropped to black.
   for (let i = 0; i < image.pixels.length; i += 4) image.pixels.fill(0, i, i + 3);
   const before = fs.statSync(file).size;

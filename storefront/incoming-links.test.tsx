@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { StorefrontApp } from '../app/storefront-app';
 import { currentNativeView, launchProps, native, nativeWebView, openExternal, renderStarted, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { host, otherHost, shop } from '../test/shop';
+import { foreignSubdomain, host, otherHost, shop } from '../test/shop';
 import { StorefrontState } from './storefront-state';
 
 const home = `https://${host}/`;
@@ -23,7 +23,7 @@ function linkArrives(url: string) {
 
 const refused = [
   'https://example.com/hampers',
-  `https://shop.${host}/`,
+  `https://${foreignSubdomain}/`,
   `http://${host}/hampers`,
   `intent://${host}/#Intent;scheme=https;end`,
   `mailto:orders@${host}`,

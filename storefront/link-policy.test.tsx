@@ -14,7 +14,7 @@ import {
   takeCommands,
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { failureTitle, homoglyphOf, host, otherHost, shop, titleCase } from '../test/shop';
+import { failureTitle, foreignSubdomain, homoglyphOf, host, otherHost, shop, titleCase } from '../test/shop';
 import { StorefrontState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
@@ -51,7 +51,7 @@ const addresses: [string, Outcome][] = [
   [`https://${host}/files/catalogue.pdf`, 'navigate'],
   // Other https hosts, and the tricks that fool naive host checks.
   ['https://example.com/', 'hand off'],
-  [`https://shop.${host}/`, 'hand off'],
+  [`https://${foreignSubdomain}/`, 'hand off'],
   [`https://www.${otherHost}/`, 'hand off'],
   [`https://${host}.example.com/`, 'hand off'],
   [`https://example${host}/`, 'hand off'],

@@ -8,12 +8,39 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const inputs = ['package.json', 'shop.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'scripts', 'theme', 'metro.config.js', 'test/check-shop.js', 'test/temp-folder.js'];
+const inputs = ['package.json', 'shop.json', 'app.json', 'app.config.ts', 'tsconfig.json', 'plugins', 'scripts', 'theme', 'metro.config.js', 'test/check-shop.js', 'test/temp-folder.js'];
+
+/** The files of the shop's own that a shop file names, as paths inside the project. */
+function filesNamedBy(shopText: string): string[] {
+  let shop: unknown;
+  try {
+    shop = JSON.parse(shopText);
+  } catch {
+    return [];
+  }
+  const { icon, push } = (shop ?? {}) as { icon?: unknown; push?: { googleServicesFile?: unknown } };
+  return [icon, push?.googleServicesFile].filter((file): file is string => typeof file === 'string').map((file) => path.normalize(file));
+}
+
+/** The second shop CI builds (test/fixtures/example-shop.json), and the files it names. */
+export const exampleShop = {
+  text: fs.readFileSync(path.join(root, 'test/fixtures/example-shop.json'), 'utf8'),
+  // Its own files, at the paths its file names (what CI copies into the project beside it).
+  files: Object.fromEntries(
+    fs.readdirSync(path.join(root, 'test/fixtures/example-shop'), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [path.relative(path.join(root, 'test/fixtures/example-shop'), file).split(path.sep).join('/'), fs.readFileSync(file)];
+      }),
+  ) as Record<string, Buffer>,
+};
 
 /**
  * A scratch copy of what the build reads, with `shop` (the file's text) in place of shop.json
  * and, as a shop owner would make it with `npm run scheme`, its colour scheme (unless `scheme`
- * is false).
+ * is false). The repository's own shop brings the files it names (its logo); another shop's
+ * come in `files`, so that no file of this shop's stands in for one of theirs.
  */
 export function buildInputs(
   shop?: string,
@@ -22,6 +49,16 @@ export function buildInputs(
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-prebuild-'));
   for (const input of inputs) {
     fs.cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
+  }
+  const own = shop === undefined ? filesNamedBy(fs.readFileSync(path.join(root, 'shop.json'), 'utf8')) : [];
+  for (const file of own) {
+    // A named file that is missing stays missing, and one that leads out of the project still
+    // does, for the shop check to say so.
+    if (!fs.existsSync(path.join(root, file))) continue;
+    const real = fs.realpathSync(path.join(root, file));
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    if (real.startsWith(`${fs.realpathSync(root)}${path.sep}`)) fs.copyFileSync(real, path.join(dir, file));
+    else fs.symlinkSync(real, path.join(dir, file));
   }
   // Files of the shop's own, such as its logo.
   for (const [file, contents] of Object.entries(files)) {

@@ -12,6 +12,9 @@ export const shop = readShop();
 export const host = shop.host;
 export const otherHost = shop.hosts.find((name) => name !== shop.host) ?? shop.host;
 
+/** A sub-domain of the shop's host that is not one of its hosts (a shop may list "shop.<host>"). */
+export const foreignSubdomain = ['shop', 'store', 'pay', 'x'].map((label) => `${label}.${host}`).find((name) => !shop.hosts.includes(name))!;
+
 /** What the failure view's heading says. */
 export const failureTitle = `Unable to load ${shop.name}`;
 

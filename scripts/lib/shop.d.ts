@@ -20,3 +20,5 @@ export type Shop = {
 export function readShop(root?: string): Shop;
 export function readShopOrExit(root?: string): Shop;
 export function shopProblems(shop: unknown): string[];
+/** What is wrong with the logo at `icon` (a path inside `root`) and how to mend it; undefined when nothing is. */
+export function iconFileProblem(root: string, icon: string): string | undefined;

@@ -4,10 +4,10 @@
 // the bundle: each field is held to the narrow form that is safe in all of them.
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { getDomain, getPublicSuffix } = require('tldts');
 
+const { PngError, readPng } = require('./png-read');
 const { defaultSlug, withDefaults } = require('./shop-defaults');
 // The Public Suffix List as tldts holds it, a trie of labels from the right: tldts answers which
 // suffix a host has, never which suffixes lie under a domain, which a "*." pattern must know.
@@ -87,42 +87,96 @@ function isHostPattern(value) {
   return isHost(host) && isBelowPublicSuffix(host) && !(wildcard && hasSuffixUnder(host));
 }
 
+// Domains the Public Suffix List does not split, under which anyone can publish a page or a
+// form: "*." over one of them makes strangers' pages the app's payment pages.
+const openContentDomains = {
+  'google.com': "Google's Forms and Sites (docs.google.com, sites.google.com)",
+  'googleusercontent.com': 'the files and script pages anyone shares from Google',
+  'facebook.com': "anyone's pages",
+  'office.com': 'Microsoft Forms (forms.office.com)',
+  'sharepoint.com': "any company's SharePoint sites",
+  'jotform.com': "anyone's forms",
+  'wordpress.com': "anyone's blogs",
+  'tumblr.com': "anyone's blogs",
+  'medium.com': "anyone's blogs",
+  'substack.com': "anyone's newsletters",
+  'weebly.com': "anyone's sites",
+  'squarespace.com': "anyone's sites",
+  'github.com': "anyone's repositories and gists",
+};
+
+/** Why a "*." pattern takes in strangers' pages, if it does. */
+function openContentOf(pattern) {
+  if (!pattern.startsWith('*.')) return undefined;
+  const domain = pattern.slice(2);
+  const open = Object.keys(openContentDomains).find((name) => domain === name || domain.endsWith(`.${name}`));
+  return open === undefined ? undefined : `"${pattern}" takes in ${openContentDomains[open]}, where anyone publishes pages`;
+}
+
 // The shop's own logo: a path inside the project, in plain segments (no "..", no drive, no
-// absolute path), to a .png that the icon and splash are made from.
-const iconPathPattern = /^(?:[A-Za-z0-9_][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_][A-Za-z0-9_.-]*\.png$/;
+// absolute path), to a .png that the icon and splash are made from; "./" in front, as Expo
+// writes asset paths, or not.
+const iconPathPattern = /^(?:\.\/)?(?:[A-Za-z0-9_][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_][A-Za-z0-9_.-]*\.png$/;
 const minimumIconSide = 1024;
+// Far more than any logo: a file larger than this is read by nobody.
+const maximumIconBytes = 64 * 1024 * 1024;
+
+const logoCommand = (file) => `npm run logo -- ${file}`;
+
+/** How to mend a file the PNG reader refused, by the kind of refusal. */
+const pngFixes = {
+  'not-png': () => 'export the logo as a PNG (with a transparent background, if the editor offers one), then run npm run logo -- <that file>',
+  'too-large': (icon) => `export it again at 1024 to 4096 px a side, then run ${logoCommand(icon)}`,
+  damaged: () => 'the file is damaged: export it again from the image editor',
+  unsupported: () => 'export it again as a plain PNG from the image editor',
+};
+
+const hex = ([r, g, b]) => `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 
 /**
- * What is wrong with the logo file, if anything: it must be a whole PNG (its image data
- * inflates), square, and at least 1024 px a side.
+ * What is wrong with the logo file, if anything, and how to mend it: it must be the project's
+ * own file, a whole PNG as the image tools read it, square, at least 1024 px a side, with an
+ * alpha channel and transparent corners (Android 13 makes the themed icon from the alpha, and
+ * the adaptive icon's circle shows the background).
  */
-function iconFileProblem(file) {
-  let data;
+function iconFileProblem(root, icon) {
+  const file = path.join(root, icon);
+  let real;
   try {
-    data = fs.readFileSync(file);
+    real = fs.realpathSync(file);
   } catch {
-    return 'there is no such file';
+    return `there is no such file: put the logo there (${logoCommand('<your logo>.png')} writes it there, ready)`;
   }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (data.length < 33 || !data.subarray(0, 8).equals(signature) || data.toString('latin1', 12, 16) !== 'IHDR') {
-    return 'it is not a PNG file';
+  if (!real.startsWith(`${fs.realpathSync(root)}${path.sep}`)) {
+    return `it leads outside the project (to ${real}): copy the file itself into the project (${logoCommand(real)} writes it there)`;
   }
-  const width = data.readUInt32BE(16);
-  const height = data.readUInt32BE(20);
-  const chunks = [];
-  for (let at = 8; at + 12 <= data.length; ) {
-    const length = data.readUInt32BE(at);
-    if (data.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(data.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
+  const stat = fs.statSync(real);
+  if (!stat.isFile()) return 'it is no file: give the path of the logo itself';
+  if (stat.size > maximumIconBytes) {
+    return `it is ${Math.round(stat.size / 1024 / 1024)} MB, more than any logo needs: export it again at 1024 px a side`;
   }
+  let image;
   try {
-    if (chunks.length === 0 || zlib.inflateSync(Buffer.concat(chunks)).length === 0) return 'its image data cannot be read';
-  } catch {
-    return 'its image data cannot be read';
+    image = readPng(fs.readFileSync(real));
+  } catch (error) {
+    if (!(error instanceof PngError)) throw error;
+    return `${error.message}: ${pngFixes[error.kind](icon)}`;
   }
-  if (width !== height) return `it is ${width} x ${height} px, not square`;
-  if (width < minimumIconSide) return `it is ${width} px a side, less than ${minimumIconSide}`;
-  return undefined;
+  const { width, height, hasAlpha } = image;
+  const faults = [];
+  if (width !== height) faults.push(`it is ${width} x ${height} px, not square`);
+  else if (width < minimumIconSide) faults.push(`it is ${width} px a side, less than ${minimumIconSide}`);
+  const corners = [[0, 0], [width - 1, 0], [0, height - 1], [width - 1, height - 1]].map(([x, y]) => image.pixel(x, y));
+  const opaqueCorner = corners.find((corner) => corner[3] !== 0);
+  if (!hasAlpha) faults.push(`it has no transparency (${image.form}, no alpha channel)`);
+  else if (opaqueCorner !== undefined) faults.push(`its corners are not transparent (${hex(opaqueCorner)} at alpha ${opaqueCorner[3]})`);
+  if (faults.length === 0) return undefined;
+  if (width < minimumIconSide && height < minimumIconSide && width === height && faults.length === 1) {
+    return `${faults[0]}: export it again at ${minimumIconSide} px a side or more, then run ${logoCommand(icon)}`;
+  }
+  const opaque = !hasAlpha || opaqueCorner !== undefined;
+  return `${faults.join(', and ')}${opaque ? ', so Android 13\'s themed icon would be a solid disc' : ''}: ` +
+    `${logoCommand(icon)} makes it square, turns a flat background transparent and adds the adaptive icon's margin`;
 }
 
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
@@ -212,6 +266,10 @@ const fields = {
     optional: true,
     form: 'a list of payment hosts shown in the app over https, each an exact host or "*." and a host below a public suffix with none under it (like "checkout.stripe.com" or "*.paypal.com"; not "*", "*.com", "*.co.uk" or "*.amazonaws.com", where anyone may own a name)',
     ok: (value) => Array.isArray(value) && value.length <= 32 && value.every(isHostPattern) && new Set(value).size === value.length,
+    problem: (value) => {
+      const open = value.map(openContentOf).find((reason) => reason !== undefined);
+      return open && `${open}: list the payment hosts themselves instead (like "checkout.stripe.com" or "pay.google.com")`;
+    },
   },
   icon: {
     optional: true,
@@ -226,6 +284,11 @@ const fields = {
       value.length <= 16 &&
       value.every((host) => typeof host === 'string' && !host.startsWith('*.') && isHostPattern(host)) &&
       new Set(value).size === value.length,
+    problem: (value, shop) => {
+      const shopHosts = Array.isArray(shop.hosts) ? shop.hosts : [shop.host, `www.${shop.host}`];
+      const own = value.find((host) => shopHosts.includes(host));
+      return own && `"${own}" is one of the shop's own hosts, whose pages the app shows itself: list only the sign-in providers' hosts (like "accounts.google.com")`;
+    },
   },
   handOffSchemes: {
     optional: true,
@@ -275,11 +338,16 @@ function shopProblems(shop) {
   const problems = [];
   // Only the file's own fields count: "constructor" or "__proto__" is no field of a shop.
   const given = (field) => (Object.hasOwn(shop, field) ? shop[field] : undefined);
-  for (const [field, { form, ok, optional }] of Object.entries(fields)) {
+  for (const [field, { form, ok, optional, problem }] of Object.entries(fields)) {
     const value = given(field);
     if (value === undefined && optional) continue;
     if (value === undefined) problems.push(`${field} is missing; it must be ${form}`);
     else if (!ok(value, shop)) problems.push(`${field} is ${JSON.stringify(value)}; it must be ${form}`);
+    else {
+      // A value of the right form that is still careless, with its own reason.
+      const reason = problem?.(value, shop);
+      if (reason !== undefined) problems.push(`${field} is ${JSON.stringify(value)}; ${reason}`);
+    }
   }
   for (const field of Object.keys(shop)) {
     if (!Object.hasOwn(fields, field)) problems.push(`${field} is not a field of shop.json (${Object.keys(fields).join(', ')})`);
@@ -323,8 +391,8 @@ function readShop(root = path.resolve(__dirname, '..', '..')) {
   }
   const problems = shopProblems(shop);
   if (problems.length === 0 && shop.icon !== undefined) {
-    const problem = iconFileProblem(path.join(root, shop.icon));
-    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}; it must be ${fields.icon.form}`);
+    const problem = iconFileProblem(root, shop.icon);
+    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}`);
   }
   if (problems.length === 0 && shop.push !== undefined) {
     const file = shop.push.googleServicesFile;
@@ -349,4 +417,4 @@ function readShopOrExit(root) {
   }
 }
 
-module.exports = { readShop, readShopOrExit, shopProblems };
+module.exports = { iconFileProblem, readShop, readShopOrExit, shopProblems };

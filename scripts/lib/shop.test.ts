@@ -1,12 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-
 import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { buildInputs } from '../../test/prebuild';
-import { pngFile } from './png';
+import { chunk, header, image, logo, pngOf } from '../../test/png';
 import { readShop, shopProblems } from './shop';
+import { shop } from '../../test/shop';
 
 const exampleShop = { host: 'example-baskets.co.uk', name: 'Example Baskets', androidPackage: 'uk.co.examplebaskets.app', brandColor: '#1b5e20' };
 
@@ -28,6 +29,9 @@ describe('shop.json', () => {
     ['a host under a hosting service\'s suffix', { ...exampleShop, host: 'baskets.github.io', hosts: ['baskets.github.io'] }],
     ['bank and wallet schemes', { ...exampleShop, handOffSchemes: ['upi', 'bankid', 'swish', 'market'] }],
     ['sign-in providers', { ...exampleShop, signInHosts: ['accounts.google.com', 'appleid.apple.com', 'www.facebook.com', 'm.facebook.com'] }],
+    // One host of a domain where anyone publishes is that host alone.
+    ['Google Pay\'s own host as a payment host', { ...exampleShop, checkoutHosts: ['pay.google.com', 'checkout.stripe.com'] }],
+    ['a sign-in host beside a shop on a sub-domain of the same domain', { ...exampleShop, host: 'shop.example.org', hosts: ['shop.example.org'], signInHosts: ['login.example.org'] }],
     ['order updates with their own channel name', { ...exampleShop, push: { googleServicesFile: 'firebase/google-services.json', channelName: 'Bestellungen & Lieferungen' } }],
     ['order updates under the default channel name', { ...exampleShop, push: { googleServicesFile: 'google-services.json' } }],
     ['screens that follow the phone\'s dark theme', { ...exampleShop, appearance: 'system' }],
@@ -113,6 +117,14 @@ describe('shop.json', () => {
     ['a sign-in host that is an address', { signInHosts: ['https://accounts.google.com/'] }, 'signInHosts is ["https://accounts.google.com/"]'],
     ['a sign-in host on a public suffix', { signInHosts: ['github.io'] }, 'signInHosts is ["github.io"]'],
     ['sign-in hosts with a repeat', { signInHosts: ['accounts.google.com', 'accounts.google.com'] }, 'signInHosts is ["accounts.google.com","accounts.google.com"]'],
+    // Careless lists: every host of a domain where anyone publishes pages or forms.
+    ['payment hosts over all of Google', { checkoutHosts: ['checkout.stripe.com', '*.google.com'] }, 'checkoutHosts is ["checkout.stripe.com","*.google.com"]; "*.google.com" takes in Google\'s Forms and Sites (docs.google.com, sites.google.com), where anyone publishes pages: list the payment hosts themselves instead'],
+    ['payment hosts over Google\'s user content', { checkoutHosts: ['*.googleusercontent.com'] }, 'checkoutHosts is ["*.googleusercontent.com"]; "*.googleusercontent.com" takes in the files and script pages anyone shares from Google'],
+    ['payment hosts over a part of such a domain', { checkoutHosts: ['*.docs.google.com'] }, 'checkoutHosts is ["*.docs.google.com"]; "*.docs.google.com" takes in Google\'s Forms and Sites'],
+    ['payment hosts over anyone\'s forms', { checkoutHosts: ['*.jotform.com'] }, 'checkoutHosts is ["*.jotform.com"]; "*.jotform.com" takes in anyone\'s forms'],
+    ['the shop\'s own host as a sign-in host', { signInHosts: ['accounts.google.com', 'example-baskets.co.uk'] }, 'signInHosts is ["accounts.google.com","example-baskets.co.uk"]; "example-baskets.co.uk" is one of the shop\'s own hosts, whose pages the app shows itself: list only the sign-in providers\' hosts'],
+    ['the shop\'s www. host as a sign-in host', { signInHosts: ['www.example-baskets.co.uk'] }, 'signInHosts is ["www.example-baskets.co.uk"]; "www.example-baskets.co.uk" is one of the shop\'s own hosts'],
+    ['a listed host of the shop\'s as a sign-in host', { hosts: ['example-baskets.co.uk', 'baskets.example'], signInHosts: ['baskets.example'] }, 'signInHosts is ["baskets.example"]; "baskets.example" is one of the shop\'s own hosts'],
     ['order updates without their Firebase file', { push: { channelName: 'Orders' } }, 'push is {"channelName":"Orders"}; it must be order updates as {"googleServicesFile": the path, inside the project, of the Firebase project\'s google-services.json'],
     ['order updates as the file\'s path alone', { push: 'google-services.json' }, 'push is "google-services.json"'],
     ['a Firebase file outside the project', { push: { googleServicesFile: '../secrets/google-services.json' } }, 'push is {"googleServicesFile":"../secrets/google-services.json"}'],
@@ -136,43 +148,81 @@ describe('shop.json', () => {
     ['another image format', 'assets/logo.jpg'],
     ['a path with spaces', 'assets/my logo.png'],
     ['a hidden file', '.logo.png'],
+    ['a path that starts from the folder twice', '././logo.png'],
+    ['a Windows relative path', '.\\assets\\logo.png'],
     ['a number', 7],
   ])('refuses as the logo %s', (_what, icon) => {
     expect(shopProblems({ ...exampleShop, icon })).toEqual([expect.stringContaining(`icon is ${JSON.stringify(icon)}; it must be the path, inside the project, of the shop's logo as a square PNG of at least 1024 px`)]);
   });
 
   describe('the logo file', () => {
-    const project = (logo?: Buffer) => {
+    const project = (files: Record<string, Buffer>, icon = 'assets/logo.png') => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-logo-'));
       fs.mkdirSync(path.join(dir, 'assets'));
-      if (logo !== undefined) fs.writeFileSync(path.join(dir, 'assets/logo.png'), logo);
-      fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...exampleShop, icon: 'assets/logo.png' }));
+      for (const [file, data] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), data);
+      fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...exampleShop, icon }));
       return dir;
     };
-    const png = (width: number, height: number) => pngFile(width, height, 6, Buffer.alloc((width * 4 + 1) * height));
-
-    it.each<[string, Buffer | undefined, string]>([
-      ['missing', undefined, 'there is no such file'],
-      ['not square', png(1024, 1000), 'it is 1024 x 1000 px, not square'],
-      ['too small', png(512, 512), 'it is 512 px a side, less than 1024'],
-      ['no PNG at all', Buffer.from('GIF89a, a picture of a basket'), 'it is not a PNG file'],
-      ['a PNG whose image data is cut off', png(1024, 1024).subarray(0, 60), 'its image data cannot be read'],
-    ])('is refused when %s, with one message', (_what, logo, problem) => {
-      const dir = project(logo);
+    const withProject = (files: Record<string, Buffer>, check: (dir: string) => void, icon?: string) => {
+      const dir = project(files, icon);
       try {
-        expect(() => readShop(dir)).toThrow(`shop.json is not valid:\n  icon is "assets/logo.png", but ${problem}; it must be`);
+        check(dir);
       } finally {
         fs.rmSync(dir, { recursive: true, force: true });
+      }
+    };
+    const clear = [0, 0, 0, 0] as const;
+    const white = [255, 255, 255, 255] as const;
+    const fix = 'npm run logo -- assets/logo.png makes it square, turns a flat background transparent and adds the adaptive icon\'s margin';
+    const ihdr = (side: number) => chunk('IHDR', header(side, side, 8, 6));
+    const end = chunk('IEND', Buffer.alloc(0));
+
+    it.each<[string, Buffer | undefined, string]>([
+      ['missing', undefined, 'there is no such file: put the logo there (npm run logo -- <your logo>.png writes it there, ready)'],
+      // The owner's first try: the logo as the designer sent it.
+      ['a 1200 x 800 logo on white', image(1200, 800, () => white, { form: { colourType: 2, bitDepth: 8 } }), `it is 1200 x 800 px, not square, and it has no transparency (RGB, 8 bits, no alpha channel), so Android 13's themed icon would be a solid disc: ${fix}`],
+      ['a square logo on an opaque background', image(1024, 1024, (x) => (x < 512 ? white : [0, 0, 0, 255])), `its corners are not transparent (#ffffff at alpha 255), so Android 13's themed icon would be a solid disc: ${fix}`],
+      ['a small one', logo(512), 'it is 512 px a side, less than 1024: export it again at 1024 px a side or more, then run npm run logo -- assets/logo.png'],
+      ['no PNG at all', Buffer.from('GIF89a, a picture of a basket'), 'it is not a PNG file (it is a GIF): export the logo as a PNG'],
+      ['a PNG cut off', logo(1024).subarray(0, 60), 'its IDAT chunk at byte 33 is cut off: the file is damaged: export it again from the image editor'],
+      ['one that claims 100000 x 100000 px', pngOf(chunk('IHDR', header(100000, 100000, 8, 6)), end), 'its header says 100000 x 100000 px, more than the 8192 px a side the image tools can read: export it again at 1024 to 4096 px a side, then run npm run logo -- assets/logo.png'],
+      ['one with a damaged chunk', (() => { const file = Buffer.from(logo(1024)); file.writeUInt8(file.readUInt8(50) ^ 1, 50); return file; })(), 'its IDAT chunk at byte 33 is damaged (its CRC does not match): the file is damaged'],
+      ['one whose data inflates to more than its header says', pngOf(ihdr(1024), chunk('IDAT', zlib.deflateSync(Buffer.alloc(1 << 24))), end), 'its image data inflates to more than the 4195328 bytes its header\'s 1024 x 1024 px need: the file is damaged'],
+    ])('is refused when %s, with one message that says how to mend it', (_what, logoFile, problem) => {
+      withProject(logoFile === undefined ? {} : { 'assets/logo.png': logoFile }, (dir) => {
+        expect(() => readShop(dir)).toThrow(`shop.json is not valid:\n  icon is "assets/logo.png", but ${problem}`);
+      });
+    });
+
+    it('is refused when it is a link to a file outside the project', () => {
+      const outside = path.join(os.tmpdir(), `storefront-outside-${process.pid}.png`);
+      fs.writeFileSync(outside, logo(1024));
+      try {
+        withProject({}, (dir) => {
+          fs.symlinkSync(outside, path.join(dir, 'assets/logo.png'));
+          expect(() => readShop(dir)).toThrow(`icon is "assets/logo.png", but it leads outside the project (to ${fs.realpathSync(outside)}): copy the file itself into the project`);
+        });
+      } finally {
+        fs.rmSync(outside, { force: true });
       }
     });
 
-    it('is taken when it is a square PNG of 1024 px or more', () => {
-      const dir = project(png(1024, 1024));
-      try {
+    it.each<[string, Buffer, string?]>([
+      ['a square RGBA PNG of 1024 px with transparent corners', logo(1024)],
+      ['its path written as Expo writes asset paths', logo(1024), './assets/logo.png'],
+      ['a palette PNG whose transparent entry fills the corners', image(1024, 1024, (x, y) => (Math.hypot(x - 512, y - 512) < 300 ? white : clear), { form: { colourType: 3, bitDepth: 1, palette: [clear, white] } })],
+      ['an interlaced one of 2048 px', image(2048, 2048, (x, y) => (Math.hypot(x - 1024, y - 1024) < 600 ? white : clear), { interlace: true })],
+    ])('is taken when it is %s', (_what, logoFile, icon = 'assets/logo.png') => {
+      withProject({ 'assets/logo.png': logoFile }, (dir) => {
+        expect(readShop(dir).icon).toBe(icon);
+      }, icon);
+    });
+
+    it('takes a link to the logo inside the project', () => {
+      withProject({ 'assets/logo-2027.png': logo(1024) }, (dir) => {
+        fs.symlinkSync('logo-2027.png', path.join(dir, 'assets/logo.png'));
         expect(readShop(dir).icon).toBe('assets/logo.png');
-      } finally {
-        fs.rmSync(dir, { recursive: true, force: true });
-      }
+      });
     });
   });
 
@@ -277,4 +327,33 @@ describe('the app config', () => {
     expect(config).toMatchObject({ owner: 'a-shop', extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } });
     expect(config.slug).toBeDefined();
   });
+
+  it('lets the build service write its project id and owner, with Expo\'s own config writer as its CLI calls it', () => {
+    const dir = buildInputs();
+    try {
+      // What the build service's CLI does on its first run (eas init): read the config without
+      // plugins, merge the id into its "extra", write it, and read it back.
+      const script = `
+        const { getConfig, modifyConfigAsync } = require('expo/config');
+        (async () => {
+          const { exp } = getConfig('.', { skipSDKVersionRequirement: true, skipPlugins: true });
+          const id = await modifyConfigAsync('.', { extra: { ...exp.extra, eas: { ...exp.extra?.eas, projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } }, { skipSDKVersionRequirement: true });
+          const owner = await modifyConfigAsync('.', { owner: 'maple-moss' }, { skipSDKVersionRequirement: true });
+          const { exp: after } = getConfig('.', { skipSDKVersionRequirement: true });
+          console.log(JSON.stringify({ results: [id.type, id.message ?? '', owner.type, owner.message ?? ''], after }));
+        })();`;
+      const run = spawnSync(process.execPath, ['-e', script], { cwd: dir, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+      expect(run.stderr).toBe('');
+      const { results, after } = JSON.parse(run.stdout) as { results: unknown[]; after: Record<string, unknown> };
+
+      expect(results).toEqual(['success', '', 'success', '']);
+      expect(after).toMatchObject({ owner: 'maple-moss', slug: shop.slug, extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } } });
+      // Only what the service wrote lands in app.json: the shop stays in shop.json alone.
+      expect(JSON.parse(fs.readFileSync(path.join(dir, 'app.json'), 'utf8'))).toEqual({
+        expo: { extra: { eas: { projectId: '0b7c8e2a-1111-4222-8333-944455556666' } }, owner: 'maple-moss' },
+      });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
