@@ -388,7 +388,7 @@ describe('the generated Android app for another shop', () => {
 
   it('follows the phone\'s dark theme for a shop that asks: a DayNight app theme, system-bar icons by its isLightTheme, a dark splash', async () => {
     const shopFile = { ...(JSON.parse(otherShop) as object), appearance: 'system' };
-    const other = prebuildAndroid(JSON.stringify(shopFile));
+    const other = prebuildAndroid(JSON.stringify(shopFile), otherFiles);
     try {
       const styles = other.read('app/src/main/res/values/styles.xml');
       expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
