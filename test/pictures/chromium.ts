@@ -89,7 +89,8 @@ export class Chromium {
       this.browser.kill();
       await exited;
     }
-    fs.rmSync(this.profile, { recursive: true, force: true });
+    // Chromium's helper processes outlive the browser by a moment, still writing its profile.
+    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
   }
 }
 
