@@ -41,7 +41,9 @@ export class Chromium {
       '--disable-sync', '--hide-scrollbars', '--font-render-hinting=none', `--user-data-dir=${profile}`, '--remote-debugging-pipe',
     ];
     if (process.getuid?.() === 0) flags.push('--no-sandbox');
-    const browser = spawn(binary, flags, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    // A group of its own: its helper processes (the network service among them, which writes the
+    // profile) outlive the browser's own exit, and go with the group.
+    const browser = spawn(binary, flags, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true });
     return new Chromium(browser, profile);
   }
 
@@ -82,15 +84,16 @@ export class Chromium {
     return page;
   }
 
-  /** Ends the browser, and removes its profile once it has stopped writing to it. */
+  /** Ends the browser and its helpers, and removes its profile once none of them writes to it. */
   async close(): Promise<void> {
+    const group = this.browser.pid;
     if (this.browser.exitCode === null && this.browser.signalCode === null) {
       const exited = new Promise((resolve) => this.browser.once('exit', resolve));
       this.browser.kill();
       await exited;
     }
-    // Chromium's helper processes outlive the browser by a moment, still writing its profile.
-    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
+    if (group !== undefined) await endGroup(group);
+    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
   }
 }
 
@@ -123,4 +126,22 @@ class Page {
   async close(): Promise<void> {
     await this.browser.send('Target.closeTarget', { targetId: this.targetId });
   }
+}
+
+/** Signals every process of the group; false once there is none left. */
+const signalGroup = (group: number, signal: NodeJS.Signals | 0): boolean => {
+  try {
+    process.kill(-group, signal);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Asks the browser's process group to end, then ends what is left of it after a while. */
+async function endGroup(group: number): Promise<void> {
+  const wait = () => new Promise((resolve) => setTimeout(resolve, 50));
+  for (let tries = 0; signalGroup(group, tries === 0 ? 'SIGTERM' : 0) && tries < 40; tries += 1) await wait();
+  if (!signalGroup(group, 'SIGKILL')) return;
+  for (let tries = 0; signalGroup(group, 0) && tries < 40; tries += 1) await wait();
 }
