@@ -113,6 +113,11 @@ type NavigationHooks = {
   readonly onTopFrameRequest?: (request: TopFrameRequest) => void;
   readonly onFrameRequest?: (request: FrameRequest) => void;
   readonly onPopupPage?: (event: PopupPageEvent) => void;
+  /**
+   * The engine's title for the page shown (`WebView.getTitle()`), as each of its events carries
+   * it: until the page names itself, the engine gives its address in its place.
+   */
+  readonly onTitle?: (title: string, url: string) => void;
 };
 
 /** What the view is created with; it does not change for as long as the controller lives. */
@@ -256,6 +261,10 @@ export class WebViewController {
       // Google Pay and other payment apps through the page's Payment Request API (where the
       // phone's web view supports it); the library's manifest declares the queries it needs.
       paymentRequestEnabled: true,
+      // Pages hear the app theme's light or dark as prefers-color-scheme (the web view reads its
+      // isLightTheme for apps targeting Android 13 and later), so a shop's own dark style shows
+      // where the app follows the phone; the engine never darkens a page by its own algorithm.
+      forceDarkOn: false,
       // Every address must reach our own decision; the library's list would open others itself.
       originWhitelist: ['*'],
       // The patched library registers it as a document-start script for these origins alone;
@@ -337,8 +346,13 @@ export class WebViewController {
       // commits with it false. An update is harmless to take as a page start: it cannot come
       // from the error page, and pushState cannot leave the page's origin.
       this.hooks?.onPageStarted(url);
+      this.noteTitle(nativeEvent);
     }
   };
+
+  private noteTitle({ title, url }: { readonly title?: unknown; readonly url: string }): void {
+    if (typeof title === 'string' && this.settings.showsAddress(url)) this.hooks?.onTitle?.(title, url);
+  }
 
   /**
    * A page the view may not show committed: the engine let its load through when our answer was
@@ -355,6 +369,7 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
     this.hooks?.onProgress(percent);
+    this.noteTitle(nativeEvent);
   };
 
   private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
@@ -365,6 +380,7 @@ export class WebViewController {
     this.engine.certificateFailedUrl = undefined;
     // The engine also reports a refused navigation, and a load stopped, as a finished page.
     if (this.settings.showsAddress(url)) this.hooks?.onPageFinished(url);
+    if (url === this.engine.committedUrl) this.noteTitle(nativeEvent);
     // A navigation the engine never asks about (a form post, back or forward) that fails its
     // certificate is cancelled: no error page, no main-frame error, only a finish for it.
     if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.engine.committedUrl) {

@@ -255,7 +255,20 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
  * or gesture flag and no lock unless the engine is asking (`requestNavigation`).
  */
 function pageEvent({ url, canGoBack = engine.index > 0 }: Page, loading: boolean) {
-  return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
+  return { target: 1, url, loading, title: titleOf(url), canGoBack, canGoForward: false };
+}
+
+/** The titles the pages shown so far gave themselves (`<title>`), by address. */
+let pageTitles = new Map<string, string>();
+
+/**
+ * `WebView.getTitle()`, which every event carries: the page's own title once it has one; before
+ * that, Chromium's display form of the address (NavigationEntryImpl::GetTitleForDisplay: the
+ * address as url_formatter writes it, without the slash of a bare host), which is also what a
+ * page that never names itself keeps.
+ */
+function titleOf(url: string): string {
+  return pageTitles.get(url) ?? url.replace(/^(https?:\/\/[^/?#]+)\/$/i, '$1');
 }
 
 /** doUpdateVisitedHistory: a new entry, or the earlier one a back navigation brought back. */
@@ -457,11 +470,20 @@ export const native = {
     commit(page.url);
     emit('onLoadingStart', pageEvent(page, false));
   },
+  /**
+   * The page shown gives itself a title (its `<title>` is parsed). The library does not forward
+   * onReceivedTitle: the app hears it with the engine's next event, a progress report here.
+   */
+  pageTitled(title: string, progress = 0.8) {
+    const url = currentEngine().url ?? storefrontHomeUri;
+    pageTitles.set(url, title);
+    native.progress(progress, { url });
+  },
   /** onProgressChanged: its own event, with no `loading` field. */
   progress(fraction: number, { url, canGoBack = false }: Page = { url: storefrontHomeUri }) {
     emit('onLoadingProgress', {
       target: 1,
-      title: '',
+      title: titleOf(url),
       url,
       canGoBack,
       canGoForward: false,
@@ -756,6 +778,11 @@ export const native = {
   linkArrivesBeforeReact(link: string) {
     activity.link = link;
   },
+  /** The phone's dark theme goes on or off (React Native's Appearance module tells the app). */
+  colorScheme(scheme: 'light' | 'dark') {
+    (NativeModules.Appearance as { stubColorScheme: string }).stubColorScheme = scheme;
+    act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme }));
+  },
   /** The system back action, as Android delivers it to React Native. */
   pressBack() {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -898,16 +925,20 @@ export function takeShareAnswers(): [number, string | null][] {
 type DocumentModules = {
   permission: jest.Mock;
   share: jest.Mock;
-  toast: jest.Mock;
   saveToDownloads: jest.Mock;
+  openSavedFile: jest.Mock;
 };
-/** Android's share sheet (React Native's ShareModule), its toasts, and the downloads module's save. */
+const downloadsModule = (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock; openSavedFile: jest.Mock } } } })
+  .expo.modules.StorefrontDownloads;
+/**
+ * Android's share sheet (React Native's ShareModule), and the downloads module's save, which
+ * answers `{ name, uri }`, and its open of a saved file in the viewer for its type.
+ */
 export const documentModules: DocumentModules = {
   permission: (NativeModules.PermissionsAndroid as { requestPermission: jest.Mock }).requestPermission,
   share: (NativeModules.ShareModule as { share: jest.Mock }).share,
-  toast: (NativeModules.ToastAndroid as { show: jest.Mock }).show,
-  saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock } } } }).expo.modules
-    .StorefrontDownloads.saveToDownloads,
+  saveToDownloads: downloadsModule.saveToDownloads,
+  openSavedFile: downloadsModule.openSavedFile,
 };
 
 /**
@@ -971,7 +1002,10 @@ export function resetNative(): void {
   closedPopups.length = 0;
   nextRequestId = 1;
   pageFiles = new Map();
+  pageTitles = new Map();
   shareAnswers = [];
+  (NativeModules.Appearance as { stubColorScheme: string }).stubColorScheme = 'light';
+  DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
   notificationAnswers = [];
   documentStartScripts = true;
   launchOptions = {};
