@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The shop's identity and the app's version each live in one file, which the app code reads too.
 import { version } from './package.json';
-import { refuseStaleScheme } from './scripts/color-scheme';
+import { committedColor, refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/lib/shop';
 import { writeShopIcons } from './scripts/lib/shop-icons';
 import { versionCodeOf } from './scripts/lib/version-code';
@@ -11,7 +11,7 @@ import { orderUpdatesChannel } from './plugins/with-order-updates';
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
 
-refuseStaleScheme(shop.brandColor);
+refuseStaleScheme(shop);
 
 // The shop's own logo, which Expo's image tools scale into the launcher icons (its alpha is the
 // themed icon's shape) and the splash; or else drawn from the shop's name and icon background.
@@ -20,6 +20,16 @@ refuseStaleScheme(shop.brandColor);
 // where a given icon would float on transparency.
 const logo = shop.icon === undefined ? undefined : `./${shop.icon.replace(/^\.\//, '')}`;
 const icons = logo === undefined ? writeShopIcons(__dirname, shop) : { icon: undefined, foreground: logo, monochrome: logo, splash: logo };
+
+// A shop that follows the phone's dark theme starts on the night scheme's screen by night, with
+// light status-bar icons (the app theme's own: plugins/with-app-theme); any other is light.
+const followsPhone = shop.appearance === 'system';
+const splash = {
+  image: icons.splash,
+  imageWidth: 160,
+  backgroundColor: '#ffffff',
+  ...(followsPhone ? { dark: { image: icons.splash, backgroundColor: committedColor('dark', 'screen') } } : {}),
+};
 
 // Order updates, only for a shop that sets them up: Firebase's file, the notifications module,
 // its one permission, and the texts the app's module shows.
@@ -78,9 +88,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   plugins: [
-    // Dark icons on the white screen.
-    ['expo-status-bar', { style: 'dark' }],
-    ['expo-splash-screen', { image: icons.splash, imageWidth: 160, backgroundColor: '#ffffff' }],
+    // Dark icons on the white screen; by night, the app theme's.
+    ...(followsPhone ? [] : [['expo-status-bar', { style: 'dark' }] as [string, object]]),
+    ['expo-splash-screen', splash],
     // The generated Android project, one change each.
     ['./plugins/with-gradle-project-name', { name: shop.slug }],
     './plugins/with-network-security',
@@ -91,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with-saved-address',
     './plugins/with-obscured-touch-filter',
     './plugins/with-safe-browsing',
-    './plugins/with-light-theme',
+    ['./plugins/with-app-theme', { appearance: followsPhone ? 'system' : 'light' }],
     './plugins/with-release-size',
     './plugins/with-release-signing',
     // The small icon is the themed icon's monochrome layer; Android keeps the brand colour readable.

@@ -14,6 +14,9 @@ const builds = [
   // Runs the page script in headless Chromium.
   'storefront/page-bridge.test.ts',
   'storefront/order-updates.page.test.ts',
+  // Lay the app's screens out, and photograph them, in headless Chromium.
+  'storefront/layout.test.tsx',
+  'scripts/pictures.test.ts',
 ];
 
 /**

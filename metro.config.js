@@ -5,10 +5,10 @@ const { version } = require('./package.json');
 const { refuseStaleScheme } = require('./scripts/color-scheme');
 const { readShopOrExit } = require('./scripts/lib/shop');
 
-// A wrong shop.json, or a colour scheme made for another brand colour, stops the bundle before
-// anything is built.
+// A wrong shop.json, or a colour scheme made for another brand colour or appearance, stops the
+// bundle before anything is built.
 const shop = readShopOrExit(__dirname);
-refuseStaleScheme(shop.brandColor);
+refuseStaleScheme(shop);
 
 // The app's name for its web view's user agent (platform/web-view.tsx): Expo writes EXPO_PUBLIC_
 // variables into the bundle as it builds it, and keeps a bundle per value. package.json stays

@@ -6,3 +6,16 @@ type AccessibleView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent
 export function moveAccessibilityFocusTo(view: AccessibleView): void {
   AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/**
+ * How long a message with `ms` of reading (and perhaps a control) should stay: Android's
+ * "Time to take action" setting lengthens it for those who need longer. Never rejects.
+ */
+export async function recommendedTimeoutMs(ms: number): Promise<number> {
+  try {
+    const recommended = await AccessibilityInfo.getRecommendedTimeoutMillis(ms);
+    return Number.isFinite(recommended) && recommended > ms ? recommended : ms;
+  } catch {
+    return ms;
+  }
+}

@@ -29,3 +29,22 @@ describe('the development log', () => {
     expect(lines).toContain(`[storefront] decision ${JSON.stringify({ via: 'page', url: 'tel:+441234567890', kind: 'drop', reason: 'the app is not in front' })}`);
   });
 });
+
+describe("the development log of the engine's requests", () => {
+  it('tells each, with at most the first 200 characters of its address', async () => {
+    await startApp();
+    native.pageStarted({ url: `https://${host}/` });
+    const huge = `https://${host}/search?q=${'a'.repeat(2 * 1024 * 1024)}`;
+    native.formPosted(huge);
+    native.frameNavigates('https://acs.bank.example/challenge', { hasGesture: true });
+    await settle();
+
+    const lines = (console.debug as jest.Mock).mock.calls.map(([line]) => line as string);
+    expect(lines).toEqual(expect.arrayContaining([
+      `[storefront] top-frame request ${JSON.stringify({ url: `https://${host}/`, method: 'GET', hasGesture: false, isRedirect: false, isPopup: false })}`,
+      `[storefront] top-frame request ${JSON.stringify({ url: `${huge.slice(0, 200)}…`, method: 'POST', hasGesture: true, isRedirect: false, isPopup: false })}`,
+      `[storefront] frame request ${JSON.stringify({ url: 'https://acs.bank.example/challenge', method: 'GET', isPopup: false })}`,
+    ]));
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1000);
+  });
+});

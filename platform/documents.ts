@@ -1,10 +1,12 @@
-import { PermissionsAndroid, Platform, Share, ToastAndroid } from 'react-native';
+import { PermissionsAndroid, Platform, Share } from 'react-native';
 
 import { requireNativeModule } from 'expo';
 
-/** The app's native module that saves files (modules/storefront-downloads). */
+/** The app's native module that saves files and opens them (modules/storefront-downloads). */
 type StorefrontDownloads = {
-  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<string | null>;
+  /** The name it was saved under and its content address (null where Android gave none), or null. */
+  saveToDownloads(base64: string, fileName: string, mimeType: string): Promise<{ name: string; uri: string | null } | null>;
+  openSavedFile(uri: string, mimeType: string): Promise<boolean>;
 };
 
 let downloads: StorefrontDownloads | undefined;
@@ -12,22 +14,41 @@ let downloads: StorefrontDownloads | undefined;
 /** A file for the Downloads collection, already checked: its bytes in base64. */
 type SavedFile = { readonly base64: string; readonly mimeType: string; readonly fileName: string };
 
+/** A file in Downloads: the name it was saved under, and the content address a viewer opens. */
+export type SavedDownload = { readonly name: string; readonly address: string | null };
+
 /**
  * Saves into the phone's Downloads (MediaStore; the public folder on Android 9 and older, which
- * needs the storage permission, asked for here). Resolves with the name it was saved under, or
- * null; never rejects.
+ * needs the storage permission, asked for here). Resolves with the name it was saved under and
+ * its address, or null; never rejects.
  */
-export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile): Promise<string | null> {
+export async function saveToDownloads({ base64, mimeType, fileName }: SavedFile): Promise<SavedDownload | null> {
   try {
     if (typeof Platform.Version === 'number' && Platform.Version <= 28) {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
       if (answer !== PermissionsAndroid.RESULTS.GRANTED) return null;
     }
     downloads ??= requireNativeModule<StorefrontDownloads>('StorefrontDownloads');
-    const saved = await downloads.saveToDownloads(base64, fileName, mimeType);
-    return typeof saved === 'string' ? saved : null;
+    const saved: unknown = await downloads.saveToDownloads(base64, fileName, mimeType);
+    if (saved === null || typeof saved !== 'object') return null;
+    const { name, uri } = saved as { name?: unknown; uri?: unknown };
+    if (typeof name !== 'string' || name === '') return null;
+    return { name, address: typeof uri === 'string' && uri !== '' ? uri : null };
   } catch {
     return null;
+  }
+}
+
+/**
+ * Opens a file the app saved in the system's viewer for its type, which is given the right to
+ * read that one file. Resolves with whether an app took it; never rejects.
+ */
+export async function openSavedDownload(address: string, mimeType: string): Promise<boolean> {
+  try {
+    downloads ??= requireNativeModule<StorefrontDownloads>('StorefrontDownloads');
+    return (await downloads.openSavedFile(address, mimeType)) === true;
+  } catch {
+    return false;
   }
 }
 
@@ -44,7 +65,3 @@ export async function shareText({ title, message }: { readonly title?: string; r
   }
 }
 
-/** A short message at the bottom of the screen, as Android apps confirm a small thing. */
-export function showShortMessage(text: string): void {
-  ToastAndroid.show(text, ToastAndroid.SHORT);
-}

@@ -18,7 +18,7 @@ const client = require.resolve(
   'react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
 );
 // The seams the patches declare, which the app's module extends.
-const seams = ['RNCWebViewWindows', 'RNCWebViewDownloads', 'RNCWebViewDocuments', 'RNCWebViewFileInputs'].map((name) => path.join(path.dirname(client), `${name}.java`));
+const seams = ['RNCWebViewWindows', 'RNCWebViewDownloads', 'RNCWebViewDocuments', 'RNCWebViewFileInputs', 'RNCWebViewRequests'].map((name) => path.join(path.dirname(client), `${name}.java`));
 const webViewModule = path.resolve(__dirname, '../modules/storefront-web-view/android/src');
 const missing = ['javac', 'java', 'kotlinc'].filter((tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0);
 if (missing.length > 0) console.warn(`The web view client not compiled: ${missing.join(', ')} not installed (apt-get install kotlin default-jdk-headless).`);
@@ -83,6 +83,64 @@ describeWithJava('the patched web view client', () => {
   });
 });
 
+describeWithJava('the engine\'s requests, as the patched client and the app\'s module tell them', () => {
+  type Sent = { events: { name: string; data: Event; thread: string }[]; calls: { method: string; event: Event; thread: string }[] };
+  let report: Record<string, Sent & { answer?: unknown; overridden?: boolean }> & { concurrent: Record<string, unknown> };
+
+  beforeAll(() => {
+    report = runCheck('com.reactnativecommunity.webview.RequestsCheck');
+  }, 120_000);
+
+  /** Both ways to JS (the view's event, the lock's JS module), with the same fields, from the engine's thread. */
+  const toldBothWays = (sent: Sent, event: string, thread: string) => {
+    expect(sent.events.map(({ name, thread: on }) => ({ name, on }))).toEqual([{ name: event, on: thread }]);
+    expect(sent.calls).toEqual([{
+      method: event === 'topTopFrameRequest' ? 'onTopFrameRequest' : 'onFrameRequest',
+      event: { nativeEvent: sent.events[0]!.data, messagingModuleName: 'WebViewMessageHandler1' },
+      thread,
+    }]);
+    return sent.events[0]!.data;
+  };
+
+  it.each([
+    ['the app\'s own load', 'appLoad', { url: 'https://shop.example/', method: 'GET', hasGesture: false, isRedirect: false }],
+    ['a tapped link', 'tappedLink', { url: 'https://shop.example/basket', method: 'GET', hasGesture: true, isRedirect: false }],
+    // The engine never asks the lock about a post.
+    ['a form post', 'formPost', { url: 'https://shop.example/checkout/place-order', method: 'POST', hasGesture: true, isRedirect: false }],
+  ])('tells JS of each top-frame request, %s among them, from the engine\'s thread, and intercepts nothing', (_what, key, fields) => {
+    expect(report[key]!.answer).toBeNull();
+    expect(toldBothWays(report[key]!, 'topTopFrameRequest', 'ThreadPoolForegroundWorker')).toEqual({ ...fields, requestId: expect.any(Number) });
+  });
+
+  it('tells of a frame\'s document request with the shopper\'s gesture (a bank\'s challenge button), and of no other of its requests or the page\'s', () => {
+    expect(toldBothWays(report.frameWithGesture!, 'topFrameRequest', 'ThreadPoolForegroundWorker')).toEqual({
+      url: 'https://acs.bank.example/challenge', method: 'POST', hasGesture: true, requestId: expect.any(Number),
+    });
+    for (const key of ['frameWithoutGesture', 'fetchWithGesture', 'imageWithGesture']) {
+      expect(report[key]).toEqual({ answer: null, events: [], calls: [] });
+    }
+  });
+
+  it('tells of a top-frame redirect when the lock lets the engine load it, which shouldInterceptRequest never sees', () => {
+    expect(toldBothWays(report.redirectLetThrough!, 'topTopFrameRequest', 'main')).toEqual({
+      url: 'https://pay.example/session', method: 'GET', hasGesture: false, isRedirect: true, requestId: expect.any(Number),
+    });
+    // Refused, it is never made; a link is told when it is made; a frame's redirect is no top frame's.
+    for (const key of ['redirectRefused', 'linkLetThrough', 'frameRedirectLetThrough']) {
+      expect(report[key]).toMatchObject({ events: [], calls: [] });
+    }
+  });
+
+  it('numbers the requests in the order each way delivers them, from any number of the engine\'s threads', () => {
+    expect(report.concurrent).toEqual({ count: 400, eventsInOrder: true, callsInOrder: true, sameNumbers: true });
+  });
+
+  it('tells nothing, and leaves loading alone, before the app registers', () => {
+    expect(report.beforeRegistration).toEqual({ answer: null, events: [], calls: [] });
+    expect(report.redirectBeforeRegistration).toEqual({ overridden: false, events: [], calls: [] });
+  });
+});
+
 describeWithJava('the app\'s web view module', () => {
   it('fills every seam of the library as the application starts', () => {
     expect(runCheck('com.reactnativecommunity.webview.RegistrationCheck')).toEqual({
@@ -91,6 +149,7 @@ describeWithJava('the app\'s web view module', () => {
       downloads: true,
       documents: 'app.storefront.webview.PageDocuments',
       fileInputs: true,
+      requests: 'app.storefront.webview.PageRequests',
     });
   }, 120_000);
 
@@ -144,6 +203,32 @@ describeWithJava('the pop-up window', () => {
     ['the page\'s end', 'pageEnded', 0],
   ])('closes and destroys it exactly once on %s', (_how, key, told) => {
     expect(report[key]).toEqual({ destroyed: 1, closedEvents: told, stillShown: false, open: false });
+  });
+
+  it('tells the page its own requests and page events, marked as the pop-up\'s, in the engine\'s order', () => {
+    const { sent, cancelled } = report.popupReports as { sent: Event[]; cancelled: number[] };
+    const request = (url: string, method: string, hasGesture: boolean, isRedirect: boolean) =>
+      ({ url, method, hasGesture, isRedirect, isPopup: true, requestId: expect.any(Number) });
+    const requests = [
+      request('https://www.paypal.example/signin', 'POST', true, false),
+      request('https://www.paypal.example/checkoutnow', 'GET', false, true),
+      request('https://expired.paypal.example/', 'GET', true, false),
+    ];
+    expect(sent).toEqual([
+      { event: 'topTopFrameRequest', ...requests[0] },
+      { event: 'topTopFrameRequest', ...requests[1] },
+      { event: 'TopOpenWindowEvent', popup: 'committed', url: 'https://www.paypal.example/checkoutnow', title: 'Log in to your account', canGoBack: false },
+      { event: 'TopOpenWindowEvent', popup: 'progress', progress: 0.7 },
+      { event: 'TopOpenWindowEvent', popup: 'title', title: 'PayPal Checkout' },
+      { event: 'TopOpenWindowEvent', popup: 'finished', url: 'https://www.paypal.example/checkoutnow' },
+      // A sub-resource's error is none of the window's.
+      { event: 'TopOpenWindowEvent', popup: 'error', url: 'https://www.paypal.example/next', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      { event: 'topTopFrameRequest', ...requests[2] },
+      // The engine reports a cancelled certificate failure as nothing else: the window's request is its main frame's.
+      { event: 'TopOpenWindowEvent', popup: 'error', url: 'https://expired.paypal.example/', code: -11, description: 'SSL error' },
+      ...requests.map((fields) => ({ event: 'direct', ...fields })),
+    ]);
+    expect(cancelled).toEqual([1, 1]);
   });
 
   it('walks the pop-up\'s own history on back while it has one', () => {
@@ -279,6 +364,21 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
     expect(report.evaluatedWithoutOrigins).toBeGreaterThan(0);
   });
 
+  it('tells JS of the engine\'s requests both ways from the library\'s client, on the engine\'s thread, intercepting nothing', () => {
+    const post = { url: 'https://shop.example/checkout/place-order', method: 'POST', hasGesture: true, isRedirect: false, requestId: expect.any(Number) };
+    const frame = { url: 'https://acs.bank.example/challenge', method: 'POST', hasGesture: true, requestId: expect.any(Number) };
+    // Let through by the lock's timeout, JS not answering here: the engine loads it all the same.
+    const redirect = { url: 'https://pay.example/session', method: 'GET', hasGesture: false, isRedirect: true, requestId: expect.any(Number) };
+    expect(report.interceptedAnswer).toBeNull();
+    expect(report.requestCalls).toEqual(['onTopFrameRequest', 'onFrameRequest', 'onShouldStartLoadWithRequest', 'onTopFrameRequest']);
+    expect(report.requestsDirect).toEqual([post, frame, redirect]);
+    expect(report.requestEvents).toEqual([
+      { name: 'topTopFrameRequest', data: post },
+      { name: 'topFrameRequest', data: frame },
+      { name: 'topTopFrameRequest', data: redirect },
+    ]);
+  });
+
   it('marks a message with the engine\'s frame, and leaves the old bridge\'s unmarked', () => {
     expect(report.messageFrames).toEqual([true, false, false]);
   });
@@ -317,6 +417,10 @@ describe('the patches', () => {
       ],
       'react-native-webview+14.0.1+005+file-input-answered.patch': ['RNCWebViewModuleImpl.java'],
       'react-native-webview+14.0.1+006+capture-chooser.patch': ['RNCWebViewFileInputs.java', 'RNCWebViewModuleImpl.java'],
+      'react-native-webview+14.0.1+007+engine-requests.patch': [
+        'RNCWebViewClient.java', 'RNCWebViewMessagingModule.kt', 'RNCWebViewRequests.java', 'newarch/RNCWebViewManager.java',
+        'oldarch/RNCWebViewManager.java', 'src/RNCWebViewNativeComponent.ts', 'src/WebView.android.tsx',
+      ],
     });
     const readme = fs.readFileSync(path.join(__dirname, '../patches/README.md'), 'utf8');
     for (const patch of patches) expect(readme).toContain(patch);
@@ -324,8 +428,8 @@ describe('the patches', () => {
 
   it('add no class of the app\'s own to the library', () => {
     const added = patches.flatMap((patch) => [...fs.readFileSync(path.join(__dirname, '../patches', patch), 'utf8').matchAll(/^\+\+\+ b\/node_modules\/react-native-webview\/.*\/(\w+)\.(?:java|kt)$/gm)].map((match) => match[1]!));
-    const declared = added.filter((file) => !['RNCWebChromeClient', 'RNCWebView', 'RNCWebViewClient', 'RNCWebViewManagerImpl', 'RNCWebViewManager', 'RNCWebViewModuleImpl'].includes(file));
-    expect(declared.sort()).toEqual(['RNCWebViewDocuments', 'RNCWebViewDownloads', 'RNCWebViewFileInputs', 'RNCWebViewWindows', 'TopFileDownloadEvent']);
+    const declared = added.filter((file) => !['RNCWebChromeClient', 'RNCWebView', 'RNCWebViewClient', 'RNCWebViewManagerImpl', 'RNCWebViewManager', 'RNCWebViewModuleImpl', 'RNCWebViewMessagingModule'].includes(file));
+    expect(declared.sort()).toEqual(['RNCWebViewDocuments', 'RNCWebViewDownloads', 'RNCWebViewFileInputs', 'RNCWebViewRequests', 'RNCWebViewWindows', 'TopFileDownloadEvent']);
   });
 });
 
@@ -333,7 +437,7 @@ describe('the patched view manager of the new architecture', () => {
   // A build generates the manager's interface from the library's component declaration, and
   // the new architecture sends every command and prop through it: one the patch declares
   // there and not in RNCWebViewManager.java fails the build, or never reaches native.
-  it('implements every command and prop the patched component declares', () => {
+  it('implements every command and prop the patched component declares, and exports its events under their names', () => {
     const fromReactNative = { paths: [path.dirname(require.resolve('react-native/package.json'))] };
     const codegen = (file: string) => require.resolve(`@react-native/codegen/lib/${file}`, fromReactNative);
     const out = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-codegen-'));
@@ -352,6 +456,21 @@ describe('the patched view manager of the new architecture', () => {
 
       expect(declared).toEqual(expect.arrayContaining(['setInjectedJavaScriptBeforeContentLoadedOrigins', 'closePopup', 'popupBack', 'printPage', 'downloadFile']));
       expect(declared.filter((name) => !implemented.has(name))).toEqual([]);
+
+      // React Native names a declared event onX topX (the view config's key, which native
+      // dispatches under): each one the patch adds, exported under that name by both managers.
+      type Schema = { modules: Record<string, { components?: Record<string, { events: { name: string }[] }> }> };
+      const schema = JSON.parse(fs.readFileSync(schemaFile, 'utf8')) as Schema;
+      const events = Object.values(schema.modules).flatMap((module) => Object.values(module.components ?? {})).flatMap((component) => component.events.map((event) => event.name));
+      const seam = fs.readFileSync(path.join(path.dirname(client), 'RNCWebViewRequests.java'), 'utf8');
+      const constant = (name: string) => new RegExp(`String (\\w+) = "top${name.slice(2)}";`).exec(seam)?.[1];
+      for (const event of ['onTopFrameRequest', 'onFrameRequest']) {
+        expect(events).toContain(event);
+        for (const arch of ['newarch', 'oldarch']) {
+          const exports = fs.readFileSync(path.join(path.dirname(client), `../../../../../${arch}/com/reactnativecommunity/webview/RNCWebViewManager.java`), 'utf8');
+          expect(exports).toContain(`export.put(RNCWebViewRequests.${constant(event)}, MapBuilder.of("registrationName", "${event}"));`);
+        }
+      }
     } finally {
       fs.rmSync(out, { recursive: true, force: true });
     }

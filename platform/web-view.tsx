@@ -39,6 +39,36 @@ export type Download = {
   readonly contentLength: number;
 };
 
+/**
+ * A request of the top frame, as the engine makes it: each navigation's first (the app's own
+ * loads, links, scripts, form posts, back and forward), and each redirect the view let through.
+ * It comes before that request's commit; a redirect's question may come before it.
+ */
+export type TopFrameRequest = {
+  readonly url: string;
+  readonly method: string;
+  /** The shopper's tap is on this very request: never on a redirect or a load of the app's. */
+  readonly hasGesture: boolean;
+  readonly isRedirect: boolean;
+  /** The pop-up window's request, not the page's. */
+  readonly isPopup: boolean;
+};
+
+/** A frame's request for a document that carries the shopper's gesture (the engine tells of no other). */
+export type FrameRequest = {
+  readonly url: string;
+  readonly method: string;
+  readonly isPopup: boolean;
+};
+
+/** What the pop-up window's own page did, as its clients report it. */
+export type PopupPageEvent =
+  | { readonly kind: 'committed'; readonly url: string; readonly title: string | undefined; readonly canGoBack: boolean }
+  | { readonly kind: 'progress'; readonly percent: number }
+  | { readonly kind: 'title'; readonly title: string }
+  | { readonly kind: 'finished'; readonly url: string }
+  | { readonly kind: 'error'; readonly url: string; readonly code: number; readonly description: string };
+
 /** A message posted by the page itself (never by one of its frames), from `origin` as the engine names it. */
 type PageMessage = { readonly origin: string; readonly data: string };
 
@@ -80,6 +110,14 @@ type NavigationHooks = {
   readonly onPopup: (open: boolean) => void;
   readonly onDownload: (download: Download) => void;
   readonly onPageMessage: (message: PageMessage) => void;
+  readonly onTopFrameRequest?: (request: TopFrameRequest) => void;
+  readonly onFrameRequest?: (request: FrameRequest) => void;
+  readonly onPopupPage?: (event: PopupPageEvent) => void;
+  /**
+   * The engine's title for the page shown (`WebView.getTitle()`), as each of its events carries
+   * it: until the page names itself, the engine gives its address in its place.
+   */
+  readonly onTitle?: (title: string, url: string) => void;
 };
 
 /** What the view is created with; it does not change for as long as the controller lives. */
@@ -110,6 +148,8 @@ type WebViewRenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 type WebViewOpenWindowEvent = EventOf<'onOpenWindow'>;
 type WebViewMessageEvent = EventOf<'onMessage'>;
 type FileDownloadEvent = EventOf<'onFileDownload'>;
+/** The patched native view's request events; each comes twice (see PageRequests), with one number. */
+type RequestEvent = { readonly nativeEvent: Readonly<Record<string, unknown>> };
 
 /**
  * The one handle to one embedded web view. Requests made before the view exists are kept
@@ -176,7 +216,20 @@ export class WebViewController {
   }
 
   private buildProps(source: { readonly uri: string }): WebViewProps {
+    // A view's events after it was replaced are no longer the page's.
+    const generation = this.generation;
+    const live = () => generation === this.generation;
+    const requestProps = {
+      onTopFrameRequest: (event: RequestEvent) => {
+        if (live()) this.handleTopFrameRequest(event.nativeEvent);
+      },
+      onFrameRequest: (event: RequestEvent) => {
+        if (live()) this.handleFrameRequest(event.nativeEvent);
+      },
+    };
     return {
+      // The patched library's request events: not in its types.
+      ...(requestProps as WebViewProps),
       // There from the first render: a missing source would put about:blank into the history.
       source,
       style: { backgroundColor: this.settings.backgroundColor },
@@ -208,6 +261,10 @@ export class WebViewController {
       // Google Pay and other payment apps through the page's Payment Request API (where the
       // phone's web view supports it); the library's manifest declares the queries it needs.
       paymentRequestEnabled: true,
+      // Pages hear the app theme's light or dark as prefers-color-scheme (the web view reads its
+      // isLightTheme for apps targeting Android 13 and later), so a shop's own dark style shows
+      // where the app follows the phone; the engine never darkens a page by its own algorithm.
+      forceDarkOn: false,
       // Every address must reach our own decision; the library's list would open others itself.
       originWhitelist: ['*'],
       // The patched library registers it as a document-start script for these origins alone;
@@ -289,8 +346,13 @@ export class WebViewController {
       // commits with it false. An update is harmless to take as a page start: it cannot come
       // from the error page, and pushState cannot leave the page's origin.
       this.hooks?.onPageStarted(url);
+      this.noteTitle(nativeEvent);
     }
   };
+
+  private noteTitle({ title, url }: { readonly title?: unknown; readonly url: string }): void {
+    if (typeof title === 'string' && this.settings.showsAddress(url)) this.hooks?.onTitle?.(title, url);
+  }
 
   /**
    * A page the view may not show committed: the engine let its load through when our answer was
@@ -307,6 +369,7 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
     this.hooks?.onProgress(percent);
+    this.noteTitle(nativeEvent);
   };
 
   private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
@@ -317,6 +380,7 @@ export class WebViewController {
     this.engine.certificateFailedUrl = undefined;
     // The engine also reports a refused navigation, and a load stopped, as a finished page.
     if (this.settings.showsAddress(url)) this.hooks?.onPageFinished(url);
+    if (url === this.engine.committedUrl) this.noteTitle(nativeEvent);
     // A navigation the engine never asks about (a form post, back or forward) that fails its
     // certificate is cancelled: no error page, no main-frame error, only a finish for it.
     if (certificateFailed !== undefined && sameAddress(url, certificateFailed) && url !== this.engine.committedUrl) {
@@ -352,10 +416,52 @@ export class WebViewController {
     if (this.settings.showsAddress(url)) this.hooks?.onMainFrameError(url);
   }
 
+  /** Each request comes both ways: the first of its number is taken, the copy dropped. */
+  private isNewRequest(event: Readonly<Record<string, unknown>>): boolean {
+    const { requestId } = event;
+    if (typeof requestId !== 'number') return true;
+    if (requestId <= this.engine.lastRequestId) return false;
+    this.engine.lastRequestId = requestId;
+    return true;
+  }
+
+  private handleTopFrameRequest(event: Readonly<Record<string, unknown>>): void {
+    if (typeof event.url !== 'string' || !this.isNewRequest(event)) return;
+    const request: TopFrameRequest = {
+      url: event.url,
+      method: typeof event.method === 'string' ? event.method : 'GET',
+      hasGesture: event.hasGesture === true,
+      isRedirect: event.isRedirect === true,
+      isPopup: event.isPopup === true,
+    };
+    debugLog('top-frame request', { ...request, url: shortened(request.url) });
+    this.hooks?.onTopFrameRequest?.(request);
+  }
+
+  private handleFrameRequest(event: Readonly<Record<string, unknown>>): void {
+    // The engine tells of a frame's request only with the gesture; one without is not taken for one.
+    if (typeof event.url !== 'string' || event.hasGesture !== true || !this.isNewRequest(event)) return;
+    const request: FrameRequest = {
+      url: event.url,
+      method: typeof event.method === 'string' ? event.method : 'GET',
+      isPopup: event.isPopup === true,
+    };
+    debugLog('frame request', { ...request, url: shortened(request.url) });
+    this.hooks?.onFrameRequest?.(request);
+  }
+
   private readonly handlePopupEvent = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
-    const { popup } = nativeEvent as { popup?: unknown };
-    debugLog('pop-up', { popup });
-    if (popup === 'opened' || popup === 'closed') this.hooks?.onPopup(popup === 'opened');
+    const event = nativeEvent as unknown as Readonly<Record<string, unknown>>;
+    const { popup } = event;
+    if (popup === 'opened' || popup === 'closed') {
+      debugLog('pop-up', { popup });
+      this.hooks?.onPopup(popup === 'opened');
+      return;
+    }
+    const page = popupPageEvent(event);
+    if (page === undefined) return;
+    debugLog('pop-up page', 'url' in page ? { ...page, url: shortened(page.url) } : page);
+    this.hooks?.onPopupPage?.(page);
   };
 
   private readonly handleMessage = ({ nativeEvent }: WebViewMessageEvent): void => {
@@ -452,6 +558,8 @@ type EngineKnowledge = {
   certificateFailedUrl: string | undefined;
   /** The shopper's back went to an earlier entry that has not committed yet. */
   backUnderWay: boolean;
+  /** The number of the last request the view told of (each comes twice). */
+  lastRequestId: number;
 };
 
 const freshEngineKnowledge = (): EngineKnowledge => ({
@@ -462,9 +570,33 @@ const freshEngineKnowledge = (): EngineKnowledge => ({
   committedUrl: undefined,
   certificateFailedUrl: undefined,
   backUnderWay: false,
+  lastRequestId: 0,
 });
 
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+
+/** An address for the debug log: a data: address may be megabytes long. */
+const shortened = (url: string): string => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
+
+/** The pop-up's page event the app's module sent on onOpenWindow, checked field by field. */
+function popupPageEvent(event: Readonly<Record<string, unknown>>): PopupPageEvent | undefined {
+  const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+  const url = text(event.url);
+  switch (event.popup) {
+    case 'committed':
+      return url === undefined ? undefined : { kind: 'committed', url, title: text(event.title), canGoBack: event.canGoBack === true };
+    case 'progress':
+      return typeof event.progress === 'number' ? { kind: 'progress', percent: Math.min(100, Math.max(0, Math.round(event.progress * 100))) } : undefined;
+    case 'title':
+      return { kind: 'title', title: text(event.title) ?? '' };
+    case 'finished':
+      return url === undefined ? undefined : { kind: 'finished', url };
+    case 'error':
+      return url === undefined ? undefined : { kind: 'error', url, code: typeof event.code === 'number' ? event.code : 0, description: text(event.description) ?? '' };
+    default:
+      return undefined;
+  }
+}
 
 /** Addresses as the library compares them when it routes a certificate failure. */
 function sameAddress(a: string, b: string): boolean {

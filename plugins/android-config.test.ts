@@ -201,7 +201,7 @@ describe('the generated Android app', () => {
     expect(defaultConfig).toContain('resourceConfigurations += ["en"]');
   });
 
-  it('is the shop\'s app: name, package, brand colour, light screens, both orientations', async () => {
+  it('is the shop\'s app: name, package, brand colour, its appearance, both orientations', async () => {
     expect(await appName(project)).toBe(shop.name);
     expect(project.read('app/build.gradle')).toContain(`applicationId '${shop.androidPackage}'`);
     expect(project.read('app/src/main/res/values/colors.xml')).toContain(
@@ -214,8 +214,10 @@ describe('the generated Android app', () => {
     expect(main.entry.$?.[`${ns}taskAffinity`]).toBe('');
 
     const styles = project.read('app/src/main/res/values/styles.xml');
-    expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
-    expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
+    // Light screens unless the shop follows the phone (a prebuild of such a shop is below).
+    const followsPhone = shop.appearance === 'system';
+    expect(styles).toMatch(followsPhone ? /<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/ : /<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+    expect(styles).toContain(`<item name="android:windowLightStatusBar">${followsPhone ? '?attr/isLightTheme' : 'true'}</item>`);
     expect(project.read('app/src/main/res/values/colors.xml')).toMatch(
       /<color name="splashscreen_background">#ffffff<\/color>/i,
     );
@@ -379,6 +381,27 @@ describe('the generated Android app for another shop', () => {
       expect([round.pixel(0, 0)[3], round.pixel(round.width >> 1, 2)]).toEqual([0, background]);
       for (const layer of [square, round]) expect(layer.pixel(layer.width >> 1, layer.height >> 1)).toEqual([0x2e, 0x7d, 0x32, 255]);
       expect(icon('ic_launcher_foreground').pixel(0, 0)[3]).toBe(0);
+    } finally {
+      other.remove();
+    }
+  }, 180_000);
+
+  it('follows the phone\'s dark theme for a shop that asks: a DayNight app theme, system-bar icons by its isLightTheme, a dark splash', async () => {
+    const shopFile = { ...(JSON.parse(otherShop) as object), appearance: 'system' };
+    const other = prebuildAndroid(JSON.stringify(shopFile), otherFiles);
+    try {
+      const styles = other.read('app/src/main/res/values/styles.xml');
+      expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.DayNight\.NoActionBar">/);
+      // AppCompat's isLightTheme is true by day and false by night, and the web view reads the
+      // theme's to tell pages prefers-color-scheme.
+      expect(styles.match(/<item name="android:windowLight(?:Status|Navigation)Bar"[^>]*>[^<]*<\/item>/g)).toEqual([
+        '<item name="android:windowLightStatusBar">?attr/isLightTheme</item>',
+        '<item name="android:windowLightNavigationBar" tools:targetApi="27">?attr/isLightTheme</item>',
+      ]);
+      // The night scheme's screen, which npm run scheme wrote for this shop.
+      const night = /dark: \{[^}]*screen: '(#[0-9a-f]{6})'/.exec(fs.readFileSync(path.join(other.dir, 'theme/color-scheme.ts'), 'utf8'))![1]!;
+      expect(other.read('app/src/main/res/values-night/colors.xml')).toMatch(new RegExp(`<color name="splashscreen_background">${night}</color>`, 'i'));
+      expect(other.read('app/src/main/res/values/colors.xml')).toMatch(/<color name="splashscreen_background">#ffffff<\/color>/i);
     } finally {
       other.remove();
     }

@@ -24,7 +24,7 @@ const { declareUploadsAndDownloads } = plugin<{ declareUploadsAndDownloads: (man
 const { enableSafeBrowsing } = plugin<{ enableSafeBrowsing: (manifest: Parsed) => Parsed }>('with-safe-browsing');
 const { excludeFromBackups } = plugin<{ excludeFromBackups: (manifest: Parsed) => Parsed }>('with-no-backups');
 const { useNetworkSecurityConfig } = plugin<{ useNetworkSecurityConfig: (manifest: Parsed) => Parsed }>('with-network-security');
-const { setLightTheme } = plugin<{ setLightTheme: (styles: Parsed) => Parsed }>('with-light-theme');
+const { setAppTheme } = plugin<{ setAppTheme: (styles: Parsed, appearance?: string) => Parsed }>('with-app-theme');
 
 const template = (file: string) => fs.readFileSync(path.join(__dirname, '../test/fixtures/android-template', file), 'utf8');
 const parsed = (file: string) => XML.parseXMLAsync(template(file)) as Promise<Parsed>;
@@ -151,13 +151,29 @@ describe('the edits of the manifest and styles', () => {
     expect(application['meta-data']).toEqual([{ $: { 'android:name': 'android.webkit.WebView.EnableSafeBrowsing', 'android:value': 'true' } }]);
   });
 
-  it('makes the app theme light, with dark navigation-bar buttons from Android 8.1, once', async () => {
-    const styles = setLightTheme(setLightTheme(await parsed('styles.xml')));
-    const appTheme = styles.resources.style.find((style: Parsed) => style.$.name === 'AppTheme');
-    expect(appTheme.$.parent).toBe('Theme.AppCompat.Light.NoActionBar');
-    expect(appTheme.item.filter((item: Parsed) => item.$.name === 'android:windowLightNavigationBar')).toEqual([
-      { $: { name: 'android:windowLightNavigationBar', 'tools:targetApi': '27' }, _: 'true' },
+  const appTheme = (styles: Parsed) => styles.resources.style.find((style: Parsed) => style.$.name === 'AppTheme');
+  const items = (styles: Parsed, name: string) => appTheme(styles).item.filter((item: Parsed) => item.$.name === name);
+
+  it.each<[string, string | undefined, string, string]>([
+    // Light whatever the phone says: the status bar's icons are expo-status-bar's.
+    ['light', undefined, 'Theme.AppCompat.Light.NoActionBar', 'true'],
+    ['light', 'light', 'Theme.AppCompat.Light.NoActionBar', 'true'],
+    // DayNight: by night the web view reads isLightTheme false, and tells pages prefers-color-scheme: dark.
+    ['following the phone', 'system', 'Theme.AppCompat.DayNight.NoActionBar', '?attr/isLightTheme'],
+  ])('makes the app theme %s (appearance %p), with system-bar icons that show on it, once', async (_what, appearance, parent, lightBars) => {
+    const styles = setAppTheme(setAppTheme(await parsed('styles.xml'), appearance), appearance);
+    expect(appTheme(styles).$.parent).toBe(parent);
+    expect(items(styles, 'android:windowLightNavigationBar')).toEqual([
+      { $: { name: 'android:windowLightNavigationBar', 'tools:targetApi': '27' }, _: lightBars },
     ]);
-    expect(() => setLightTheme({ resources: { style: [] } })).toThrow('no AppTheme style');
+    expect(items(styles, 'android:windowLightStatusBar')).toEqual(
+      appearance === 'system' ? [{ $: { name: 'android:windowLightStatusBar' }, _: lightBars }] : [],
+    );
+  });
+
+  it('refuses a styles file without the app theme, and an appearance it has no theme for', async () => {
+    expect(() => setAppTheme({ resources: { style: [] } })).toThrow('no AppTheme style');
+    const styles = await parsed('styles.xml');
+    expect(() => setAppTheme(styles, 'dark')).toThrow('No app theme for the appearance "dark"');
   });
 });

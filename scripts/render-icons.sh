@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Renders the icons the app draws into PNGs: the two Material Symbols (rounded, weight 400) of
-# the failure view, and the checkout bar's lock and close marks.
+# the failure view, and the close mark of the bar over a page the shopper can close.
 # As images the app needs no icon font to draw them. One density, xxhdpi (3x), that of most
 # phones (React Native scales it for the others), as grey and alpha: the app tints them, so
 # only their alpha counts. Needs rsvg-convert (Debian: librsvg2-bin).
@@ -13,6 +13,5 @@ render() { # name, size in dp
 render wifi-off 52
 # The filled button draws its icon at 18 dp.
 render refresh 18
-# The checkout bar: the lock beside the host, and its close button's mark.
-render lock 16
+# The bar's close button.
 render close 24

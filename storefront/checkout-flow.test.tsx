@@ -7,6 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { currentNativeView, native, openExternal, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { failureTitle, host } from '../test/shop';
+import { failureTexts } from './load-failure-view';
 import { CheckoutFlow } from './checkout-flow';
 import { decide, type Arrival, type Known } from './navigation-decision';
 
@@ -192,16 +193,17 @@ describe('a checkout across hosts, in the app', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
-  it('shows the failure view when one of its pages fails, and "Try again" goes back to the shop page', async () => {
+  it('says the payment page could not be loaded when one of its pages fails, and its button goes back to the shop page', async () => {
     await atChallenge();
     const view = currentNativeView();
     native.redirected(bank, { answerAfterMs: 0 });
     takeCommands();
 
     native.mainFrameError({ url: bank, canGoBack: true });
-    expect(screen.getByText(failureTitle)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: failureTexts.checkout.title })).toBeOnTheScreen();
+    expect(screen.queryByText(failureTitle)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: failureTexts.checkout.action }));
     expect(takeCommands()).toEqual([{ name: 'loadUrl', args: [basket], view }]);
     expect(bar()).toBeNull();
   });

@@ -4,8 +4,8 @@
  * reach Android only from the shop's own top frame. The payment host is added to the shop's
  * file, as a shop that takes card payments on a hosted page lists it.
  */
-import { act } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { startApp } from '../test/app';
 import {
@@ -17,7 +17,8 @@ import {
   takeShareAnswers,
 } from '../test/native-web-view';
 import { host, otherHost, shop } from '../test/shop';
-import { documentReadTimeoutMs, documentTexts, PageDocuments } from './documents';
+import { documentReadTimeoutMs, documentTexts, PageDocuments, savedText } from './documents';
+import { messageShownMs } from './messages';
 
 jest.mock('../shop.json', () => ({
   ...jest.requireActual<object>('../shop.json'),
@@ -38,7 +39,16 @@ async function onPage(url = orderPage) {
   takeCommands();
 }
 
-const toasts = () => documentModules.toast.mock.calls.map(([text]) => text as string);
+/** The snackbar's live region, where Android announces what appears. */
+const messageRegion = () => {
+  const [region] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { accessibilityLiveRegion?: string } }) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+  );
+  if (region === undefined) throw new Error('no live region for messages');
+  return region;
+};
+/** What the snackbar says now: its message, if one is shown. */
+const messages = () => within(messageRegion()).queryAllByText(/./).slice(0, 1).map((node) => String(node.props.children));
 const saved = () => documentModules.saveToDownloads.mock.calls as [string, string, string][];
 
 describe('downloads go where the link policy sends them', () => {
@@ -129,7 +139,7 @@ describe('a file a shop page made in memory', () => {
     await settle();
 
     expect(saved()).toEqual([[pdf.toString('base64'), 'Invoice 1042.pdf', 'application/pdf']]);
-    expect(toasts()).toEqual([`${documentTexts.saved}Invoice 1042.pdf`]);
+    expect(messages()).toEqual([savedText('Invoice 1042.pdf')]);
     // Nothing of it went near the network.
     expect(takeCommands().map((command) => command.name)).toEqual(['injectJavaScript']);
   });
@@ -147,7 +157,7 @@ describe('a file a shop page made in memory', () => {
   });
 
   it('tells the name the collection gave it, when the name was taken', async () => {
-    documentModules.saveToDownloads.mockResolvedValue('Invoice 1042 (1).pdf');
+    documentModules.saveToDownloads.mockResolvedValue({ name: 'Invoice 1042 (1).pdf', uri: 'content://media/external/downloads/7' });
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'Invoice 1042.pdf' });
 
@@ -155,7 +165,7 @@ describe('a file a shop page made in memory', () => {
     await settle();
     await settle();
 
-    expect(toasts()).toEqual([`${documentTexts.saved}Invoice 1042 (1).pdf`]);
+    expect(messages()).toEqual([savedText('Invoice 1042 (1).pdf')]);
   });
 
   it('takes a data: address as it is, with the type and name the page gave it', async () => {
@@ -183,7 +193,7 @@ describe('a file a shop page made in memory', () => {
     await settle();
 
     expect(saved()).toEqual([]);
-    expect(toasts()).toEqual([told]);
+    expect(messages()).toEqual([told]);
   });
 
   it.each<[string, { error: string }, string]>([
@@ -197,7 +207,7 @@ describe('a file a shop page made in memory', () => {
     await settle();
 
     expect(saved()).toEqual([]);
-    expect(toasts()).toEqual([told]);
+    expect(messages()).toEqual([told]);
   });
 
   it('gives the file a name that is only a name', async () => {
@@ -222,7 +232,7 @@ describe('a file a shop page made in memory', () => {
 
     expect(takeCommands()).toEqual([]);
     expect(saved()).toEqual([]);
-    expect(toasts()).toEqual([documentTexts.notADocument]);
+    expect(messages()).toEqual([documentTexts.notADocument]);
   });
 
   it('says it could not be saved when the page never hands it over', async () => {
@@ -232,11 +242,11 @@ describe('a file a shop page made in memory', () => {
       await onPage();
       native.download(blob);
       await settle();
-      expect(toasts()).toEqual([]);
+      expect(messages()).toEqual([]);
 
       act(() => jest.advanceTimersByTime(documentReadTimeoutMs));
 
-      expect(toasts()).toEqual([documentTexts.notSaved]);
+      expect(messages()).toEqual([documentTexts.notSaved]);
     } finally {
       jest.useRealTimers();
     }
@@ -251,7 +261,81 @@ describe('a file a shop page made in memory', () => {
     await settle();
     await settle();
 
-    expect(toasts()).toEqual([documentTexts.notSaved]);
+    expect(messages()).toEqual([documentTexts.notSaved]);
+  });
+});
+
+describe('the snackbar for a saved file', () => {
+  const blob = `blob:${origin}/0d4b7a3e-2f61-4c1a-9e55-7b8a6c3d2e10`;
+
+  async function saveInvoice() {
+    await onPage();
+    native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'Invoice 1042.pdf' });
+    native.download(blob, { mimeType: 'application/pdf' });
+    await settle();
+    await settle();
+  }
+  const openButton = () => within(messageRegion()).queryByRole('button', { name: documentTexts.open });
+
+  it('names the file first, and its "Open" shows the file in the viewer for its type', async () => {
+    await saveInvoice();
+    expect(messages()).toEqual(['Invoice 1042.pdf saved to Downloads']);
+
+    fireEvent.press(openButton()!);
+    await settle();
+
+    expect(documentModules.openSavedFile.mock.calls).toEqual([['content://media/external/downloads/1', 'application/pdf']]);
+    expect(messages()).toEqual([]);
+  });
+
+  it('says so when no app on the phone opens the file', async () => {
+    documentModules.openSavedFile.mockResolvedValue(false);
+    await saveInvoice();
+
+    fireEvent.press(openButton()!);
+    await settle();
+
+    expect(messages()).toEqual([documentTexts.noViewer]);
+    expect(openButton()).toBeNull();
+  });
+
+  it('offers no "Open" for a file Android gave no address for', async () => {
+    documentModules.saveToDownloads.mockResolvedValue({ name: 'Invoice 1042.pdf', uri: null });
+    await saveInvoice();
+
+    expect(messages()).toEqual([savedText('Invoice 1042.pdf')]);
+    expect(openButton()).toBeNull();
+  });
+
+  describe('how long it stays', () => {
+    const accessibility = NativeModules.AccessibilityInfo as { getRecommendedTimeoutMillis: (ms: number, answer: (ms: number) => void) => void };
+    const asked = accessibility.getRecommendedTimeoutMillis;
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => {
+      accessibility.getRecommendedTimeoutMillis = asked;
+      jest.useRealTimers();
+    });
+
+    const refuseFile = async () => {
+      await onPage();
+      native.download('blob:https://partner.example/6c1f0e2a', { mimeType: 'application/pdf' });
+      await settle();
+    };
+    it.each<[string, () => Promise<void>, number, number]>([
+      ['a message with "Open"', saveInvoice, 1, messageShownMs.withAction],
+      ['a plain message', refuseFile, 1, messageShownMs.plain],
+      // Android's "Time to take action", which TalkBack users often lengthen.
+      ['a message with "Open", for a shopper who asked Android for more time', saveInvoice, 6, 6 * messageShownMs.withAction],
+    ])('shows %s for as long as Android recommends', async (_what, show, longer, ms) => {
+      accessibility.getRecommendedTimeoutMillis = (given, answer) => answer(given * longer);
+      await show();
+      expect(messages()).toHaveLength(1);
+
+      act(() => jest.advanceTimersByTime(ms - 1));
+      expect(messages()).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(messages()).toEqual([]);
+    });
   });
 });
 
@@ -279,7 +363,7 @@ describe('on Android 9 and older', () => {
 
     expect(documentModules.permission.mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']]);
     expect(saved().length).toBe(saves ? 1 : 0);
-    expect(toasts()).toEqual([saves ? `${documentTexts.saved}label.pdf` : documentTexts.notSaved]);
+    expect(messages()).toEqual([saves ? savedText('label.pdf') : documentTexts.notSaved]);
   });
 });
 
@@ -403,6 +487,7 @@ describe('the origin a message comes from', () => {
       runInPage: jest.fn(),
       print,
       save: jest.fn(),
+      open: jest.fn(),
       share: jest.fn(),
       tell: jest.fn(),
       mayShare: () => true,

@@ -1,16 +1,22 @@
+import type { SavedDownload } from '../platform/documents';
 import type { Download } from '../platform/web-view';
+import type { MessageAction } from './messages';
 import { checkDocument, dispositionFileName, readDataUrl, type CheckedDocument, type DocumentRefusal } from './document-check';
 import { pageScript as documentsScript, parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
 import { isShopPage } from './link-policy';
 import { tryParseUri } from './uri';
 
-/** What the shopper is told; the saved file's name follows "Saved to Downloads: ". */
+/** What the shopper is told. */
 export const documentTexts = {
-  saved: 'Saved to Downloads: ',
   tooLarge: 'This file is too large to save.',
   notADocument: 'This file can\u2019t be saved.',
   notSaved: 'The file couldn\u2019t be saved.',
+  open: 'Open',
+  noViewer: 'No app on this phone can open this file.',
 } as const;
+
+/** A saved file's message: its name first, so a long one is what stays in view. */
+export const savedText = (name: string): string => `${name} saved to Downloads`;
 
 /** The script these documents run in the shop's pages, and talk to there (page-bridge.ts). */
 export const pageScript = documentsScript;
@@ -24,10 +30,12 @@ export type ShareContent = { readonly title?: string; readonly text?: string; re
 type DocumentsPlatform = {
   readonly runInPage: (script: string) => void;
   readonly print: (origin: string) => void;
-  /** The saved file's name (the collection may have renamed it), or null. */
-  readonly save: (document: CheckedDocument) => Promise<string | null>;
+  /** The saved file's name (the collection may have renamed it) and address, or null. */
+  readonly save: (document: CheckedDocument) => Promise<SavedDownload | null>;
+  /** Opens a saved file in the phone's viewer for its type; false when no app takes it. */
+  readonly open: (address: string, mimeType: string) => Promise<boolean>;
   readonly share: (content: ShareContent) => Promise<boolean>;
-  readonly tell: (text: string) => void;
+  readonly tell: (text: string, action?: MessageAction) => void;
   /** The tap rule's word on a page's share: the shopper's tap, one for one. */
   readonly mayShare: (activation: boolean) => boolean;
 };
@@ -123,8 +131,24 @@ export class PageDocuments {
       this.platform.tell(refusalText(checked.refusal));
       return;
     }
-    void this.platform.save(checked.document).then((savedAs) => {
-      this.platform.tell(savedAs === null ? documentTexts.notSaved : `${documentTexts.saved}${savedAs}`);
+    const { mimeType } = checked.document;
+    void this.platform.save(checked.document).then((saved) => {
+      if (saved === null) {
+        this.platform.tell(documentTexts.notSaved);
+        return;
+      }
+      const { address } = saved;
+      this.platform.tell(
+        savedText(saved.name),
+        address === null ? undefined : { label: documentTexts.open, run: () => this.openSaved(address, mimeType) },
+      );
+    });
+  }
+
+  /** The snackbar's "Open": the viewer for its type, or word that the phone has none. */
+  private openSaved(address: string, mimeType: string): void {
+    void this.platform.open(address, mimeType).then((opened) => {
+      if (!opened) this.platform.tell(documentTexts.noViewer);
     });
   }
 }

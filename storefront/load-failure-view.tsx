@@ -1,50 +1,79 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ComponentRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { moveAccessibilityFocusTo } from '../platform/accessibility';
 
 import { FilledButton } from '../theme/filled-button';
 import { Icon } from '../theme/icon';
 import { Text } from '../theme/text';
-import { theme } from '../theme/theme';
+import { useTheme } from '../theme/theme';
 import { storefrontTitle } from './constants';
 
 const wifiOffIcon = require('./icons/wifi-off.png');
 const refreshIcon = require('./icons/refresh.png');
 
-type LoadFailureViewProps = { readonly onRetry: () => void };
+type LoadFailureViewProps = {
+  readonly onRetry: () => void;
+  /** The page that failed was a checkout flow's payment page, which cannot be loaded again. */
+  readonly inCheckout?: boolean;
+};
 
-/** Stands in for the page when it could not be loaded. */
-export function LoadFailureView({ onRetry }: LoadFailureViewProps) {
+/** What the view says: a shop page tries again; a payment page can only go back to the shop. */
+export const failureTexts = {
+  page: {
+    title: `Unable to load ${storefrontTitle}`,
+    body: 'Check your internet connection and try again.',
+    action: 'Try again',
+  },
+  checkout: {
+    title: 'Unable to load the payment page',
+    body: 'Check your internet connection, then go back to the shop and try again.',
+    action: 'Back to the shop',
+  },
+} as const;
+
+/**
+ * Stands in for the page when it could not be loaded: centred where it fits, scrolled where it
+ * does not (a phone on its side at a large font size), so nothing is ever drawn under the bars.
+ */
+export function LoadFailureView({ onRetry, inCheckout = false }: LoadFailureViewProps) {
+  const { colors } = useTheme();
   const heading = useRef<ComponentRef<typeof Text>>(null);
-  // The page it replaces is hidden from TalkBack at the same moment: its focus moves here.
-  useEffect(() => {
-    if (heading.current !== null) moveAccessibilityFocusTo(heading.current);
-  }, []);
+  const announced = useRef(false);
+  const texts = inCheckout ? failureTexts.checkout : failureTexts.page;
+  // The page it replaces is hidden from TalkBack at the same moment: its focus moves here, once,
+  // when the heading is laid out. Sent before, the native view may not exist yet, and the move
+  // is lost; a live region as well would announce it twice.
+  const announce = () => {
+    if (announced.current || heading.current === null) return;
+    announced.current = true;
+    moveAccessibilityFocusTo(heading.current);
+  };
   return (
-    <View style={styles.root}>
-      <Icon source={wifiOffIcon} size={52} color={theme.colors.onSurface} />
-      <Text ref={heading} variant="titleLarge" role="heading" style={styles.centred}>
-        {`Unable to load ${storefrontTitle}`}
+    <ScrollView style={[StyleSheet.absoluteFill, { backgroundColor: colors.screen }]} contentContainerStyle={styles.content}>
+      <Icon source={wifiOffIcon} size={52} color={colors.onSurface} />
+      <Text ref={heading} onLayout={announce} variant="titleLarge" role="heading" style={styles.centred}>
+        {texts.title}
       </Text>
       <Text variant="bodyMedium" style={styles.centred}>
-        Check your internet connection and try again.
+        {texts.body}
       </Text>
-      <FilledButton icon={refreshIcon} onPress={onRetry} style={styles.button}>
-        Try again
+      <FilledButton icon={inCheckout ? undefined : refreshIcon} onPress={onRetry} style={styles.button}>
+        {texts.action}
       </FilledButton>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    ...StyleSheet.absoluteFill,
+  // At least the whole height, so a view that fits is centred in it.
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
     paddingHorizontal: 32,
-    backgroundColor: theme.colors.screen,
+    paddingVertical: 24,
   },
   centred: { textAlign: 'center' },
   button: { marginTop: 12 },

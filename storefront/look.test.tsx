@@ -110,7 +110,7 @@ function button(root: HostInstance) {
 /** The bar as drawn after layout at 400 dp and the animations: track, fill and what TalkBack hears. */
 function progressBar() {
   const bar = screen.getByRole('progressbar');
-  act(() => bar.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 3 } } }));
+  act(() => bar.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 4 } } }));
   act(() => jest.runAllTimers());
   const views = hosts(bar);
   const track = views.find((node) => flat(node).backgroundColor !== undefined)!;
@@ -147,10 +147,13 @@ async function look() {
     const bar = progressBar();
     native.mainFrameError({ url: `https://${host}/` });
     native.progress(0.45);
-    // The failure view: what appears inside the live region that announces it.
-    const [region] = hosts(screen.UNSAFE_root).filter((node) => node.props.accessibilityLiveRegion === 'polite');
-    const failure = hosts(region!).find((node) => node !== region)!;
-    const root = pick(flat(failure), ['alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'backgroundColor', 'position', 'top', 'bottom', 'left', 'right']);
+    // The failure view: a scroll view over the page, its content centred in it where it fits.
+    const failure = hosts(screen.UNSAFE_root).find((node) => node.type === 'RCTScrollView')!;
+    const content = (StyleSheet.flatten(failure.props.contentContainerStyle) ?? {}) as Style;
+    const root: Style = {
+      ...pick(flat(failure), ['backgroundColor', 'position', 'top', 'bottom', 'left', 'right']),
+      content: pick(content, ['flexGrow', 'alignItems', 'justifyContent', 'gap', 'paddingHorizontal', 'paddingVertical']),
+    };
     // The screen's white, which no colour role names (one may share it: white on a dark brand).
     if (root.backgroundColor === theme.colors.screen) root.backgroundColor = '<screen background>';
     const view = {

@@ -49,7 +49,8 @@ describeWithChromium('the order updates\' page script in the engine', () => {
       if (encoded === undefined) throw new Error(`The page did not report:\n${dom.slice(0, 2000)}`);
       return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
     } finally {
-      fs.rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes outlive the browser by a moment, still writing its profile.
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
     }
   }
 

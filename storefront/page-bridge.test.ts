@@ -46,7 +46,8 @@ function runInChromium(body: string): Record<string, unknown> {
     if (encoded === undefined) throw new Error(`The page did not report:\n${dom.slice(0, 2000)}`);
     return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    // Chromium's helper processes outlive the browser by a moment, still writing its profile.
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 50 });
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { rendererRecoveryWindowMs } from './renderer-recovery';
@@ -67,6 +67,7 @@ describe('the storefront screen', () => {
     ['geolocationEnabled', false, 'no page is handed the location'],
     ['mixedContentMode', 'never', 'an https page loads nothing over plain http'],
     ['paymentRequestEnabled', true, 'Google Pay and payment apps work through the page\'s Payment Request API'],
+    ['forceDarkOn', false, 'the engine never darkens a page itself: a page is dark only by its own style'],
     // The shop's pages ask for print, share and their own downloads; the app takes only what
     // the engine says the top frame of a shop origin posted.
     ['messagingEnabled', true, 'the shop\'s pages can post to the app'],
@@ -89,7 +90,7 @@ describe('the storefront screen', () => {
     await renderApp();
     const frame = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
 
-    expect(frame.props.style).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
     expect(Object.keys(frame.props.edges).sort()).toEqual(['bottom', 'left', 'right', 'top']);
   });
 
@@ -233,28 +234,36 @@ describe('the failure view', () => {
     expect(screen.queryByText(/-6|checkout|ERR_|REFUSED/)).toBeNull();
   });
 
-  /** The live regions on screen, by their host views: Android announces what appears inside one. */
-  const liveRegions = () =>
-    screen.UNSAFE_root.findAll((node: HostInstance) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
+  /** The native layout of the heading: only then does its view exist for TalkBack's focus. */
+  const layOut = () => {
+    const heading = screen.getByRole('heading', { name: failureTitle });
+    act(() => heading.props.onLayout({ nativeEvent: { layout: { x: 0, y: 200, width: 360, height: 28 } } }));
+  };
+  /** Whether the failure view lies inside a live region, which would announce it a second time. */
+  const inLiveRegion = () => {
+    for (let node: HostInstance | null = screen.getByRole('heading', { name: failureTitle }); node; node = node.parent) {
+      if (node.props.accessibilityLiveRegion !== undefined && node.props.accessibilityLiveRegion !== 'none') return true;
+    }
+    return false;
+  };
 
-  it('is announced by TalkBack, with its focus on the heading, when it takes the page\'s place and after each retry that fails', async () => {
+  it('is announced once, by TalkBack\'s focus on its heading once it is laid out, each time it takes the page\'s place', async () => {
     await renderApp();
-    const [region] = liveRegions();
-    expect(region).toBeDefined();
-    expect(takeAccessibilityFocus()).toEqual([]);
 
     native.mainFrameError(at(home));
+    // Sent before layout, the focus would reach no native view.
+    expect(takeAccessibilityFocus()).toEqual([]);
+    layOut();
     expect(takeAccessibilityFocus()).toEqual([failureTitle]);
+    // A new layout (the keyboard, a rotation) is no new failure.
+    layOut();
+    expect(takeAccessibilityFocus()).toEqual([]);
+    expect(inLiveRegion()).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     native.mainFrameError(at(home));
+    layOut();
     expect(takeAccessibilityFocus()).toEqual([failureTitle]);
-
-    // The view appears inside a region that was there before it, so Android announces it.
-    expect(liveRegions()).toEqual([region]);
-    expect(within(region!).getByRole('heading', { name: failureTitle })).toBeOnTheScreen();
-    // The region itself takes no touches from the page under it.
-    expect(region!.props.pointerEvents).toBe('box-none');
   });
 
   it('keeps the same web view behind it, out of reach of touch and TalkBack', async () => {

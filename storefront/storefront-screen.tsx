@@ -3,70 +3,127 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressBar } from '../theme/progress-bar';
-import { theme } from '../theme/theme';
+import { Snackbar } from '../theme/snackbar';
+import { themeFollowsPhone, useTheme } from '../theme/theme';
+import { recommendedTimeoutMs } from '../platform/accessibility';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { showStatusBarIconsOn } from '../platform/status-bar';
 import { ControlledWebView } from '../platform/controlled-web-view';
-import { CheckoutBar } from './checkout-bar';
+import { ClosablePageBar } from './closable-page-bar';
 import { LoadFailureView } from './load-failure-view';
+import { messageShownMs, type Messages } from './messages';
 import { StorefrontState } from './storefront-state';
 
 export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string | undefined }) {
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
   const [state] = useState(() => new StorefrontState(openingUrl));
-  const { progress, hasError, checkoutHost, popupOpener, firstPageLoaded } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { progress, hasError, checkoutHost, checkoutTitle, popupOpener, firstPageLoaded } = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+  );
   const keyboardHeight = useKeyboardHeight();
+  const { colors, dark } = useTheme();
 
   useEffect(() => state.attach(), [state]);
+  // The app theme gave the status bar its icons at start; a change of the phone's theme since is
+  // told here (the activity is not recreated for it).
+  useEffect(() => {
+    if (themeFollowsPhone) showStatusBarIconsOn(dark ? 'dark' : 'light');
+  }, [dark]);
 
   return (
-    <SafeAreaView style={styles.frame}>
+    <SafeAreaView style={[styles.frame, { backgroundColor: colors.screen }]}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {popupOpener !== undefined ? (
-          <CheckoutBar host={popupOpener} closeLabel="Close the window" onClose={state.closePopup} />
+          <ClosablePageBar host={popupOpener} closeLabel="Close the window" onClose={state.closePopup} />
         ) : (
           checkoutHost !== undefined && (
-            <CheckoutBar host={checkoutHost} closeLabel="Close the payment page" onClose={state.leaveCheckout} />
+            <ClosablePageBar host={checkoutHost} title={checkoutTitle} closeLabel="Close the payment page" onClose={state.leaveCheckout} />
           )
         )}
         {progress < 100 && (
           <ProgressBar
             progress={progress / 100}
-            color={theme.colors.progressIndicator}
+            color={colors.progressIndicator}
             accessibilityLabel="Page loading"
-            style={styles.progress}
+            // Once a page is there to read, the bar of every later load stays out of TalkBack's way.
+            talkBackMayFocus={!firstPageLoaded}
           />
         )}
-        {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
-        <View style={styles.pageArea} onTouchStart={state.noteTouch}>
-          {/* Kept mounted under the failure view: unmounting would destroy its history. */}
-          {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
-          <View
-            testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
-            style={styles.webView}
-            pointerEvents={hasError ? 'none' : 'auto'}
-            importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
-          >
-            <ControlledWebView controller={state.controller} />
+        <View style={styles.content}>
+          {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
+          <View style={styles.pageArea} onTouchStart={state.noteTouch}>
+            {/* Kept mounted under the failure view: unmounting would destroy its history. */}
+            {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
+            <View
+              testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
+              style={styles.webView}
+              pointerEvents={hasError ? 'none' : 'auto'}
+              importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
+            >
+              <ControlledWebView controller={state.controller} />
+            </View>
+            {hasError && <LoadFailureView onRetry={state.retry} inCheckout={checkoutHost !== undefined} />}
           </View>
-          {/* Mounted for good: Android announces what appears inside a live region, not a
-              region that arrives, so the failure view is announced each time it shows. */}
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite">
-            {hasError && <LoadFailureView onRetry={state.retry} />}
-          </View>
+          <MessageLayer messages={state.messages} />
         </View>
       </View>
     </SafeAreaView>
   );
 }
 
+/**
+ * The snackbar over the bottom of the page, clear of the gesture bar and the keyboard, outside
+ * the page's touch area (pressing "Open" is no tap on the page). Mounted for good: Android
+ * announces what appears inside a live region, not a region that arrives.
+ */
+function MessageLayer({ messages }: { readonly messages: Messages }) {
+  const message = useSyncExternalStore(messages.subscribe, messages.getSnapshot);
+  useEffect(() => {
+    if (message === undefined) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let ended = false;
+    void recommendedTimeoutMs(message.action === undefined ? messageShownMs.plain : messageShownMs.withAction).then((ms) => {
+      if (!ended) timer = setTimeout(() => messages.dismiss(message.id), ms);
+    });
+    return () => {
+      ended = true;
+      clearTimeout(timer);
+    };
+  }, [messages, message]);
+  const { action } = message ?? {};
+  return (
+    <View style={styles.messages} pointerEvents="box-none" accessibilityLiveRegion="polite">
+      {message !== undefined && (
+        <Snackbar
+          text={message.text}
+          action={
+            action === undefined
+              ? undefined
+              : {
+                  label: action.label,
+                  onPress: () => {
+                    messages.dismiss(message.id);
+                    action.run();
+                  },
+                }
+          }
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: theme.colors.screen },
-  // The progress row, then the page area filling the rest.
+  frame: { flex: 1 },
+  // The bar and progress rows, then the page area filling the rest.
   column: { flex: 1 },
-  progress: { height: 3 },
+  // The page area, with the messages over its bottom.
+  content: { flex: 1 },
   // The web view, with the failure view laid over it when the page failed.
   pageArea: { flex: 1 },
   webView: { flex: 1 },
+  messages: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
 });

@@ -2,7 +2,7 @@ import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { subscribeIncomingLinks } from '../platform/incoming-links';
 import { debugLog } from '../platform/debug-log';
-import { saveToDownloads, shareText, showShortMessage } from '../platform/documents';
+import { openSavedDownload, saveToDownloads, shareText } from '../platform/documents';
 import { launchExternally, openSignIn } from '../platform/launcher';
 import { subscribeConnectivity } from '../platform/network';
 import {
@@ -19,6 +19,7 @@ import { type HandOff } from './link-policy';
 import { CheckoutFlow } from './checkout-flow';
 import type { ShareContent } from './documents';
 import { FirstPage } from './first-page';
+import { Messages } from './messages';
 import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
 // The shop pages' script and documents, with the order updates among them for a shop that has
 // them (Metro bundles ./documents, the documents' alone, for one that has not).
@@ -35,6 +36,8 @@ type StorefrontSnapshot = {
   readonly hasError: boolean;
   /** The host of the checkout flow's page shown now, while a flow across hosts lasts. */
   readonly checkoutHost: string | undefined;
+  /** The engine's title for that page, as its events last gave it (its address, until it has one). */
+  readonly checkoutTitle: string | undefined;
   /** While a pop-up window is open over the page: the host of the page that opened it. */
   readonly popupOpener: string | undefined;
   /** A shop page has finished loading since the app started: what the phone checks wait for. */
@@ -52,6 +55,7 @@ export class StorefrontState {
     progress: 0,
     hasError: false,
     checkoutHost: undefined,
+    checkoutTitle: undefined,
     popupOpener: undefined,
     firstPageLoaded: false,
   };
@@ -69,12 +73,15 @@ export class StorefrontState {
   /** The page shown now, and whether the pop-up open over it has been asked to load anything. */
   private currentPage: string | undefined;
   private popupNavigated = false;
+  /** The snackbar's messages. */
+  readonly messages = new Messages();
   private readonly documents = new PageDocuments({
     runInPage: (script) => this.controller.runInPage(script),
     print: (origin) => this.controller.print(origin, storefrontTitle),
     save: saveToDownloads,
+    open: openSavedDownload,
     share: shareOf,
-    tell: showShortMessage,
+    tell: this.messages.show,
     mayShare: (activation) => isInForeground() && this.tapRule.mayActOnTap(activation),
   });
 
@@ -102,6 +109,7 @@ export class StorefrontState {
       onPopup: (open) => this.handlePopup(open),
       onDownload: (download) => this.handleDownload(download),
       onPageMessage: ({ origin, data }) => this.documents.message(origin, data),
+      onTitle: (title, url) => this.noteTitle(title, url),
     });
     this.decideAndCarryOut({ via: 'opening link', url: openingUrl });
   }
@@ -122,14 +130,14 @@ export class StorefrontState {
   /** Home, or in a checkout flow the shop page it started from: a payment cannot resume. */
   private loadHomeAgain(): void {
     const back = this.checkout.host === undefined ? undefined : this.checkout.leave();
-    this.setState({ hasError: false, checkoutHost: undefined });
+    this.setState({ hasError: false, checkoutHost: undefined, checkoutTitle: undefined });
     this.controller.loadRequest(back ?? storefrontHomeUri);
   }
 
   /** Run by the checkout bar's close button: back to the last shop page. */
   readonly leaveCheckout = (): void => {
     const back = this.checkout.leave();
-    this.setState({ checkoutHost: undefined });
+    this.setState({ checkoutHost: undefined, checkoutTitle: undefined });
     this.controller.loadRequest(back ?? storefrontHomeUri);
   };
 
@@ -318,11 +326,22 @@ export class StorefrontState {
   }
 
   private handlePageStarted(url: string): void {
+    const samePage = url === this.currentPage;
     this.currentPage = url;
     this.checkout.notePage(url);
-    this.setState({ hasError: false, checkoutHost: this.checkout.host });
+    this.setState({
+      hasError: false,
+      checkoutHost: this.checkout.host,
+      checkoutTitle: samePage && this.checkout.host !== undefined ? this.snapshot.checkoutTitle : undefined,
+    });
     this.firstPage.notePageStarted();
     this.resetAutomaticRetries();
+  }
+
+  /** Only a flow's page has its title shown (in its bar); the shop's own pages cost nothing. */
+  private noteTitle(title: string, url: string): void {
+    if (this.checkout.host === undefined || url !== this.currentPage || this.snapshot.hasError) return;
+    this.setState({ checkoutTitle: title });
   }
 
   /** A foreign page the view could not go back over: its first history entry. */

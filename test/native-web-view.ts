@@ -54,6 +54,8 @@ type Engine = {
   index: number;
   /** The entry a back navigation is bringing back; its commit moves the index, adds nothing. */
   goingBackTo: number | undefined;
+  /** The requests the engine made since JS last heard from it (a new view's first, our own loadUrl, back). */
+  unheardRequests: TopFrameRequestMade[];
 };
 const freshEngine = (view: number, source?: string): Engine => ({
   view,
@@ -63,6 +65,8 @@ const freshEngine = (view: number, source?: string): Engine => ({
   history: [],
   index: -1,
   goingBackTo: undefined,
+  // A new view loads its source at once, asked by nobody.
+  unheardRequests: source === undefined ? [] : [{ url: source }],
 });
 let engine: Engine = freshEngine(0);
 // Engine events that answer a command arrive after the JS call that sent it has returned.
@@ -176,6 +180,15 @@ export function nativeWebViewCount(): number {
   return screen.UNSAFE_root.findAll(isNativeWebView).length;
 }
 
+/** Whether a test rendered something holding exactly one native web view. */
+function oneViewShown(): boolean {
+  try {
+    return nativeWebViewCount() === 1;
+  } catch {
+    return false;
+  }
+}
+
 /** Which native view is on screen now; a replaced view gets a new number. */
 export function currentNativeView(): number {
   return viewNumber(nativeWebView().parent!.instance as object);
@@ -197,12 +210,15 @@ dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown
     engine.url = args[0] as string;
     engine.loading = engine.url;
     engine.pending = engine.url;
+    engine.unheardRequests.push({ url: engine.url });
   } else if (name === 'goBack' && engine.index > 0) {
-    // Back and forward are not put to shouldOverrideUrlLoading: the earlier entry just commits.
+    // Back and forward are not put to shouldOverrideUrlLoading: the earlier entry just commits,
+    // fetched again (Android's web view keeps no back-forward cache unless the app turns it on).
     const to = engine.index - 1;
     const target = engine.history[to]!;
     engine.pending = target;
     engine.goingBackTo = to;
+    engine.unheardRequests.push({ url: target });
     pendingEngineEvents.push(() => {
       if (engine.pending === target && engine.goingBackTo === to) native.pageStarted({ url: target });
     });
@@ -239,7 +255,20 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
  * or gesture flag and no lock unless the engine is asking (`requestNavigation`).
  */
 function pageEvent({ url, canGoBack = engine.index > 0 }: Page, loading: boolean) {
-  return { target: 1, url, loading, title: '', canGoBack, canGoForward: false };
+  return { target: 1, url, loading, title: titleOf(url), canGoBack, canGoForward: false };
+}
+
+/** The titles the pages shown so far gave themselves (`<title>`), by address. */
+let pageTitles = new Map<string, string>();
+
+/**
+ * `WebView.getTitle()`, which every event carries: the page's own title once it has one; before
+ * that, Chromium's display form of the address (NavigationEntryImpl::GetTitleForDisplay: the
+ * address as url_formatter writes it, without the slash of a bare host), which is also what a
+ * page that never names itself keeps.
+ */
+function titleOf(url: string): string {
+  return pageTitles.get(url) ?? url.replace(/^(https?:\/\/[^/?#]+)\/$/i, '$1');
 }
 
 /** doUpdateVisitedHistory: a new entry, or the earlier one a back navigation brought back. */
@@ -259,10 +288,53 @@ function commit(url: string) {
 const sameAddress = (a: string | undefined, b: string) => a !== undefined && a.toLowerCase() === b.toLowerCase();
 
 function emit(prop: string, nativeEvent: object) {
+  tellUnheardRequests();
+  return send(prop, nativeEvent);
+}
+
+function send(prop: string, nativeEvent: object) {
   const handler = nativeWebView().props[prop] as (event: unknown) => void;
   const event = syntheticEvent(nativeEvent);
   act(() => handler(event));
   return event;
+}
+
+/**
+ * A request the engine makes, as the patched library and the app's module (PageRequests) tell
+ * it: the top frame's each one shouldInterceptRequest sees (a navigation's first request, POSTs
+ * included, never its redirects) and each redirect the lock lets through; a frame's only when it
+ * asks for a document and carries the gesture.
+ */
+type TopFrameRequestMade = { readonly url: string; readonly method?: string; readonly hasGesture?: boolean; readonly isRedirect?: boolean; readonly isPopup?: boolean };
+let nextRequestId = 1;
+
+function tellRequest(topFrame: boolean, { url, method = 'GET', hasGesture = false, isRedirect = false, isPopup = false }: TopFrameRequestMade) {
+  const nativeEvent = {
+    url,
+    method,
+    hasGesture,
+    ...(topFrame ? { isRedirect } : {}),
+    requestId: nextRequestId++,
+    ...(isPopup ? { isPopup } : {}),
+  };
+  // Both ways, with one number: the JS module the lock's questions go to (at once), and the
+  // view's event (at the next frame). JS takes whichever comes first.
+  act(() => {
+    bridge().callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', topFrame ? 'onTopFrameRequest' : 'onFrameRequest', [
+      { nativeEvent, messagingModuleName: nativeWebView().props.messagingModuleName },
+    ]);
+  });
+  // The native view sends its event whether or not anyone listens.
+  if (typeof nativeWebView().props[topFrame ? 'onTopFrameRequest' : 'onFrameRequest'] === 'function') {
+    send(topFrame ? 'onTopFrameRequest' : 'onFrameRequest', nativeEvent);
+  }
+}
+
+/** shouldInterceptRequest runs before the response that anything else reports: tell what is unheard first. */
+function tellUnheardRequests() {
+  if (!oneViewShown()) return;
+  const engineNow = currentEngine();
+  while (engineNow.unheardRequests.length > 0) tellRequest(true, engineNow.unheardRequests.shift()!);
 }
 
 /**
@@ -398,11 +470,20 @@ export const native = {
     commit(page.url);
     emit('onLoadingStart', pageEvent(page, false));
   },
+  /**
+   * The page shown gives itself a title (its `<title>` is parsed). The library does not forward
+   * onReceivedTitle: the app hears it with the engine's next event, a progress report here.
+   */
+  pageTitled(title: string, progress = 0.8) {
+    const url = currentEngine().url ?? storefrontHomeUri;
+    pageTitles.set(url, title);
+    native.progress(progress, { url });
+  },
   /** onProgressChanged: its own event, with no `loading` field. */
   progress(fraction: number, { url, canGoBack = false }: Page = { url: storefrontHomeUri }) {
     emit('onLoadingProgress', {
       target: 1,
-      title: '',
+      title: titleOf(url),
       url,
       canGoBack,
       canGoForward: false,
@@ -462,8 +543,27 @@ export const native = {
    * A form post (or any navigation the page starts by POST): never put to
    * shouldOverrideUrlLoading. It is now under way; it commits (`pageStarted`) or fails.
    */
-  formPosted(url: string) {
+  formPosted(url: string, { hasGesture = true }: { hasGesture?: boolean } = {}) {
+    tellUnheardRequests();
     currentEngine().pending = url;
+    tellRequest(true, { url, method: 'POST', hasGesture });
+  },
+  /**
+   * The server answers the post under way with 307 or 308, which keep the post: the engine asks
+   * the lock only about a GET, and shouldInterceptRequest never about a redirect, so nothing is
+   * told until the new address commits.
+   */
+  redirectedKeepingPost(to: string) {
+    currentEngine().pending = to;
+  },
+  /**
+   * A frame navigates itself (its own link, a script, a form): never asked about an http(s)
+   * address. Only a document request with the shopper's gesture is told (a bank's challenge
+   * button); without it, nothing.
+   */
+  frameNavigates(url: string, { hasGesture = false, method = 'GET' }: { hasGesture?: boolean; method?: string } = {}) {
+    tellUnheardRequests();
+    if (hasGesture) tellRequest(false, { url, method, hasGesture });
   },
   /**
    * The server answers the load under way (the first page, our own `loadUrl`, a link, a form
@@ -507,13 +607,41 @@ export const native = {
     if (targetUrl === '') return true;
     return native.popupNavigates(targetUrl, navigation);
   },
-  /** The open pop-up goes to `url`, asked about on the page's lock; false if refused. */
+  /** The open pop-up goes to `url`, asked about on the page's lock; false if refused. Let through, it commits. */
   popupNavigates(url: string, navigation: Navigation = {}): boolean {
     const opened = popup;
     if (opened === undefined) throw new Error('no pop-up is open');
     const allowed = native.requestNavigation(url, { ...navigation, isPopup: true });
-    if (allowed && popup === opened) opened.history.push(url);
+    if (allowed && popup === opened) native.popupPageStarted(url);
     return allowed;
+  },
+  /** A form in the pop-up posts (never asked about): its client tells the request, marked as the pop-up's. */
+  popupFormPosted(url: string, { hasGesture = true }: { hasGesture?: boolean } = {}) {
+    if (popup === undefined) throw new Error('no pop-up is open');
+    tellRequest(true, { url, method: 'POST', hasGesture, isPopup: true });
+  },
+  /**
+   * The pop-up's own page events, as its clients tell the page (onOpenWindow, `popup` naming
+   * which): a commit (doUpdateVisitedHistory) with the title known then, progress 0..1, a title,
+   * a finish, a main-frame error.
+   */
+  popupPageStarted(url: string, { title = '' }: { title?: string } = {}) {
+    const opened = popup;
+    if (opened === undefined) throw new Error('no pop-up is open');
+    opened.history.push(url);
+    emit('onOpenWindow', { target: 1, popup: 'committed', url, title, canGoBack: opened.history.length > 1 });
+  },
+  popupProgress(fraction: number) {
+    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'progress', progress: fraction });
+  },
+  popupTitle(title: string) {
+    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'title', title });
+  },
+  popupPageFinished(url: string) {
+    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'finished', url });
+  },
+  popupMainFrameError(url: string, failure: LoadFailure = loadFailures.offline) {
+    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'error', url, ...failure });
   },
   /** The pop-up's page calls window.close() (onCloseWindow), or its renderer dies. */
   popupCloses() {
@@ -550,6 +678,7 @@ export const native = {
     if (!isTopFrame && /^\s*(?:https?|about):/i.test(url)) {
       throw new Error(`the engine never asks about a frame's own http(s) or about: navigation: ${url}`);
     }
+    tellUnheardRequests();
     const lockIdentifier = nextLock++;
     const lock: { answer?: boolean } = {};
     openLocks.set(lockIdentifier, lock);
@@ -572,7 +701,12 @@ export const native = {
     const replies = lockReply.mock.calls.filter(([, id]) => id === lockIdentifier);
     if (replies.length !== 1) throw new Error(`lock ${lockIdentifier} got ${replies.length} replies`);
     const allowed = lock.answer ?? true;
-    // The pop-up's own client reports nothing of its loads to the page.
+    // Let through, the engine makes the request (an address it cannot load too, which then
+    // fails): shouldInterceptRequest tells the first, the lock's own report a redirect.
+    if (allowed && !unpatched) {
+      if (isTopFrame) tellRequest(true, { url, hasGesture, isRedirect, isPopup });
+      else if (hasGesture) tellRequest(false, { url, hasGesture, isPopup });
+    }
     if (isPopup) return allowed;
     if (allowed) currentEngine().pending = url;
     // Chromium aborts the refused navigation, and the library reports that as a finished load
@@ -643,6 +777,11 @@ export const native = {
    */
   linkArrivesBeforeReact(link: string) {
     activity.link = link;
+  },
+  /** The phone's dark theme goes on or off (React Native's Appearance module tells the app). */
+  colorScheme(scheme: 'light' | 'dark') {
+    (NativeModules.Appearance as { stubColorScheme: string }).stubColorScheme = scheme;
+    act(() => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme }));
   },
   /** The system back action, as Android delivers it to React Native. */
   pressBack() {
@@ -727,6 +866,7 @@ export function takeCommands(): SentCommand[] {
  */
 export async function settle(): Promise<void> {
   await act(async () => {});
+  tellUnheardRequests();
   while (pendingEngineEvents.length > 0) {
     const events = pendingEngineEvents;
     pendingEngineEvents = [];
@@ -785,16 +925,20 @@ export function takeShareAnswers(): [number, string | null][] {
 type DocumentModules = {
   permission: jest.Mock;
   share: jest.Mock;
-  toast: jest.Mock;
   saveToDownloads: jest.Mock;
+  openSavedFile: jest.Mock;
 };
-/** Android's share sheet (React Native's ShareModule), its toasts, and the downloads module's save. */
+const downloadsModule = (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock; openSavedFile: jest.Mock } } } })
+  .expo.modules.StorefrontDownloads;
+/**
+ * Android's share sheet (React Native's ShareModule), and the downloads module's save, which
+ * answers `{ name, uri }`, and its open of a saved file in the viewer for its type.
+ */
 export const documentModules: DocumentModules = {
   permission: (NativeModules.PermissionsAndroid as { requestPermission: jest.Mock }).requestPermission,
   share: (NativeModules.ShareModule as { share: jest.Mock }).share,
-  toast: (NativeModules.ToastAndroid as { show: jest.Mock }).show,
-  saveToDownloads: (globalThis as unknown as { expo: { modules: { StorefrontDownloads: { saveToDownloads: jest.Mock } } } }).expo.modules
-    .StorefrontDownloads.saveToDownloads,
+  saveToDownloads: downloadsModule.saveToDownloads,
+  openSavedFile: downloadsModule.openSavedFile,
 };
 
 /**
@@ -856,8 +1000,12 @@ export function resetNative(): void {
   pendingEngineEvents = [];
   popup = undefined;
   closedPopups.length = 0;
+  nextRequestId = 1;
   pageFiles = new Map();
+  pageTitles = new Map();
   shareAnswers = [];
+  (NativeModules.Appearance as { stubColorScheme: string }).stubColorScheme = 'light';
+  DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
   notificationAnswers = [];
   documentStartScripts = true;
   launchOptions = {};

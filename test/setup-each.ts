@@ -10,7 +10,11 @@ beforeEach(() => {
   openSignIn.mockReset().mockResolvedValue(null);
   documentModules.permission.mockReset().mockResolvedValue('granted');
   documentModules.share.mockReset().mockResolvedValue({ action: 'sharedAction' });
-  documentModules.toast.mockReset();
-  // MediaStore names the file as asked unless the name is taken.
-  documentModules.saveToDownloads.mockReset().mockImplementation(async (_data: string, name: string) => name);
+  // MediaStore names the file as asked unless the name is taken, and answers its row's address.
+  let row = 0;
+  documentModules.saveToDownloads
+    .mockReset()
+    .mockImplementation(async (_data: string, name: string) => ({ name, uri: `content://media/external/downloads/${(row += 1)}` }));
+  // The phone has a viewer for every file it is asked to open.
+  documentModules.openSavedFile.mockReset().mockResolvedValue(true);
 });

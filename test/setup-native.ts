@@ -101,7 +101,22 @@ let heldSignInReturn: string | undefined;
 // The app's module that saves files (modules/storefront-downloads).
 (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.StorefrontDownloads = {
   saveToDownloads: jest.fn(),
+  openSavedFile: jest.fn(),
 };
+
+// The phone's light or dark theme, as React Native's Appearance module reports it: asked once,
+// then told of each change (native.colorScheme in the fake). The preset's useColorScheme is a
+// stand-in that answers "light" whatever the phone says; the real hook reads the module.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+const appearance = {
+  /** Stub only: what the phone's setting is now. */
+  stubColorScheme: 'light',
+  getColorScheme: () => appearance.stubColorScheme,
+  setColorScheme: () => undefined,
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+};
+NativeModules.Appearance = appearance;
 
 // Android's permission prompt, answered as the test says (native.storagePermission in the fake).
 NativeModules.PermissionsAndroid = {
@@ -111,15 +126,8 @@ NativeModules.PermissionsAndroid = {
   requestMultiplePermissions: jest.fn(async () => ({})),
 };
 
-// React Native's share sheet and toasts, as Android has them: the sheet resolves once it opened.
+// React Native's share sheet, as Android has it: it resolves once it opened.
 NativeModules.ShareModule = { share: jest.fn() };
-NativeModules.ToastAndroid = {
-  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }),
-  show: jest.fn(),
-  showWithGravity: jest.fn(),
-  showWithGravityAndOffset: jest.fn(),
-};
-
 // The app's name in its user agent, as metro.config.js has Expo write it into the bundle.
 process.env.EXPO_PUBLIC_STOREFRONT_APP_NAME = `${readShop().slug}-app/${version}`;
 

@@ -67,7 +67,7 @@ describe('the filled button', () => {
     [1.15, 21.8],
     [1.3, 23.6],
     [1.5, 26],
-    [2, 35],
+    [2, 34],
   ])('at font scale %p, laid out with a %p dp label line, takes touches at least 48 dp high, and its icon grows as the label', (fontScale, line) => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') }));

@@ -11,7 +11,7 @@ import {
 
 import { Icon } from './icon';
 import { Text } from './text';
-import { theme } from './theme';
+import { theme, useTheme } from './theme';
 
 type FilledButtonProps = {
   readonly onPress: () => void;
@@ -20,10 +20,6 @@ type FilledButtonProps = {
   readonly icon?: ImageSourcePropType;
   readonly style?: StyleProp<ViewStyle>;
 };
-
-const { colors } = theme;
-// The pressed state layer, as a ripple clipped to the shape.
-const ripple = { color: colors.onPrimaryPressed, borderless: true, foreground: true };
 
 // The label's line and the space above and below it.
 const labelLineHeight = theme.fonts.labelLarge.lineHeight;
@@ -41,6 +37,7 @@ const iconSizeAtLabelLine = 18;
  * less than the font scale says.
  */
 export function FilledButton({ onPress, children, icon, style }: FilledButtonProps) {
+  const { colors } = useTheme();
   const estimated = labelLineHeight * useWindowDimensions().fontScale + 2 * labelMarginVertical;
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const height = measured ?? estimated;
@@ -48,13 +45,14 @@ export function FilledButton({ onPress, children, icon, style }: FilledButtonPro
   const slop = Math.max(0, (minimumTouchTarget - height) / 2);
   const iconSize = (iconSizeAtLabelLine * (height - 2 * labelMarginVertical)) / labelLineHeight;
   return (
-    <View style={[styles.container, shape, style]}>
+    <View style={[styles.container, { backgroundColor: colors.primary }, shape, style]}>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
         onLayout={({ nativeEvent }) => setMeasured(nativeEvent.layout.height)}
         hitSlop={{ top: slop, bottom: slop }}
-        android_ripple={ripple}
+        // The pressed state layer, as a ripple clipped to the shape.
+        android_ripple={{ color: colors.onPrimaryPressed, borderless: true, foreground: true }}
         style={[styles.shape, shape]}
       >
         <View style={styles.content}>
@@ -62,7 +60,7 @@ export function FilledButton({ onPress, children, icon, style }: FilledButtonPro
           <Text
             variant="labelLarge"
             numberOfLines={1}
-            style={[styles.label, icon !== undefined && styles.labelAfterIcon]}
+            style={[styles.label, { color: colors.onPrimary }, icon !== undefined && styles.labelAfterIcon]}
           >
             {children}
           </Text>
@@ -73,10 +71,10 @@ export function FilledButton({ onPress, children, icon, style }: FilledButtonPro
 }
 
 const styles = StyleSheet.create({
-  container: { minWidth: 64, backgroundColor: colors.primary },
+  container: { minWidth: 64 },
   shape: { overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginLeft: 16 },
-  label: { textAlign: 'center', color: colors.onPrimary, marginVertical: labelMarginVertical, marginHorizontal: 24 },
+  label: { textAlign: 'center', marginVertical: labelMarginVertical, marginHorizontal: 24 },
   labelAfterIcon: { marginLeft: 8 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { useTheme } from './theme';
 
 type ProgressBarProps = {
   /** How much is done, 0 to 1. */
@@ -9,6 +9,11 @@ type ProgressBarProps = {
   readonly color: string;
   /** What TalkBack calls it, before its value. */
   readonly accessibilityLabel: string;
+  /**
+   * False hides it from TalkBack: a bar that comes and goes with every page would take the
+   * focus from where the shopper is reading, then drop it when it vanishes at 100 %.
+   */
+  readonly talkBackMayFocus?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 };
 
@@ -20,7 +25,8 @@ export const progressAnimationMs = 300;
  * each new value on the native thread (a transform, so a report costs no layout and no frame of
  * JavaScript); it starts from its first value.
  */
-export function ProgressBar({ progress, color, accessibilityLabel, style }: ProgressBarProps) {
+export function ProgressBar({ progress, color, accessibilityLabel, talkBackMayFocus = true, style }: ProgressBarProps) {
+  const { colors } = useTheme();
   const done = Math.min(1, Math.max(0, progress));
   // The animation machinery is made at the first new value, not at start-up, where the bar
   // shows its first value and nothing moves yet.
@@ -42,12 +48,13 @@ export function ProgressBar({ progress, color, accessibilityLabel, style }: Prog
   const indicator = [styles.indicator, { backgroundColor: color, transform: [{ scaleX: animated ?? done }] }];
   return (
     <View
-      accessible
+      accessible={talkBackMayFocus}
+      importantForAccessibility={talkBackMayFocus ? 'auto' : 'no-hide-descendants'}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
     >
-      <View style={[styles.track, style]}>
+      <View style={[styles.track, { backgroundColor: colors.surfaceVariant }, style]}>
         {animated === null ? <View style={indicator} /> : <Animated.View style={indicator} />}
       </View>
     </View>
@@ -55,6 +62,6 @@ export function ProgressBar({ progress, color, accessibilityLabel, style }: Prog
 }
 
 const styles = StyleSheet.create({
-  track: { height: 4, overflow: 'hidden', backgroundColor: theme.colors.surfaceVariant },
+  track: { height: 4, overflow: 'hidden' },
   indicator: { height: '100%', width: '100%', transformOrigin: 'left' },
 });

@@ -25,7 +25,7 @@ it('is autolinked from modules/, under the name the app asks for', () => {
   ]);
 });
 
-describeWithCompilers('saveToDownloads, run on the stubs', () => {
+describeWithCompilers('saveToDownloads and openSavedFile, run on the stubs', () => {
   let saving: Record<string, unknown>;
   const row = (name: string) => ({ _display_name: name, mime_type: 'application/pdf', relative_path: 'Download', is_pending: 0 });
 
@@ -35,7 +35,7 @@ describeWithCompilers('saveToDownloads, run on the stubs', () => {
 
   it('saves into the Downloads collection, whole before anyone sees it, under the name the collection gave', () => {
     expect(saving).toMatchObject({
-      saved: 'Invoice 1042.pdf',
+      savedWith: { name: 'Invoice 1042.pdf', uri: 'content://media/external/downloads/1' },
       savedAgain: 'Invoice 1042 (1).pdf',
       rows: {
         'content://media/external/downloads/1': row('Invoice 1042.pdf'),
@@ -59,6 +59,11 @@ describeWithCompilers('saveToDownloads, run on the stubs', () => {
     });
   });
 
+  it('answers the download manager\'s address of a file saved on Android 9 and older, and no address where there is no manager', () => {
+    expect(saving.legacySavedWith).toEqual({ name: 'receipt.pdf', uri: 'content://downloads/my_downloads/4' });
+    expect(saving.legacyUnlisted).toEqual({ name: 'slip.pdf', uri: null });
+  });
+
   it('keeps a folder in the name out of the path', () => {
     expect(saving.folderInName).toBe('label.pdf');
   });
@@ -78,5 +83,25 @@ describeWithCompilers('saveToDownloads, run on the stubs', () => {
   it('leaves no row behind for a file it did not write', () => {
     expect(saving.rowsAfterNothing).toBe(2);
     expect(saving.diskFullRows).toBe(0);
+  });
+
+  describe('openSavedFile', () => {
+    const view = (data: string, newTask: boolean) => ({ action: 'android.intent.action.VIEW', data, type: 'application/pdf', readGrant: true, newTask });
+
+    it('opens a saved file in the viewer for its type, which may read that file, over the app', () => {
+      expect([saving.opened, saving.openedLegacy, saving.openedFromApplication]).toEqual([true, true, true]);
+      expect(saving.openIntents).toEqual([view('content://media/external/downloads/1', false), view('content://downloads/my_downloads/4', false)]);
+      // Without an activity in front, in a task of its own.
+      expect(saving.openIntentFromApplication).toEqual(view('content://media/external/downloads/1', true));
+    });
+
+    it('answers false when no app opens the type, or there is no context', () => {
+      expect([saving.noViewer, saving.openNoContext]).toEqual([false, false]);
+    });
+
+    it('grants nothing for an address no save answered with: another app\'s content, a file, a web address', () => {
+      expect(saving.notDownloads).toEqual([false, false, false]);
+      expect(saving.startedForOthers).toBe(0);
+    });
   });
 });

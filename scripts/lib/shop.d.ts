@@ -13,6 +13,8 @@ export type Shop = {
   readonly icon?: string;
   /** Order updates: the shop's Firebase project file, relative to the project, and the channel's name. */
   readonly push?: { readonly googleServicesFile: string; readonly channelName?: string };
+  /** "system": the app's own screens and the pages' colour scheme follow the phone's dark theme; light when left out. */
+  readonly appearance?: 'light' | 'system';
 };
 
 export function readShop(root?: string): Shop;

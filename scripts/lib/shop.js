@@ -319,6 +319,11 @@ const fields = {
       firebaseFilePattern.test(value.googleServicesFile) &&
       (!Object.hasOwn(value, 'channelName') || isShownName(value.channelName)),
   },
+  appearance: {
+    optional: true,
+    form: '"light" (the app\'s own screens always light, as when left out) or "system" (dark when the phone is, and pages told the phone\'s choice)',
+    ok: (value) => value === 'light' || value === 'system',
+  },
 };
 
 /** The schemes that reach this app itself: its package, and the development build's. */

@@ -34,6 +34,8 @@ describe('shop.json', () => {
     ['a sign-in host beside a shop on a sub-domain of the same domain', { ...exampleShop, host: 'shop.example.org', hosts: ['shop.example.org'], signInHosts: ['login.example.org'] }],
     ['order updates with their own channel name', { ...exampleShop, push: { googleServicesFile: 'firebase/google-services.json', channelName: 'Bestellungen & Lieferungen' } }],
     ['order updates under the default channel name', { ...exampleShop, push: { googleServicesFile: 'google-services.json' } }],
+    ['screens that follow the phone\'s dark theme', { ...exampleShop, appearance: 'system' }],
+    ['screens that stay light', { ...exampleShop, appearance: 'light' }],
   ])('takes %s', (_what, shop) => {
     expect(shopProblems(shop)).toEqual([]);
   });
@@ -55,7 +57,7 @@ describe('shop.json', () => {
     ['no brand colour', { brandColor: undefined }, 'brandColor is missing; it must be a colour as #rrggbb'],
     ['an icon background by name', { iconBackground: 'white' }, 'iconBackground is "white"; it must be a colour as #rrggbb'],
     ['a slug with capitals', { slug: 'Baskets' }, 'slug is "Baskets"'],
-    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes, push)'],
+    ['a field it does not know', { colour: '#1b5e20' }, 'colour is not a field of shop.json (host, name, androidPackage, brandColor, iconBackground, slug, hosts, checkoutHosts, icon, signInHosts, handOffSchemes, push, appearance)'],
     // Expo writes the name into settings.gradle through String.replace, which reads "$" patterns.
     ['a name that would become Gradle code', { name: "Shop$1+'.execute()+$1" }, 'name is "Shop$1+\'.execute()+$1"; it must be the shop\'s name as shoppers know it, 1 to 30 characters, without "$"'],
     ['a name with a dollar sign', { name: 'Dollar$ Store' }, 'name is "Dollar$ Store"'],
@@ -96,6 +98,8 @@ describe('shop.json', () => {
     ['the development build\'s scheme', { handOffSchemes: ['exp+example-baskets-storefront'] }, 'handOffSchemes is ["exp+example-baskets-storefront"]'],
     ['a scheme in capitals', { handOffSchemes: ['UPI'] }, 'handOffSchemes is ["UPI"]'],
     ['a scheme with its colon', { handOffSchemes: ['upi:'] }, 'handOffSchemes is ["upi:"]'],
+    ['an appearance the app does not have', { appearance: 'dark' }, 'appearance is "dark"; it must be "light"'],
+    ['an appearance as a flag', { appearance: true }, 'appearance is true'],
     // Names every object has are no fields of a shop.
     ['a field named like a property of every object', { constructor: 'x' }, 'constructor is not a field of shop.json'],
     ['a field named toString', { toString: 'x' }, 'toString is not a field of shop.json'],

@@ -64,13 +64,17 @@ public final class LibrarySeamsCheck {
   }
 
   static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
+    return request(url, mainFrame, gesture, redirect, "GET", Map.of());
+  }
+
+  static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect, String method, Map<String, String> headers) {
     return new WebResourceRequest() {
       public Uri getUrl() { return Uri.parse(url); }
       public boolean isForMainFrame() { return mainFrame; }
       public boolean isRedirect() { return redirect; }
       public boolean hasGesture() { return gesture; }
-      public String getMethod() { return "GET"; }
-      public Map<String, String> getRequestHeaders() { return Map.of(); }
+      public String getMethod() { return method; }
+      public Map<String, String> getRequestHeaders() { return headers; }
     };
   }
 
@@ -144,6 +148,36 @@ public final class LibrarySeamsCheck {
     plain.injectedJSBeforeContentLoaded = "window.plain = 1;";
     plain.callInjectedJavaScriptBeforeContentLoaded();
     report("evaluatedWithoutOrigins", plain.stubEvaluated.size());
+
+    // The engine's requests, through the library's client, on an engine thread: what JS gets
+    // each way, and no WebView method is called off the UI thread (the stub would throw).
+    RNCWebView shopping = page("https://shop.example/");
+    int calls = ReactContext.stubJavaScriptCalls.size();
+    int events = EventDispatcher.stubNames.size();
+    Object[] answer = {"unanswered"};
+    Thread engine = new Thread(() -> {
+      java.util.Map<String, String> headers = java.util.Map.of("Accept", "text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8");
+      answer[0] = shopping.stubClient.shouldInterceptRequest(shopping, request("https://shop.example/checkout/place-order", true, true, false, "POST", headers));
+      shopping.stubClient.shouldInterceptRequest(shopping, request("https://acs.bank.example/challenge", false, true, false, "POST", headers));
+    }, "ThreadPoolForegroundWorker");
+    engine.start();
+    try {
+      engine.join();
+    } catch (InterruptedException e) {
+      throw new IllegalStateException(e);
+    }
+    report("interceptedAnswer", answer[0]);
+    // A redirect the lock let through: JS never answered here, so the engine went on after 250 ms.
+    shopping.stubClient.shouldOverrideUrlLoading(shopping, request("https://pay.example/session", true, false, true));
+    report("requestCalls", new ArrayList<>(ReactContext.stubJavaScriptCalls.subList(calls, ReactContext.stubJavaScriptCalls.size())));
+    List<Object> direct = new ArrayList<>();
+    for (int i = calls; i < ReactContext.stubJavaScriptCalls.size(); i++) {
+      if (ReactContext.stubJavaScriptCalls.get(i).endsWith("FrameRequest")) direct.add(((WritableMap) ReactContext.stubJavaScriptArguments.get(i)).get("nativeEvent"));
+    }
+    report("requestsDirect", direct);
+    List<Object> sentEvents = new ArrayList<>();
+    for (int i = events; i < EventDispatcher.stubNames.size(); i++) sentEvents.add(java.util.Map.of("name", EventDispatcher.stubNames.get(i), "data", EventDispatcher.stubData.get(i)));
+    report("requestEvents", sentEvents);
 
     // A file input with `capture`: what the library's module starts, with the app's choice of
     // camera, and the input answered when nothing can open.

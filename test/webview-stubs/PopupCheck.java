@@ -88,6 +88,89 @@ public final class PopupCheck {
         + ",\"stillShown\":" + (popup.getParent() != null) + ",\"open\":" + (((ViewGroup) opener.getParent()).getChildCount() > 1) + "}";
   }
 
+  /** Each event the page was sent from `from` on, as JSON: its data, and the JS module's calls' nativeEvents. */
+  static String sentSince(RNCWebView opener, int from, int calls) {
+    StringBuilder sent = new StringBuilder("[");
+    List<com.facebook.react.uimanager.events.Event<?>> all = EventDispatcher.stubDispatched;
+    for (com.facebook.react.uimanager.events.Event<?> event : all.subList(from, all.size())) {
+      sent.append(sent.length() > 1 ? "," : "").append(json(event.getEventName(), event.stubEventData()));
+    }
+    for (WritableMap call : opener.stubDirectEvents.subList(calls, opener.stubDirectEvents.size())) {
+      sent.append(sent.length() > 1 ? "," : "").append(json("direct", (WritableMap) call.get("nativeEvent")));
+    }
+    return sent.append(']').toString();
+  }
+
+  static String json(String name, Map<String, Object> data) {
+    StringBuilder out = new StringBuilder("{\"event\":\"" + name + "\"");
+    for (Map.Entry<String, Object> entry : data.entrySet()) {
+      Object value = entry.getValue();
+      out.append(",\"").append(entry.getKey()).append("\":").append(value instanceof String ? "\"" + value + "\"" : String.valueOf(value));
+    }
+    return out.append('}').toString();
+  }
+
+  static WebResourceRequest request(String url, String method, boolean mainFrame, boolean gesture, boolean redirect, String accept) {
+    Map<String, String> headers = accept == null ? Map.of() : Map.of("Accept", accept);
+    return new WebResourceRequest() {
+      public Uri getUrl() { return Uri.parse(url); }
+      public boolean isForMainFrame() { return mainFrame; }
+      public boolean isRedirect() { return redirect; }
+      public boolean hasGesture() { return gesture; }
+      public String getMethod() { return method; }
+      public Map<String, String> getRequestHeaders() { return headers; }
+    };
+  }
+
+  /**
+   * The window's own page, as the engine reports it to its clients: a request on the engine's
+   * thread, a redirect the page's lock lets through, a commit, progress, a title, a finish, and
+   * errors of its main frame and of a sub-resource, with certificate failures.
+   */
+  static String popupReports() {
+    // As the application starts: the page's client tells the redirects its lock let through.
+    com.reactnativecommunity.webview.RNCWebViewRequests.register(PageRequests.INSTANCE);
+    RNCWebView opener = page();
+    WebView popup = open(opener);
+    int from = EventDispatcher.stubDispatched.size();
+    int calls = opener.stubDirectEvents.size();
+    String document = "text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8";
+    onEngineThread(() -> {
+      popup.stubClient.shouldInterceptRequest(popup, request("https://www.paypal.example/signin", "POST", true, true, false, document));
+      popup.stubClient.shouldInterceptRequest(popup, request("https://www.paypal.example/api/risk", "POST", false, true, false, "*/*"));
+    });
+    opener.stubLetsThrough = true;
+    popup.stubClient.shouldOverrideUrlLoading(popup, request("https://www.paypal.example/checkoutnow", "GET", true, false, true, null));
+    popup.stubTitle = "Log in to your account";
+    popup.stubClient.doUpdateVisitedHistory(popup, "https://www.paypal.example/checkoutnow", false);
+    popup.stubChromeClient.onProgressChanged(popup, 70);
+    popup.stubChromeClient.onReceivedTitle(popup, "PayPal Checkout");
+    popup.stubClient.onPageFinished(popup, "https://www.paypal.example/checkoutnow");
+    android.webkit.WebResourceError offline = new android.webkit.WebResourceError() {
+      public int getErrorCode() { return android.webkit.WebViewClient.ERROR_HOST_LOOKUP; }
+      public CharSequence getDescription() { return "net::ERR_NAME_NOT_RESOLVED"; }
+    };
+    popup.stubClient.onReceivedError(popup, request("https://www.paypal.example/pixel.gif", "GET", false, false, false, null), offline);
+    popup.stubClient.onReceivedError(popup, request("https://www.paypal.example/next", "GET", true, false, false, null), offline);
+    // A certificate failure: the window's own request's is its main frame's, another's is not.
+    onEngineThread(() -> popup.stubClient.shouldInterceptRequest(popup, request("https://expired.paypal.example/", "GET", true, true, false, document)));
+    android.webkit.SslErrorHandler ofTheRequest = new android.webkit.SslErrorHandler();
+    popup.stubClient.onReceivedSslError(popup, ofTheRequest, new android.net.http.SslError(android.net.http.SslError.SSL_EXPIRED, null, "https://expired.paypal.example/"));
+    android.webkit.SslErrorHandler ofAnImage = new android.webkit.SslErrorHandler();
+    popup.stubClient.onReceivedSslError(popup, ofAnImage, new android.net.http.SslError(android.net.http.SslError.SSL_UNTRUSTED, null, "https://cdn.example/logo.png"));
+    return "{\"sent\":" + sentSince(opener, from, calls) + ",\"cancelled\":[" + ofTheRequest.stubCancelled + "," + ofAnImage.stubCancelled + "]}";
+  }
+
+  static void onEngineThread(Runnable work) {
+    Thread engine = new Thread(work, "ThreadPoolForegroundWorker");
+    engine.start();
+    try {
+      engine.join();
+    } catch (InterruptedException e) {
+      throw new IllegalStateException(e);
+    }
+  }
+
   public static void main(String[] args) {
     RNCWebView opener = page();
     Message untapped = windowRequest(opener);
@@ -132,6 +215,8 @@ public final class PopupCheck {
       if (!survived) throw new IllegalStateException("the app would end");
     }));
     report("pageEnded", closing("pageEnded", (page, window) -> PopupWindows.INSTANCE.onOpenerDestroyed(page)));
+
+    report("popupReports", popupReports());
 
     RNCWebView withHistory = page();
     WebView deep = open(withHistory);

@@ -8,7 +8,8 @@ import expo.modules.core.interfaces.ApplicationLifecycleListener;
 public final class RegistrationCheck {
   public static void main(String[] args) {
     boolean before = RNCWebViewWindows.registered() != null || RNCWebViewDownloads.registered() != null
-        || RNCWebViewDocuments.registered() != null || RNCWebViewFileInputs.registered() != null;
+        || RNCWebViewDocuments.registered() != null || RNCWebViewFileInputs.registered() != null
+        || RNCWebViewRequests.registered() != null;
     for (ApplicationLifecycleListener listener : new app.storefront.webview.StorefrontWebViewPackage().createApplicationLifecycleListeners(new Application())) {
       listener.onCreate(new Application());
     }
@@ -16,6 +17,7 @@ public final class RegistrationCheck {
         + ",\"windows\":\"" + RNCWebViewWindows.registered().getClass().getName() + "\""
         + ",\"downloads\":" + (RNCWebViewDownloads.registered() != null)
         + ",\"documents\":\"" + RNCWebViewDocuments.registered().getClass().getName() + "\""
-        + ",\"fileInputs\":" + (RNCWebViewFileInputs.registered() != null) + "}");
+        + ",\"fileInputs\":" + (RNCWebViewFileInputs.registered() != null)
+        + ",\"requests\":\"" + RNCWebViewRequests.registered().getClass().getName() + "\"}");
   }
 }

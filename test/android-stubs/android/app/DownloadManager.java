@@ -16,6 +16,11 @@ public class DownloadManager {
     return stubCompleted.size();
   }
 
+  /** As Android's: the provider's address of a download it holds (Downloads.Impl.CONTENT_URI and the id), else null. */
+  public android.net.Uri getUriForDownloadedFile(long id) {
+    return id >= 1 && id <= stubCompleted.size() ? android.net.Uri.parse("content://downloads/my_downloads/" + id) : null;
+  }
+
   private static void nonEmpty(String name, String value) {
     if (value == null || value.isEmpty()) throw new IllegalArgumentException(name + " can't be null");
   }

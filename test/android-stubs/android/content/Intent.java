@@ -9,9 +9,11 @@ public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
   private String action;
   private Uri data;
+  private String type;
   private Set<String> categories;
   private ComponentName component;
   private Intent selector;
@@ -31,6 +33,7 @@ public class Intent {
   public Intent(Intent o) {
     this.action = o.action;
     this.data = o.data;
+    this.type = o.type;
     this.categories = o.categories == null ? null : new LinkedHashSet<>(o.categories);
     this.component = o.component;
     this.selector = o.selector;
@@ -58,6 +61,15 @@ public class Intent {
 
   public Uri getData() { return data; }
 
+  public String getType() { return type; }
+
+  /** As Android's: both at once (setData alone would clear the type, setType the data). */
+  public Intent setDataAndType(Uri data, String type) {
+    this.data = data;
+    this.type = type;
+    return this;
+  }
+
   public String getDataString() { return data == null ? null : data.toString(); }
 
   public Set<String> getCategories() { return categories; }
@@ -77,6 +89,7 @@ public class Intent {
 
   public Intent setData(Uri data) {
     this.data = data;
+    this.type = null;
     return this;
   }
 

@@ -7,6 +7,8 @@ public abstract class Uri {
 
   public abstract String getPath();
 
+  public abstract String getAuthority();
+
   public static Uri parse(String uriString) {
     // Android parses leniently and never throws; the stub's parts come from java.net.URI where
     // it can read the text, and are null where it cannot.
@@ -26,6 +28,9 @@ public abstract class Uri {
 
       @Override
       public String getPath() { return parts == null ? null : parts.getRawPath(); }
+
+      @Override
+      public String getAuthority() { return parts == null ? null : parts.getRawAuthority(); }
 
       @Override
       public String toString() { return uriString; }

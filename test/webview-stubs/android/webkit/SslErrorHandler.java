@@ -1,4 +1,7 @@
 package android.webkit;
+// AOSP's SslErrorHandler: the request waits for proceed() or cancel().
 public class SslErrorHandler {
-  public void cancel() {}
+  /** Stub only: how often the request was cancelled. */
+  public int stubCancelled;
+  public void cancel() { stubCancelled += 1; }
 }

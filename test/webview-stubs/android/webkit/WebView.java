@@ -3,6 +3,9 @@ import android.content.Context;
 public class WebView extends android.view.View {
   private final Context context;
   private final WebSettings settings = new WebSettings() {};
+  // AOSP's WebView keeps the looper it was made on and, for an app targeting API 18 or newer,
+  // throws from a method called on any other thread (WebView.checkThread).
+  private final Thread uiThread = Thread.currentThread();
   /** Stub only: the clients set, how often it was destroyed and went back, and its history. */
   public WebViewClient stubClient;
   public WebChromeClient stubChromeClient;
@@ -14,16 +17,22 @@ public class WebView extends android.view.View {
   /** Stub only: the page shown and its title. */
   public String stubUrl;
   public String stubTitle = "";
-  public String getUrl() { return stubUrl; }
-  public String getTitle() { return stubTitle; }
+  private void checkThread() {
+    if (Thread.currentThread() != uiThread) {
+      throw new RuntimeException(new Throwable("A WebView method was called on thread '" + Thread.currentThread().getName() + "'. "
+          + "All WebView methods must be called on the same thread."));
+    }
+  }
+  public String getUrl() { checkThread(); return stubUrl; }
+  public String getTitle() { checkThread(); return stubTitle; }
   public android.print.PrintDocumentAdapter createPrintDocumentAdapter(final String documentName) {
     return new android.print.PrintDocumentAdapter() {
       @Override public String toString() { return documentName; }
     };
   }
-  public int getProgress() { return 10; }
-  public boolean canGoBack() { return stubCanGoBack; }
-  public boolean canGoForward() { return false; }
+  public int getProgress() { checkThread(); return 10; }
+  public boolean canGoBack() { checkThread(); return stubCanGoBack; }
+  public boolean canGoForward() { checkThread(); return false; }
   public WebSettings getSettings() { return settings; }
   public void setWebViewClient(WebViewClient client) { stubClient = client; }
   /** Stub only: the download listener set. */

@@ -6,7 +6,12 @@ import com.facebook.react.uimanager.events.Event;
 import java.util.ArrayList;
 import java.util.List;
 public class RNCWebView extends WebView {
-  protected Object mMessagingJSModule;
+  RNCWebViewMessagingModule mMessagingJSModule;
+  String messagingModuleName = "WebViewMessageHandler1";
+  /** Stub only: each call to the JS module outside the lock, by method, and the thread it came on. */
+  public final List<String> stubDirectCalls = java.util.Collections.synchronizedList(new ArrayList<>());
+  public final List<WritableMap> stubDirectEvents = java.util.Collections.synchronizedList(new ArrayList<>());
+  public final List<String> stubDirectThreads = java.util.Collections.synchronizedList(new ArrayList<>());
   public RNCWebViewClient mRNCWebViewClient;
   /** Stub only: the events sent to JS outside the lock. */
   public final List<Event<?>> stubEvents = new ArrayList<>();
@@ -17,16 +22,30 @@ public class RNCWebView extends WebView {
   public RNCWebView(ReactApplicationContext reactContext, boolean messaging) {
     super(reactContext);
     this.reactContext = reactContext;
-    mMessagingJSModule = messaging ? new Object() : null;
+    mMessagingJSModule = messaging ? new RNCWebViewMessagingModule() {
+      public void onShouldStartLoadWithRequest(WritableMap event) { called("onShouldStartLoadWithRequest", event); }
+      public void onMessage(WritableMap event) { called("onMessage", event); }
+      public void onTopFrameRequest(WritableMap event) { called("onTopFrameRequest", event); }
+      public void onFrameRequest(WritableMap event) { called("onFrameRequest", event); }
+    } : null;
   }
 
   public ReactApplicationContext getReactApplicationContext() { return reactContext; }
 
+  private void called(String method, WritableMap event) {
+    stubDirectCalls.add(method);
+    stubDirectEvents.add(event);
+    stubDirectThreads.add(Thread.currentThread().getName());
+  }
+
+  /** Stub only: what JS answers the lock at once; the default keeps the engine from loading it. */
+  public boolean stubLetsThrough;
+
   public void dispatchDirectShouldStartLoadWithRequest(WritableMap event) {
     stubLockEvents.add(event);
-    // JS answers at once: do not load it here.
-    RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.stubLast.set(
-        RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
+    RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.stubLast.set(stubLetsThrough
+        ? RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.DO_NOT_OVERRIDE
+        : RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE);
   }
 
   // Protected, as the library's.

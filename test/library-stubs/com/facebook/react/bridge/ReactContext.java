@@ -8,8 +8,8 @@ public class ReactContext extends ContextWrapper {
   /** Stub only: the activity in front, the native modules, and each call made to a JavaScript module. */
   public Activity stubCurrentActivity;
   public final java.util.Map<Class<?>, Object> stubNativeModules = new java.util.HashMap<>();
-  public static final java.util.List<String> stubJavaScriptCalls = new java.util.ArrayList<>();
-  public static final java.util.List<Object> stubJavaScriptArguments = new java.util.ArrayList<>();
+  public static final java.util.List<String> stubJavaScriptCalls = java.util.Collections.synchronizedList(new java.util.ArrayList<>());
+  public static final java.util.List<Object> stubJavaScriptArguments = java.util.Collections.synchronizedList(new java.util.ArrayList<>());
 
   public ReactContext(Context base) { super(base); }
 

@@ -9,4 +9,10 @@ public class WritableMap extends TreeMap<String, Object> {
   public void putNull(String key) { put(key, null); }
   public void putMap(String key, WritableMap value) { put(key, value); }
   public void putArray(String key, Object value) { put(key, value); }
+  // React Native's: a map of its own (a native map is used up when it is sent).
+  public WritableMap copy() {
+    WritableMap copy = new WritableNativeMap();
+    copy.putAll(this);
+    return copy;
+  }
 }

@@ -17,8 +17,8 @@ import java.io.IOException
  * first), with the system's notification for a finished download.
  */
 object Downloads {
-  /** The name it was saved under (the collection keeps names apart with " (1)"), or null. */
-  fun save(context: Context, base64: String, fileName: String, mimeType: String): String? {
+  /** The name it was saved under (the collection keeps names apart with " (1)") and its address, or null. */
+  fun save(context: Context, base64: String, fileName: String, mimeType: String): SavedFile? {
     // The name was made safe in JS; a folder in it would still be a path here.
     val name = fileName.substringAfterLast('/')
     if (name.isBlank() || name == "." || name == "..") return null
@@ -34,7 +34,7 @@ object Downloads {
   }
 
   @RequiresApi(29)
-  private fun intoCollection(context: Context, bytes: ByteArray, name: String, mimeType: String): String? {
+  private fun intoCollection(context: Context, bytes: ByteArray, name: String, mimeType: String): SavedFile? {
     val resolver = context.contentResolver
     val values = ContentValues()
     values.put(MediaStore.MediaColumns.DISPLAY_NAME, name)
@@ -56,12 +56,13 @@ object Downloads {
       resolver.delete(uri, null, null)
       return null
     }
-    val cursor = resolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null) ?: return name
-    return cursor.use { if (it.moveToFirst()) it.getString(0) ?: name else name }
+    val cursor = resolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)
+    val savedAs = cursor?.use { if (it.moveToFirst()) it.getString(0) else null } ?: name
+    return SavedFile(savedAs, uri.toString())
   }
 
   @Suppress("DEPRECATION")
-  private fun intoFolder(context: Context, bytes: ByteArray, name: String, mimeType: String): String? {
+  private fun intoFolder(context: Context, bytes: ByteArray, name: String, mimeType: String): SavedFile? {
     val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
     if (!folder.isDirectory && !folder.mkdirs()) return null
     val file = freeFile(folder, name)
@@ -74,13 +75,16 @@ object Downloads {
       return null
     }
     val manager = context.getSystemService(Context.DOWNLOAD_SERVICE) as DownloadManager?
-    try {
+    val id = try {
       // It refuses an empty title, description, type or path.
       manager?.addCompletedDownload(file.name, file.name, true, mimeType.ifBlank { "application/octet-stream" }, file.absolutePath, file.length(), true)
     } catch (e: IllegalArgumentException) {
-      // Saved all the same, only without the system's notification.
+      // Saved all the same, only without the system's notification (and no address to open it by).
+      null
     }
-    return file.name
+    // A file: address cannot be handed to a viewer (Android 7 and later refuse it); the download
+    // manager's own content address can.
+    return SavedFile(file.name, id?.let { manager?.getUriForDownloadedFile(it) }?.toString())
   }
 
   /** "label.pdf", else "label (1).pdf", "label (2).pdf" and so on, as the collection names them. */

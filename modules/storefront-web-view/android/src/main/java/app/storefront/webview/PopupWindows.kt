@@ -3,13 +3,18 @@ package app.storefront.webview
 import android.os.Message
 import android.view.View
 import android.view.ViewGroup
+import android.net.http.SslError
 import android.webkit.RenderProcessGoneDetail
+import android.webkit.SslErrorHandler
 import android.webkit.WebChromeClient
+import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
 import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.WritableMap
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewWindows
 import com.reactnativecommunity.webview.RNCWebViewWrapper
@@ -19,8 +24,10 @@ import java.util.WeakHashMap
 /**
  * The one pop-up window a page may have open: a real child window handed to the engine, so
  * window.opener and postMessage work, drawn over the page. Its navigations are put to the
- * page's own lock and policy, marked as the pop-up's; window.close(), the app's close or back,
- * its renderer's death and the page's end each close and destroy it once.
+ * page's own lock and policy, and its requests and page events (commits, progress, title,
+ * finishes, main-frame errors) told on the page's events, all marked as the pop-up's;
+ * window.close(), the app's close or back, its renderer's death and the page's end each close
+ * and destroy it once.
  */
 object PopupWindows : RNCWebViewWindows() {
   private val open = WeakHashMap<RNCWebView, WebView>()
@@ -33,9 +40,50 @@ object PopupWindows : RNCWebViewWindows() {
     copySettings(opener.settings, popup.settings)
     popup.setFilterTouchesWhenObscured(true)
     popup.setWebViewClient(object : WebViewClient() {
+      /** The window's top-frame request that has not committed yet (set on the engine's thread). */
+      @Volatile private var requested: String? = null
+
       override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
         // Refused when the page's client is gone: the page is ending.
         return opener.rncWebViewClient?.shouldOverrideUrlLoadingForPopup(opener, request) ?: true
+      }
+
+      // The engine's background thread: the request is told, nothing intercepted.
+      override fun shouldInterceptRequest(view: WebView, request: WebResourceRequest): WebResourceResponse? {
+        if (request.isForMainFrame) requested = request.url.toString()
+        PageRequests.onRequest(opener, request, true)
+        return null
+      }
+
+      override fun doUpdateVisitedHistory(view: WebView, url: String, isReload: Boolean) {
+        requested = null
+        tell(opener, "committed") {
+          putString("url", url)
+          putString("title", view.title)
+          putBoolean("canGoBack", view.canGoBack())
+        }
+      }
+
+      override fun onPageFinished(view: WebView, url: String) = tell(opener, "finished") { putString("url", url) }
+
+      override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
+        if (request.isForMainFrame) failed(request.url.toString(), error.errorCode, error.description?.toString().orEmpty())
+      }
+
+      override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
+        handler.cancel()
+        // A cancelled load reports no error of its own: the window's top-frame request is
+        // known by its address, which getUrl() would not give while a link is followed.
+        if (error.url == requested) failed(error.url, ERROR_FAILED_SSL_HANDSHAKE, "SSL error")
+      }
+
+      private fun failed(url: String, code: Int, description: String) {
+        requested = null
+        tell(opener, "error") {
+          putString("url", url)
+          putInt("code", code)
+          putString("description", description)
+        }
       }
 
       override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean {
@@ -48,6 +96,11 @@ object PopupWindows : RNCWebViewWindows() {
       override fun onCloseWindow(window: WebView) {
         close(opener, true)
       }
+
+      // 0 to 100 here; the page's progress reaches JS as 0 to 1.
+      override fun onProgressChanged(view: WebView, newProgress: Int) = tell(opener, "progress") { putDouble("progress", newProgress / 100.0) }
+
+      override fun onReceivedTitle(view: WebView, title: String?) = tell(opener, "title") { putString("title", title) }
     })
     parent.addView(popup, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     // React Native's view groups ignore requestLayout: a view added after their layout stays
@@ -99,9 +152,11 @@ object PopupWindows : RNCWebViewWindows() {
     to.setJavaScriptCanOpenWindowsAutomatically(false)
   }
 
-  private fun tell(opener: RNCWebView, state: String) {
+  /** The window's news, on the page's onOpenWindow, as `popup`: its state, with what the engine said. */
+  private fun tell(opener: RNCWebView, state: String, fields: WritableMap.() -> Unit = {}) {
     val event = Arguments.createMap()
     event.putString("popup", state)
+    event.fields()
     dispatch(opener, TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(opener), event))
   }
 }

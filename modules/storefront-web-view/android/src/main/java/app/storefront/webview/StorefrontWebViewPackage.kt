@@ -5,6 +5,7 @@ import android.content.Context
 import com.reactnativecommunity.webview.RNCWebViewDocuments
 import com.reactnativecommunity.webview.RNCWebViewDownloads
 import com.reactnativecommunity.webview.RNCWebViewFileInputs
+import com.reactnativecommunity.webview.RNCWebViewRequests
 import com.reactnativecommunity.webview.RNCWebViewWindows
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
@@ -21,5 +22,6 @@ private class Registration : ApplicationLifecycleListener {
     RNCWebViewDownloads.register(PageDocuments.downloads)
     RNCWebViewDocuments.register(PageDocuments)
     RNCWebViewFileInputs.register(PageDocuments.fileInputs)
+    RNCWebViewRequests.register(PageRequests)
   }
 }

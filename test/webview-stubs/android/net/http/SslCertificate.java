@@ -1,0 +1,3 @@
+package android.net.http;
+// AOSP's SslCertificate, as far as SslError's constructor names it.
+public class SslCertificate {}
