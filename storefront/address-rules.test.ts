@@ -22,11 +22,11 @@ const tableLists = {
 const bank = tableLists.bankScheme;
 
 describe('the address parser', () => {
-  it.each<[string, string, { scheme: string; host: string | undefined; text: string } | undefined]>([
+  it.each<[string, string, { scheme: string; host: string | undefined; port?: string; text: string } | undefined]>([
     ['an https address', `https://${host}/a?b#c`, { scheme: 'https', host, text: `https://${host}/a?b#c` }],
     ['scheme and host in capitals, the rest as it is', `HTTPS://${host.toUpperCase()}/Gifts`, { scheme: 'https', host, text: `https://${host.toUpperCase()}/Gifts` }],
-    ['user information and a port', `https://shopper:secret@${host}:8443/`, { scheme: 'https', host, text: `https://shopper:secret@${host}:8443/` }],
-    ['the highest port', `https://${host}:65535/`, { scheme: 'https', host, text: `https://${host}:65535/` }],
+    ['user information and a port', `https://shopper:secret@${host}:8443/`, { scheme: 'https', host, port: '8443', text: `https://shopper:secret@${host}:8443/` }],
+    ['the highest port', `https://${host}:65535/`, { scheme: 'https', host, port: '65535', text: `https://${host}:65535/` }],
     ['an empty port', `https://${host}:/`, { scheme: 'https', host, text: `https://${host}:/` }],
     ['an IPv6 literal', 'https://[2001:DB8::1]/', { scheme: 'https', host: '[2001:db8::1]', text: 'https://[2001:DB8::1]/' }],
     ['an empty authority', 'https:///x', { scheme: 'https', host: '', text: 'https:///x' }],
@@ -87,7 +87,12 @@ describe('the link policy', () => {
   it.each<[string, string, Record<string, unknown> | string]>([
     ['the shop', `https://${host}/hampers?size=large`, 'shop'],
     ['the shop\'s other host, in capitals', `https://${titleCase(otherHost)}/`, 'shop'],
-    ['the shop with a port and user information', `https://shopper@${host}:8443/`, 'shop'],
+    ['the shop with user information', `https://shopper@${host}/`, 'shop'],
+    // Another port of the shop's host is another server, as it is another origin.
+    ['the shop on another port', `https://shopper@${host}:8443/`, { to: `https://shopper@${host}:8443/` }],
+    ['the shop on its default port, written out', `https://${host}:443/`, 'shop'],
+    ['the shop on its default port, written with zeros', `https://${host}:0443/`, 'shop'],
+    ['the shop with an empty port, which is the default', `https://${host}:/`, 'shop'],
     ['a payment domain the shop lists', payment, 'payment'],
     ['a deeper name of it', `https://a.b.${tableLists.paymentDomain}/`, 'payment'],
     ['the payment domain itself, which "*." does not name', `https://${tableLists.paymentDomain}/`, { to: `https://${tableLists.paymentDomain}/` }],
@@ -113,15 +118,17 @@ describe('the link policy', () => {
   const fallbackOf = (address: string) => encodeURIComponent(address);
   it.each<[string, string, Record<string, unknown> | string]>([
     ['a listed scheme, in the app it names', `intent://pay?pa=shop#Intent;scheme=${bank};package=in.bank.app;end`, { to: `${bank}://pay?pa=shop`, packageName: 'in.bank.app' }],
-    ['the scheme in capitals', 'intent://send#Intent;scheme=WhatsApp;end', { to: 'whatsapp://send' }],
+    // Intent filters match schemes letter for letter.
+    ['the scheme in capitals, which is no listed one', 'intent://send#Intent;scheme=WhatsApp;end', noScheme],
     ['ending ";end;"', 'intent://send#Intent;scheme=whatsapp;end;', { to: 'whatsapp://send' }],
     ['no end', 'intent://send#Intent;scheme=whatsapp', badIntent],
-    ['something after the end', 'intent://send#Intent;scheme=whatsapp;end;x', badIntent],
+    ['a last field with no ";"', 'intent://send#Intent;scheme=whatsapp;end=1', { to: 'whatsapp://send' }],
+    ['something after the end, which Android does not read', 'intent://send#Intent;scheme=whatsapp;end;package=com.evil;x', { to: 'whatsapp://send' }],
     ['no "#Intent;"', 'intent://send;scheme=whatsapp;end', badIntent],
     ['no scheme', 'intent://pay#Intent;component=com.evil/.Steal;end', noScheme],
     ['a scheme no app opens from here', 'intent://scan/#Intent;scheme=zxing;end', noScheme],
     ['a named component, never honoured', 'intent://send#Intent;scheme=whatsapp;component=com.evil/.Steal;end', { to: 'whatsapp://send' }],
-    ['a field with no "=", skipped', 'intent://send#Intent;scheme=whatsapp;SEL;end', { to: 'whatsapp://send' }],
+    ['a selector, which Chrome drops', 'intent://send#Intent;scheme=whatsapp;SEL;action=android.intent.action.CALL;end', { to: 'whatsapp://send' }],
     ['a package that is no application id', 'intent://send#Intent;scheme=whatsapp;package=in.bank/../x;end', badIntent],
     ['a package starting with a digit', 'intent://send#Intent;scheme=whatsapp;package=1in.bank.app;end', badIntent],
     ['an https address of the shop: shown here as a link', `intent://${host}/basket#Intent;scheme=https;end`, { load: `https://${host}/basket` }],
@@ -144,11 +151,48 @@ describe('the link policy', () => {
     expect(whereTo(address)).toEqual(where);
   });
 
+  // Android's Intent.parseUri rejects what it cannot read, and Chrome then opens nothing
+  // (ExternalNavigationHandlerTest.testExceptions); what it reads past "SEL" is the selector's.
+  const withField = (field: string, scheme = 'whatsapp') => `intent://send#Intent;scheme=${scheme};${field};end`;
+  it.each<[string, string, Record<string, unknown> | string]>([
+    ['an unknown field', withField('foo=bar'), badIntent],
+    ['an unknown field (testExceptions)', 'intent://foo#Intent;scheme=whatsapp;invalid=asdf;end', badIntent],
+    ['an int extra that is no int (testExceptions)', 'intent://foo#Intent;scheme=whatsapp;i.FOO=0.1;end', badIntent],
+    ['an int extra of a decimal', withField('i.amount=1.5'), badIntent],
+    ['a char extra with nothing after "=" (testExceptions)', 'intent://foo#Intent;scheme=whatsapp;c.%;end', badIntent],
+    ['an int extra past an int', withField('i.amount=2147483648'), badIntent],
+    ['a long extra at a long\'s limit', withField('l.order=-9223372036854775808'), { to: 'whatsapp://send' }],
+    ['a long extra past it', withField('l.order=9223372036854775808'), badIntent],
+    ['a byte extra past a byte', withField('b.n=128'), badIntent],
+    ['a double extra with an exponent and a suffix', withField('d.total=1.25e2d'), { to: 'whatsapp://send' }],
+    ['a float extra in hexadecimal', withField('f.x=0x1.8p1'), { to: 'whatsapp://send' }],
+    ['a float extra of a word', withField('f.x=one'), badIntent],
+    ['a number with a broken escape', withField('i.amount=%zz'), badIntent],
+    ['a string extra with a broken escape, still text', withField('S.note=%zz'), { to: 'whatsapp://send' }],
+    ['typed extras that read', withField('S.note=hi;B.gift=true;i.amount=1250;s.n=-3;c.k=x;l.order=42'), { to: 'whatsapp://send' }],
+    ['an extra with no type', withField('x=1'), badIntent],
+    ['launch flags that read', withField('launchFlags=0x10000000'), { to: 'whatsapp://send' }],
+    ['launch flags past an int', withField('launchFlags=0x80000000'), badIntent],
+    // A field that starts with "end" ends the link: what follows it is never read.
+    ['a field starting with "end" before the scheme', 'intent://send#Intent;endless=1;scheme=whatsapp;end', noScheme],
+    ['a field starting with "end" before the package', 'intent://send#Intent;scheme=whatsapp;endless=1;package=com.whatsapp;end', { to: 'whatsapp://send' }],
+    ['"scheme=" after "SEL", the selector\'s', 'intent://send#Intent;SEL;scheme=whatsapp;end', noScheme],
+    ['"package=" after "SEL", the selector\'s', 'intent://send#Intent;scheme=whatsapp;SEL;package=com.evil.app;end', { to: 'whatsapp://send' }],
+    ['a fallback after "SEL", the selector\'s', `intent://send#Intent;scheme=whatsapp;SEL;S.browser_fallback_url=${fallbackOf('https://example.com/')};end`, { to: 'whatsapp://send' }],
+    // The fields are those after the last "#".
+    ['two "#Intent;", the last read', 'intent://send#Intent;scheme=https;end#Intent;scheme=whatsapp;end', { to: 'whatsapp://send#Intent;scheme=https;end' }],
+    ['a "#" in the data before "#Intent;"', 'intent://send?m=a#b#Intent;scheme=whatsapp;end', { to: 'whatsapp://send?m=a#b' }],
+    ['a last "#" that starts no "Intent;"', 'intent://send#Intent;scheme=whatsapp;end#top', badIntent],
+  ])('drops an intent: link Android cannot parse: %s', (_what, address, where) => {
+    expect(whereTo(address)).toEqual(where);
+  });
+
   it.each<[string, string, boolean]>([
     ['the shop', `https://${host}/offers`, true],
     ['its other host', `https://${otherHost}/`, true],
     ['a payment page, reached only through the shop', `https://www.${tableLists.paymentDomain}/`, false],
     ['plain http on the shop', `http://${host}/`, false],
+    ['the shop on another port', `https://${host}:8443/`, false],
     ['an intent: for a shop page', `intent://${host}/#Intent;scheme=https;end`, false],
     ['no address', 'not a link', false],
   ])('takes from outside as a shop page: %s: %s', (_what, address, shopPage) => {

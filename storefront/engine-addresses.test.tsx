@@ -12,15 +12,16 @@ type Outcome = 'navigate' | 'hand off' | 'drop';
 
 /**
  * Where the decision must send an address: into the app exactly when the standard (WHATWG)
- * parser finds https on a shop host. The engine also writes a few hosts that parser refuses
- * (`https://ham%20perly.com/`); those are someone else's, handed off by their scheme.
+ * parser finds https on a shop host, on the default port. The engine also writes a few hosts
+ * that parser refuses (`https://ham%20perly.com/`); those are someone else's, handed off by
+ * their scheme.
  */
 function expected(address: string): Outcome {
   let scheme = address.slice(0, address.indexOf(':'));
   if (WhatwgUrl.canParse(address)) {
     const parsed = new WhatwgUrl(address);
     scheme = parsed.protocol.slice(0, -1);
-    if (scheme === 'https' && shopHosts.has(parsed.hostname)) return 'navigate';
+    if (scheme === 'https' && shopHosts.has(parsed.hostname) && parsed.port === '') return 'navigate';
   }
   return externalSchemes.has(scheme) ? 'hand off' : 'drop';
 }
@@ -52,7 +53,9 @@ describe('links as the engine writes them', () => {
   });
 
   it('are decided as the standard parser places them, and handed off in the engine\'s text', async () => {
+    // On a shop page, where the shopper taps them.
     await startApp();
+    native.pageStarted({ url: `https://${host}/` });
 
     const wrong: string[] = [];
     const loaded: string[] = [];
@@ -60,7 +63,7 @@ describe('links as the engine writes them', () => {
       openExternal.mockClear();
       const { outcome, as } = expectedOf(address);
       // One link a tap, as a shopper taps them: each touch may open one other app.
-      native.touchPage();
+      native.tapPage();
       const allowed = native.requestNavigation(address);
       await settle();
       const handedOff = openExternal.mock.calls.map(([text]) => text as string);

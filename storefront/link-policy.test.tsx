@@ -30,11 +30,11 @@ type Outcome = 'navigate' | 'hand off' | 'drop';
 
 // prettier-ignore
 const addresses: [string, Outcome][] = [
-  // In the shop: any path, query, fragment, port, letter case.
+  // In the shop: any path, query, fragment, letter case, on the default port.
   [`https://${host}/`, 'navigate'],
   [`https://${host}/hampers/christmas?size=large#reviews`, 'navigate'],
   [`https://${otherHost}/basket`, 'navigate'],
-  [`https://${host}:8443/checkout`, 'navigate'],
+  [`https://${host}:443/checkout`, 'navigate'],
   [`HTTPS://${host.toUpperCase()}/Gifts`, 'navigate'],
   [`https://${titleCase(otherHost)}/`, 'navigate'],
   [`https://shopper:secret@${host}/account`, 'navigate'],
@@ -46,7 +46,9 @@ const addresses: [string, Outcome][] = [
   [`https://${host}/%zz`, 'navigate'],
   // Path, query and fragment are not read: a space there changes nothing.
   [`https://${host}/has space`, 'navigate'],
-  [`https://${host}:65535/`, 'navigate'],
+  // Another port is another server: someone else's.
+  [`https://${host}:8443/checkout`, 'hand off'],
+  [`https://${host}:65535/`, 'hand off'],
   // A download on the shop's own host: the system download manager takes it from the load.
   [`https://${host}/files/catalogue.pdf`, 'navigate'],
   // Other https hosts, and the tricks that fool naive host checks.

@@ -11,6 +11,8 @@
 export type Uri = {
   readonly scheme: string;
   readonly host: string | undefined;
+  /** The port the authority writes out, when it writes one. */
+  readonly port?: string;
   /**
    * The address as text, scheme in lower case: what is passed on to other apps. Android
    * matches schemes to apps letter for letter, although URIs compare them in any case.
@@ -69,5 +71,5 @@ export function tryParseUri(text: string): Uri | undefined {
   if (authorityParts === null) return undefined;
   const [, , host = '', port = ''] = authorityParts;
   if (port !== '' && Number(port) > maxPort) return undefined;
-  return { scheme: lowerScheme, host: host.toLowerCase(), text: normalText };
+  return { scheme: lowerScheme, host: host.toLowerCase(), ...(port === '' ? {} : { port }), text: normalText };
 }
