@@ -76,14 +76,19 @@ describeWithCompilers('the native code the plugins generate', () => {
       recreatedAction: 'android.intent.action.VIEW',
       recreatedAddress: shown,
       recreatedOpeningUrl: shown,
+      // Marked as the saved page: its load is the app's own, whose redirects open nothing.
+      recreatedSavedPage: true,
       linkOpeningUrl: link,
+      linkSavedPage: false,
       // The template's screens need a fresh start: the state is not passed on.
       stateGivenToReactActivity: false,
       // The link that first started the task was shown long ago: the page since then wins.
       recreatedFromLinkAddress: shown,
+      recreatedFromLinkSavedPage: true,
       // A link tapped since is kept as the activity's intent, and still reaches React Native.
       newIntentAddress: link,
       newIntentHandedOn: true,
+      newIntentSavedPage: false,
       coldAction: 'android.intent.action.MAIN',
       coldAddress: null,
       coldOpeningUrl: null,

@@ -48,17 +48,22 @@ const members = `  override fun onSaveInstanceState(outState: Bundle) {
     return null
   }
 
-  // As a VIEW intent's data, the saved page is the opening link as any link would be.
+  // As a VIEW intent's data, the saved page is the opening link as any link would be, marked
+  // as the saved page: loading it again is the app's own doing, not a link's.
+  private var reopenedSavedPage = false
+
   private fun reopenSavedAddress(savedInstanceState: Bundle?) {
     val saved = savedInstanceState?.getString(SAVED_ADDRESS) ?: return
     val opened = intent ?: Intent(Intent.ACTION_MAIN)
     intent = Intent(opened).setAction(Intent.ACTION_VIEW).setData(Uri.parse(saved))
+    reopenedSavedPage = true
   }
 
   // React Native drops a new intent that comes before it is ready, and does not keep it as the
   // activity's: kept here, it is the opening link of a recreated activity.
   override fun onNewIntent(intent: Intent) {
     setIntent(intent)
+    reopenedSavedPage = false
     super.onNewIntent(intent)
   }
 
@@ -75,8 +80,12 @@ const openingUrlOptions = `  // The link (or saved page) that opened the activit
     val opened = intent ?: return null
     if (opened.action != Intent.ACTION_VIEW) return null
     val address = opened.dataString ?: return null
-    return Bundle().apply { putString("openingUrl", address) }
+    return Bundle().apply {
+      putString("openingUrl", address)
+      if (reopenedSavedPage) putBoolean("savedPage", true)
+    }
   }
+
 `;
 
 // The template's delegate is an anonymous subclass with an empty body, whose launch options

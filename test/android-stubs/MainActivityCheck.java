@@ -31,8 +31,18 @@ public final class MainActivityCheck {
 
   /** What the root view is started with: Expo's wrapper asks the template's delegate. */
   private static String openingUrl(MainActivity activity) {
-    Bundle options = ((expo.modules.ReactActivityDelegateWrapper) activity.createReactActivityDelegate()).stubLaunchOptions();
+    Bundle options = launchOptions(activity);
     return options == null ? null : options.getString("openingUrl");
+  }
+
+  /** Whether the root view is told its opening link is the page Android saved. */
+  private static boolean savedPage(MainActivity activity) {
+    Bundle options = launchOptions(activity);
+    return options != null && options.getBoolean("savedPage", false);
+  }
+
+  private static Bundle launchOptions(MainActivity activity) {
+    return ((expo.modules.ReactActivityDelegateWrapper) activity.createReactActivityDelegate()).stubLaunchOptions();
   }
 
   private static String data(MainActivity activity) {
@@ -68,6 +78,7 @@ public final class MainActivityCheck {
     report("recreatedAction", recreated.getIntent().getAction());
     report("recreatedAddress", data(recreated));
     report("recreatedOpeningUrl", openingUrl(recreated));
+    report("recreatedSavedPage", savedPage(recreated));
     report("stateGivenToReactActivity", recreated.stubCreatedWith != null);
 
     // Recreated after a link first started the task: that link is what it gets back.
@@ -75,18 +86,21 @@ public final class MainActivityCheck {
     linked.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
     linked.onCreate(saved(showing(shown)));
     report("recreatedFromLinkAddress", data(linked));
+    report("recreatedFromLinkSavedPage", savedPage(linked));
 
     // Started by a link in another app.
     MainActivity opened = showing(null);
     opened.setIntent(new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link)));
     opened.onCreate(null);
     report("linkOpeningUrl", openingUrl(opened));
+    report("linkSavedPage", savedPage(opened));
 
     // A link tapped while the activity is being restored, before the app asked for its first.
     Intent tapped = new Intent(Intent.ACTION_VIEW).setData(Uri.parse(link));
     recreated.onNewIntent(tapped);
     report("newIntentAddress", data(recreated));
     report("newIntentHandedOn", recreated.stubNewIntent == tapped);
+    report("newIntentSavedPage", savedPage(recreated));
 
     MainActivity cold = showing(null);
     cold.onCreate(null);

@@ -17,6 +17,14 @@ public final class Bundle {
     return value instanceof String ? (String) value : null;
   }
 
+  public void putBoolean(String key, boolean value) { values.put(key, value); }
+
+  /** The value under `key`, or `defaultValue` when there is none or it is no boolean. */
+  public boolean getBoolean(String key, boolean defaultValue) {
+    Object value = values.get(key);
+    return value instanceof Boolean ? (Boolean) value : defaultValue;
+  }
+
   public void putBundle(String key, Bundle value) { values.put(key, value); }
 
   public Bundle getBundle(String key) {
