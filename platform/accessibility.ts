@@ -19,3 +19,26 @@ export async function recommendedTimeoutMs(ms: number): Promise<number> {
     return ms;
   }
 }
+
+/**
+ * Whether a screen reader (TalkBack) is on, now and as it changes; the returned step stops
+ * listening. Until Android has answered, it is taken as off.
+ */
+export function subscribeScreenReader(listener: (on: boolean) => void): () => void {
+  // Once a change has come, or the listener has gone, the first answer has nothing to say.
+  let answered = false;
+  const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', (on) => {
+    answered = true;
+    listener(on);
+  });
+  AccessibilityInfo.isScreenReaderEnabled().then(
+    (on) => {
+      if (!answered) listener(on);
+    },
+    () => undefined,
+  );
+  return () => {
+    answered = true;
+    subscription.remove();
+  };
+}

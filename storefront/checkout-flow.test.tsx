@@ -30,7 +30,7 @@ describe('the checkout flow, as a rule', () => {
     pageShown: true,
     signInUnderWay: false,
     inForeground: true,
-    tap: { onChain: true, allows: { app: true, site: true } },
+    tap: { onChain: true, allows: { app: true, site: true }, ownLoad: false },
   });
   /** The navigation decision, carried out as the state carries it out: true when it started a flow. */
   const starts = (flow: CheckoutFlow, arrival: Arrival) => {
@@ -120,7 +120,7 @@ describe('a checkout across hosts, in the app', () => {
     await settle();
     expect(bar()).toBeNull();
 
-    native.touchPage();
+    native.tapPage();
     expect(native.requestNavigation('https://acs.card-issuer.example/help')).toBe(false);
     await settle();
     expect(openExternal.mock.calls).toEqual([['https://acs.card-issuer.example/help', null]]);
@@ -175,7 +175,7 @@ describe('a checkout across hosts, in the app', () => {
   it('leaves a tapped link from a shop page to another site to the browser, as ever', async () => {
     await startApp();
     native.pageStarted({ url: basket, canGoBack: true });
-    native.touchPage();
+    native.tapPage();
 
     expect(native.requestNavigation(bank)).toBe(false);
     await settle();

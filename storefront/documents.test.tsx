@@ -50,6 +50,11 @@ const messageRegion = () => {
 /** What the snackbar says now: its message, if one is shown. */
 const messages = () => within(messageRegion()).queryAllByText(/./).slice(0, 1).map((node) => String(node.props.children));
 const saved = () => documentModules.saveToDownloads.mock.calls as [string, string, string][];
+/** The shopper taps a download link, and the engine reports its download. */
+const tapDownload = (...download: Parameters<typeof native.download>) => {
+  native.tapPage();
+  native.download(...download);
+};
 
 describe('downloads go where the link policy sends them', () => {
   it.each<[string, string, 'download manager' | 'browser' | 'nowhere']>([
@@ -61,7 +66,7 @@ describe('downloads go where the link policy sends them', () => {
   ])('%s goes to the %s', async (_what, url, where) => {
     await onPage();
 
-    native.download(url, { mimeType: 'application/pdf', contentDisposition: 'attachment; filename="1042.pdf"' });
+    tapDownload(url, { mimeType: 'application/pdf', contentDisposition: 'attachment; filename="1042.pdf"' });
     await settle();
 
     const downloads = takeCommands().filter((command) => command.name === 'downloadFile');
@@ -103,23 +108,25 @@ describe('downloads go where the link policy sends them', () => {
     expect(takeCommands().map(({ name }) => name)).toEqual(['downloadFile']);
   });
 
-  it('opens a second foreign download only after another touch of the page', async () => {
+  it('opens one foreign download a tap of the page, and none without one', async () => {
     await onPage();
 
     native.download('https://files.other.example/a.pdf');
+    native.tapPage();
     native.download('https://files.other.example/b.pdf');
-    native.touchPage();
     native.download('https://files.other.example/c.pdf');
+    native.tapPage();
+    native.download('https://files.other.example/d.pdf');
     await settle();
 
-    expect(openExternal.mock.calls.map(([url]) => url)).toEqual(['https://files.other.example/a.pdf', 'https://files.other.example/c.pdf']);
+    expect(openExternal.mock.calls.map(([url]) => url)).toEqual(['https://files.other.example/b.pdf', 'https://files.other.example/d.pdf']);
   });
 
   it('downloads nothing from another site while the app is in the background', async () => {
     await onPage();
     native.appState('background');
 
-    native.download('https://files.other.example/a.pdf');
+    tapDownload('https://files.other.example/a.pdf');
     await settle();
 
     expect(openExternal).not.toHaveBeenCalled();
@@ -134,7 +141,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'Invoice 1042.pdf' });
 
-    native.download(blob, { mimeType: 'application/pdf' });
+    tapDownload(blob, { mimeType: 'application/pdf' });
     await settle();
     await settle();
 
@@ -148,7 +155,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf) });
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
     await settle();
 
@@ -161,7 +168,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'Invoice 1042.pdf' });
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
     await settle();
 
@@ -173,7 +180,7 @@ describe('a file a shop page made in memory', () => {
     const csv = 'data:text/csv;charset=utf-8,Order%2CTotal%0A1042%2C%C2%A312.50%0A';
     native.pageMade(csv, { name: 'orders.csv' });
 
-    native.download(csv, { mimeType: 'text/csv' });
+    tapDownload(csv, { mimeType: 'text/csv' });
     await settle();
     await settle();
 
@@ -188,7 +195,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, { dataUrl, name: 'label.pdf' });
 
-    native.download(blob, { mimeType });
+    tapDownload(blob, { mimeType });
     await settle();
     await settle();
 
@@ -203,7 +210,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, answer);
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
 
     expect(saved()).toEqual([]);
@@ -214,7 +221,7 @@ describe('a file a shop page made in memory', () => {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: '../../.config/\u202Efdp.exe' });
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
     await settle();
 
@@ -227,7 +234,7 @@ describe('a file a shop page made in memory', () => {
   ])('is refused when %s made it, and never read', async (_what, page, address) => {
     await onPage(page);
 
-    native.download(address, { mimeType: 'application/pdf' });
+    tapDownload(address, { mimeType: 'application/pdf' });
     await settle();
 
     expect(takeCommands()).toEqual([]);
@@ -240,7 +247,7 @@ describe('a file a shop page made in memory', () => {
     try {
       native.webViewWithoutDocumentStartScripts();
       await onPage();
-      native.download(blob);
+      tapDownload(blob);
       await settle();
       expect(messages()).toEqual([]);
 
@@ -252,12 +259,42 @@ describe('a file a shop page made in memory', () => {
     }
   });
 
+  // TalkBack's double tap sends no touch: the page's own activation, reported with the file, counts.
+  it.each<[string, boolean, number]>([
+    ['saved when TalkBack\'s double tap activated the page', true, 1],
+    ['not saved, and nothing said, when nothing activated it', false, 0],
+  ])('with TalkBack on and no touch, is %s', async (_what, activated, saves) => {
+    native.screenReader(true);
+    await onPage();
+    await settle();
+    native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'label.pdf' });
+    if (activated) native.talkBackActivates();
+
+    native.download(blob, { mimeType: 'application/pdf' });
+    await settle();
+    await settle();
+
+    expect(saved()).toHaveLength(saves);
+    expect(messages()).toEqual(saves === 1 ? [savedText('label.pdf')] : []);
+  });
+
+  it('is not read at all without a tap while TalkBack is off', async () => {
+    await onPage();
+    native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf) });
+
+    native.download(blob, { mimeType: 'application/pdf' });
+    await settle();
+
+    expect(takeCommands()).toEqual([]);
+    expect(messages()).toEqual([]);
+  });
+
   it('says it could not be saved when Downloads would not take it', async () => {
     documentModules.saveToDownloads.mockResolvedValue(null);
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf) });
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
     await settle();
 
@@ -271,7 +308,7 @@ describe('the snackbar for a saved file', () => {
   async function saveInvoice() {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'Invoice 1042.pdf' });
-    native.download(blob, { mimeType: 'application/pdf' });
+    tapDownload(blob, { mimeType: 'application/pdf' });
     await settle();
     await settle();
   }
@@ -318,7 +355,7 @@ describe('the snackbar for a saved file', () => {
 
     const refuseFile = async () => {
       await onPage();
-      native.download('blob:https://partner.example/6c1f0e2a', { mimeType: 'application/pdf' });
+      tapDownload('blob:https://partner.example/6c1f0e2a', { mimeType: 'application/pdf' });
       await settle();
     };
     it.each<[string, () => Promise<void>, number, number]>([
@@ -357,7 +394,7 @@ describe('on Android 9 and older', () => {
     await onPage();
     native.pageMade(blob, { dataUrl: asDataUrl('application/pdf', pdf), name: 'label.pdf' });
 
-    native.download(blob);
+    tapDownload(blob);
     await settle();
     await settle();
 
@@ -368,10 +405,11 @@ describe('on Android 9 and older', () => {
 });
 
 describe('print', () => {
-  it('opens Android\'s print dialog for the shop\'s page, named after its title or the shop', async () => {
+  it('opens Android\'s print dialog for the shop\'s page on the shopper\'s tap, named after its title or the shop', async () => {
     await onPage();
 
-    native.postMessage({ type: 'print' });
+    native.tapPage();
+    native.postMessage({ type: 'print', activation: true });
 
     expect(takeCommands()).toEqual([expect.objectContaining({ name: 'printPage', args: [origin, shop.name] })]);
   });
@@ -396,7 +434,7 @@ describe('share', () => {
   it('opens the share sheet after the shopper\'s tap, and tells the page it is done', async () => {
     await onPage();
 
-    native.touchPage();
+    native.tapPage();
     native.postMessage(product);
     await settle();
 
@@ -407,7 +445,7 @@ describe('share', () => {
   it.each<[string, () => void, object]>([
     ['without a tap', () => undefined, { activation: false }],
     ['for a second share on one tap', () => {
-      native.touchPage();
+      native.tapPage();
       native.postMessage({ ...product, id: 9 });
     }, {}],
   ])('rejects %s, as the Web Share API does', async (_what, before, change) => {
@@ -431,7 +469,7 @@ describe('share', () => {
     arrange();
     await onPage();
 
-    native.touchPage();
+    native.tapPage();
     native.postMessage({ ...product, ...change });
     await settle();
 
@@ -444,7 +482,7 @@ describe('share', () => {
   ])('does not exist in %s: nothing is shared or answered', async (_what, page, from) => {
     await onPage(page);
 
-    native.touchPage();
+    native.tapPage();
     native.postMessage(product, from);
     await settle();
 
@@ -462,7 +500,7 @@ describe('messages from pages', () => {
   ])('ignores %s', async (_what, message) => {
     await onPage();
 
-    native.touchPage();
+    native.tapPage();
     native.postMessage(message as object);
     await settle();
 
@@ -490,7 +528,8 @@ describe('the origin a message comes from', () => {
       open: jest.fn(),
       share: jest.fn(),
       tell: jest.fn(),
-      mayShare: () => true,
+      mayAct: () => true,
+      claimsCount: () => false,
     });
 
     documents.message(from, JSON.stringify({ type: 'print' }));

@@ -1,6 +1,7 @@
 import type { SavedDownload } from '../platform/documents';
 import type { Download } from '../platform/web-view';
 import type { MessageAction } from './messages';
+import type { Act } from './tap-rule';
 import { checkDocument, dispositionFileName, readDataUrl, type CheckedDocument, type DocumentRefusal } from './document-check';
 import { pageScript as documentsScript, parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
 import { isShopPage } from './link-policy';
@@ -36,11 +37,17 @@ type DocumentsPlatform = {
   readonly open: (address: string, mimeType: string) => Promise<boolean>;
   readonly share: (content: ShareContent) => Promise<boolean>;
   readonly tell: (text: string, action?: MessageAction) => void;
-  /** The tap rule's word on a page's share: the shopper's tap, one for one. */
-  readonly mayShare: (activation: boolean) => boolean;
+  /**
+   * The tap rule's word on what a page does on the shopper's tap, spending it; `activation`:
+   * the page's report of the engine's activation.
+   */
+  readonly mayAct: (act: Act, activation: boolean) => boolean;
+  /** Whether the page's report of activation can count at all (a screen reader is on). */
+  readonly claimsCount: () => boolean;
 };
 
-type PendingRead = { readonly origin: string; readonly download: Download; readonly timer: ReturnType<typeof setTimeout> };
+/** `tapped`: the save had its tap when it began; otherwise the page's answer must report activation. */
+type PendingRead = { readonly origin: string; readonly download: Download; readonly tapped: boolean; readonly timer: ReturnType<typeof setTimeout> };
 
 /**
  * The shop pages' print, share and in-page downloads. Only the shop's own pages take part: the
@@ -53,18 +60,24 @@ export class PageDocuments {
 
   constructor(private readonly platform: DocumentsPlatform) {}
 
-  /** A blob: or data: download the engine reported; anything else is not this class's. */
+  /**
+   * A blob: or data: download the engine reported; anything else is not this class's. A save
+   * needs the shopper's tap, one a tap: one that never had it is left as the engine left it,
+   * with nothing said (a page cannot fill Downloads, or the screen with messages, by itself).
+   */
   download(download: Download): void {
     const origin = shopOrigin(download.pageUrl);
     if (origin === undefined || !madeBy(download.url, origin)) {
       this.platform.tell(documentTexts.notADocument);
       return;
     }
+    const tapped = this.platform.mayAct('save', false);
+    if (!tapped && !this.platform.claimsCount()) return;
     const id = this.nextRead++;
     const timer = setTimeout(() => {
       if (this.reads.delete(id)) this.platform.tell(documentTexts.notSaved);
     }, documentReadTimeoutMs);
-    this.reads.set(id, { origin, download, timer });
+    this.reads.set(id, { origin, download, tapped, timer });
     this.platform.runInPage(readRequest(id, download.url));
   }
 
@@ -73,7 +86,10 @@ export class PageDocuments {
     if (shopOrigin(origin) !== origin) return;
     const message = parsePageMessage(data);
     if (message === undefined) return;
-    if (message.type === 'print') this.platform.print(origin);
+    if (message.type === 'print') {
+      // Android's print dialog only on the shopper's tap: a page cannot put up one after another.
+      if (this.platform.mayAct('print', message.activation)) this.platform.print(origin);
+    }
     else if (message.type === 'share') void this.share(message);
     else this.handOver(origin, message);
   }
@@ -86,7 +102,7 @@ export class PageDocuments {
 
   private async share(message: Extract<PageMessage, { type: 'share' }>): Promise<void> {
     const answer = (error: 'NotAllowedError' | 'AbortError' | null) => this.platform.runInPage(shareAnswer(message.id, error));
-    if (!this.platform.mayShare(message.activation)) {
+    if (!this.platform.mayAct('share', message.activation)) {
       answer('NotAllowedError');
       return;
     }
@@ -109,8 +125,9 @@ export class PageDocuments {
     if (read === undefined || read.origin !== origin) return;
     this.reads.delete(message.id);
     clearTimeout(read.timer);
+    if (!read.tapped && !this.platform.mayAct('save', message.activation)) return;
     if (message.error !== undefined) {
-      this.platform.tell(message.error === 'too large' ? documentTexts.tooLarge : documentTexts.notSaved);
+      this.platform.tell(documentTexts[message.error === 'too large' ? 'tooLarge' : message.error === "not this page's" ? 'notADocument' : 'notSaved']);
       return;
     }
     const { download } = read;
@@ -165,7 +182,10 @@ function shopOrigin(address: string | undefined): string | undefined {
   return `https://${authority.replace(/:443$/, '')}`;
 }
 
-/** Whether a blob: address belongs to `origin`; a data: address belongs to the page that has it. */
+/**
+ * Whether a blob: address belongs to `origin`; a data: address has no origin, and the page
+ * script says whether the top frame's own link had it.
+ */
 function madeBy(address: string, origin: string): boolean {
   if (/^data:/i.test(address)) return true;
   if (!address.startsWith('blob:')) return false;

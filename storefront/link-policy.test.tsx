@@ -190,7 +190,7 @@ describe('pop-up windows', () => {
     ['plain http, nowhere', `http://${host}/`, []],
   ])('sends a pop-up whose first address the app would not show where the policy sends it, and closes it at once: %s', async (_what, address, handedOff) => {
     const view = await onShopPage();
-    native.touchPage();
+    native.tapPage();
 
     expect(native.openWindow(address, { activated: true })).toBe(false);
     await settle();
@@ -205,7 +205,7 @@ describe('pop-up windows', () => {
   it('puts the pop-up\'s later navigations to the same policy, and keeps it open', async () => {
     await onShopPage();
     native.openWindow(`https://${host}/gift-card`, { activated: true });
-    native.touchPage();
+    native.tapPage();
 
     expect(native.popupNavigates('https://help.example.com/')).toBe(false);
     expect(native.popupNavigates(`https://${otherHost}/gift-card/2`)).toBe(true);
@@ -485,7 +485,8 @@ describe('another app opens only when the shopper asked for it', () => {
   const byScript = { hasGesture: false };
   const inFrame = { isTopFrame: false };
   const ask = (url: string, flags: object) => () => void native.requestNavigation(url, flags);
-  const touch = () => native.touchPage();
+  const touch = () => native.tapPage();
+  const scroll = () => native.scrollPage();
   const times = (n: number, step: () => void) => () => {
     for (let i = 0; i < n; i += 1) step();
   };
@@ -502,18 +503,22 @@ describe('another app opens only when the shopper asked for it', () => {
     ['a tapped phone link on the page', [touch, ask(tel, tapped)], 1],
     ['a tapped link in a frame', [touch, ask(tel, { ...tapped, ...inFrame })], 1],
     ['a tapped shop link whose page redirects to an app', [touch, tappedShopLinkRedirectingTo(tel)], 1],
-    ['a frame that redirects to WhatsApp after a touch', [touch, frameRedirectTo(whatsapp)], 1],
-    ['a frame that redirects to WhatsApp 20 s after the touch', [touch, () => jest.advanceTimersByTime(20_000), frameRedirectTo(whatsapp)], 0],
+    // A tap of the page starts no chain for a frame: only the frame's own tapped request does.
+    ['a frame that redirects to WhatsApp after a tap of the page', [touch, frameRedirectTo(whatsapp)], 0],
+    ['a frame that redirects to WhatsApp after its own tapped request', [() => native.frameNavigates('https://chat.example/widget', { hasGesture: true }), frameRedirectTo(whatsapp)], 1],
+    ['a frame that redirects to WhatsApp 20 s after its tapped request', [() => native.frameNavigates('https://chat.example/widget', { hasGesture: true }), () => jest.advanceTimersByTime(20_000), frameRedirectTo(whatsapp)], 0],
     ['a frame that redirects to WhatsApp, untouched', [frameRedirectTo(whatsapp)], 0],
     ['a frame that sends itself to WhatsApp', [touch, ask(whatsapp, { ...byScript, ...inFrame })], 0],
     ['twenty tapped requests after one touch', [touch, times(20, ask(tel, tapped))], 1],
     ['three taps, each with its touch', [times(3, () => { touch(); ask(tel, tapped)(); })], 3],
-    ['a page script, once', [ask(tel, byScript)], 1],
-    ['a page script calling the dialler 200 times', [times(200, ask(tel, byScript))], 1],
+    // A page not tapped opens nothing by itself.
+    ['a page script, once', [ask(tel, byScript)], 0],
+    ['a page script calling the dialler 200 times', [times(200, ask(tel, byScript))], 0],
+    ['a page script after a scroll', [scroll, ask(tel, byScript)], 0],
     ['a page script after each touch of the page', [times(3, () => { touch(); ask(tel, byScript)(); })], 3],
     ['a page script twice after a tapped link', [touch, ask(tel, tapped), ask(tel, byScript), ask(tel, byScript)], 1],
-    // The touch between the scripts is what lets the second one through.
-    ['a page script, another, a touch, and a third', [ask(tel, byScript), ask(tel, byScript), touch, ask(tel, byScript)], 2],
+    // The tap between the scripts is what lets the third one through.
+    ['a page script, another, a tap, and a third', [ask(tel, byScript), ask(tel, byScript), touch, ask(tel, byScript)], 1],
     // With multiple windows off the engine reuses the window, and may lose the tap on the way.
     ['a target=_blank WhatsApp button whose tap was lost', [touch, () => void native.openWindow(whatsapp, { activated: true })], 1],
     ['a target=_blank WhatsApp button, pressed again after a touch', [
@@ -523,7 +528,7 @@ describe('another app opens only when the shopper asked for it', () => {
     // The engine's pop-up blocker: a timer's window.open is never even asked about.
     ['a window.open from a timer', [() => void native.openWindow('https://example.com/offer'), () => void native.openWindow(whatsapp)], 0],
     // Shops send shoppers on to other sites by script: once a touch.
-    ['https to another site by script, three times', [times(3, ask('https://example.com/offer', byScript))], 1],
+    ['https to another site by script, three times', [times(3, ask('https://example.com/offer', byScript))], 0],
     ['https to another site by script after each touch', [times(3, () => { touch(); ask('https://example.com/offer', byScript)(); })], 3],
     ['a tapped link while the app is in the background', [() => native.appState('background'), touch, ask(tel, tapped)], 0],
     ['https by script while the app is in the background', [() => native.appState('background'), ask('https://example.com/', byScript)], 0],

@@ -25,6 +25,7 @@ const callbackPath = '/auth/provider/callback';
 const providerPage = (redirectUri: string) =>
   `https://${tableLists.signInHost}/authorize?client_id=shop&redirect_uri=${encodeURIComponent(redirectUri)}&state=s1`;
 const signInPage = providerPage(`https://${host}${callbackPath}`);
+const signInPageOf = providerPage;
 
 /** On a shop page, in front, right after the shopper's tap, with a tap left for one opening. */
 const onShopPage: Known = {
@@ -32,12 +33,14 @@ const onShopPage: Known = {
   pageShown: true,
   signInUnderWay: false,
   inForeground: true,
-  tap: { onChain: true, allows: { app: true, site: true } },
+  tap: { onChain: true, allows: { app: true, site: true }, ownLoad: false },
 };
 const knowing = (change: Partial<Known>): Known => ({ ...onShopPage, ...change });
-const untapped = knowing({ tap: { onChain: false, allows: { app: true, site: true } } });
-const noTapLeft = knowing({ tap: { onChain: true, allows: { app: false, site: false } } });
+const untapped = knowing({ tap: { onChain: false, allows: { app: true, site: true }, ownLoad: false } });
+const noTapLeft = knowing({ tap: { onChain: true, allows: { app: false, site: false }, ownLoad: false } });
 const beforeAnyPage = knowing({ pageShown: false, flow: { host: undefined, from: undefined } });
+/** A redirect of a load of the app's own ("Try again", say) before it showed a page. */
+const ownLoad = knowing({ tap: { onChain: false, allows: { app: false, site: false }, ownLoad: true } });
 const onPaymentPage = knowing({ flow: { host: undefined, from: 'payment' } });
 const inFlow = knowing({ flow: { host: 'acs.card-issuer.example', from: 'elsewhere' } });
 
@@ -60,7 +63,7 @@ function outcome(decision: Decision): Record<string, unknown> {
   const { kind, reason, then } = decision;
   const row: Record<string, unknown> = { kind, reason, ...(then === undefined ? {} : { then }) };
   if (decision.kind === 'show' && decision.startsFlowAt !== undefined) row.startsFlowAt = decision.startsFlowAt;
-  if (decision.kind === 'load') row.address = decision.address;
+  if (decision.kind === 'load') Object.assign(row, { address: decision.address }, decision.fromOutside === true ? { fromOutside: true } : {});
   if (decision.kind === 'sign in') row.signIn = decision.signIn;
   if (decision.kind === 'download' || decision.kind === 'read from page') row.file = decision.download.url;
   if (decision.kind === 'hand off') {
@@ -77,7 +80,7 @@ const load = (address: string, reason: string, more: object = {}) => ({ kind: 'l
 const toSite = (to: string, more: object = {}) => ({ kind: 'hand off', reason: 'another site, in the browser', to, spends: 'site', ...more });
 const toApp = (to: string, more: object = {}) => ({ kind: 'hand off', reason: 'another app', to, spends: 'app', ...more });
 const noScheme = drop('a scheme no app opens from here');
-const failsFirstLoad = { then: 'fail the first load' };
+const failsFirstLoad = { then: 'fail the load' };
 
 type Row = [string, Arrival, Known, Record<string, unknown>];
 
@@ -116,8 +119,28 @@ describe('the navigation decision', () => {
     ['another app, with no tap left', tapped('tel:+441234567890'), noTapLeft, drop('no tap left for another app')],
     ['another site, with no tap left', tapped('https://example.com/'), noTapLeft, drop('no tap left for another site')],
     ['a shop page, with no tap left', tapped(`https://${host}/`), noTapLeft, shopPage],
-    ['an app the tap rule refuses while it lets a site through', tapped('tel:1'), knowing({ tap: { onChain: false, allows: { app: false, site: true } } }), drop('no tap left for another app')],
+    ['an app the tap rule refuses while it lets a site through', tapped('tel:1'), knowing({ tap: { onChain: false, allows: { app: false, site: true }, ownLoad: false } }), drop('no tap left for another app')],
+    // Chrome loads the fallback in the tab when the chain may not open the app.
+    ['an intent: with a fallback on the shop, with no tap left', tapped(`intent://pay#Intent;scheme=${tableLists.bankScheme};S.browser_fallback_url=${encodeURIComponent(`https://${host}/pay-by-card`)};end`), noTapLeft,
+      load(`https://${host}/pay-by-card`, "the link's fallback, shown here")],
+    ['an intent: with a fallback elsewhere, with no tap left', tapped(`intent://pay#Intent;scheme=${tableLists.bankScheme};S.browser_fallback_url=${encodeURIComponent('https://bank.example/')};end`), noTapLeft,
+      drop('no tap left for another app')],
+    ['a frame\'s intent: with a fallback on the shop, with no tap left: not the page\'s to load', tapped(`intent://pay#Intent;scheme=${tableLists.bankScheme};S.browser_fallback_url=${encodeURIComponent(`https://${host}/x`)};end`, { isTopFrame: false }), noTapLeft,
+      drop('no tap left for another app')],
   ])('under the tap rule and in the background: %s', (_what, arrival, known, expected) => {
+    expect(outcome(decide(arrival, known))).toEqual(expected);
+  });
+
+  it.each<Row>([
+    ['a redirect to another site', tapped('https://maintenance.example/', { hasGesture: false, isRedirect: true }), ownLoad, drop("a load of the app's own opens nothing else", { then: 'fail the load' })],
+    ['a redirect to another app', tapped('upi://pay', { hasGesture: false, isRedirect: true }), ownLoad, drop("a load of the app's own opens nothing else", { then: 'fail the load' })],
+    ['a redirect to plain http', tapped(`http://${host}/`, { hasGesture: false, isRedirect: true }), ownLoad, { ...noScheme, then: 'fail the load' }],
+    ['a redirect to a shop page', tapped(`https://${otherHost}/`, { hasGesture: false, isRedirect: true }), ownLoad, shopPage],
+    ['a redirect to an intent: whose fallback is a shop page', tapped(`intent://pay#Intent;scheme=${tableLists.bankScheme};S.browser_fallback_url=${encodeURIComponent(`https://${host}/pay-by-card`)};end`, { hasGesture: false, isRedirect: true }),
+      ownLoad, load(`https://${host}/pay-by-card`, "the link's fallback, shown here")],
+    ['a redirect to a provider\'s sign-in', tapped(signInPageOf(`https://${host}/auth/provider/callback`), { hasGesture: false, isRedirect: true }), ownLoad,
+      drop("a load of the app's own opens nothing else", { then: 'fail the load' })],
+  ])('a load of the app\'s own (start-up, "Try again", the saved page, a retry, back) that goes elsewhere: %s', (_what, arrival, known, expected) => {
     expect(outcome(decide(arrival, known))).toEqual(expected);
   });
 
@@ -242,12 +265,16 @@ describe('the navigation decision', () => {
 
   it.each<[string, Arrival, Record<string, unknown>]>([
     ['the launcher: home', { via: 'opening link', url: undefined }, load(home, 'home: the app opened from the launcher')],
-    ['a shop page: there', { via: 'opening link', url: `https://${otherHost}/offers?utm_source=email` },
-      load(`https://${otherHost}/offers?utm_source=email`, 'a shop page from outside')],
+    ['a shop page: there, its redirects the link\'s', { via: 'opening link', url: `https://${otherHost}/offers?utm_source=email` },
+      load(`https://${otherHost}/offers?utm_source=email`, 'a shop page from outside', { fromOutside: true })],
+    ['the page Android saved: there, as the app\'s own load', { via: 'opening link', url: `https://${otherHost}/basket`, saved: true },
+      load(`https://${otherHost}/basket`, 'the page Android saved')],
+    ['a saved page that is no shop page: home', { via: 'opening link', url: 'https://example.com/', saved: true }, load(home, 'home: the link that opened the app is no shop page')],
+    ['a shop page on another port: home', { via: 'opening link', url: `https://${host}:8443/` }, load(home, 'home: the link that opened the app is no shop page')],
     ['a payment page: home', { via: 'opening link', url: payment }, load(home, 'home: the link that opened the app is no shop page')],
     ['another site: home', { via: 'opening link', url: 'https://example.com/' }, load(home, 'home: the link that opened the app is no shop page')],
     ['plain http on the shop: home', { via: 'opening link', url: `http://${host}/basket` }, load(home, 'home: the link that opened the app is no shop page')],
-    ['a link from outside to a shop page', { via: 'link from outside', url: `https://${host}/gifts` }, load(`https://${host}/gifts`, 'a shop page from outside')],
+    ['a link from outside to a shop page', { via: 'link from outside', url: `https://${host}/gifts` }, load(`https://${host}/gifts`, 'a shop page from outside', { fromOutside: true })],
     ['a link from outside to a payment page', { via: 'link from outside', url: payment }, drop('a link from outside that is no shop page')],
     ['a link from outside that is no address', { via: 'link from outside', url: 'not a link' }, drop('a link from outside that is no shop page')],
     ['the sign-in tab\'s return', { via: 'sign-in return', signIn, url: `https://${host}${callbackPath}?code=4%2F0Ab` },

@@ -3,7 +3,7 @@ import { startsByNavigation, startsByPost, type FlowFacts } from './checkout-flo
 import { storefrontHomeUri } from './constants';
 import { isShopUri, route, storePageOf, type HandOff, type Route } from './link-policy';
 import { isReturnOf, signInAt, type SignIn } from './sign-in';
-import type { Opening } from './tap-rule';
+import type { Opening, TapAnswer } from './tap-rule';
 import { tryParseUri, type Uri } from './uri';
 
 /** How an address reached the app. */
@@ -14,8 +14,8 @@ export type Arrival =
   | { readonly via: 'pop-up'; readonly request: NavigationRequest; readonly first: boolean }
   /** The page started a download; nothing is fetched yet. */
   | { readonly via: 'download'; readonly download: Download }
-  /** The link that started the app, or the page Android saved; none when the launcher started it. */
-  | { readonly via: 'opening link'; readonly url: string | undefined }
+  /** The link that started the app, or (`saved`) the page Android saved; none when the launcher started it. */
+  | { readonly via: 'opening link'; readonly url: string | undefined; readonly saved?: boolean }
   /** A link from another app while the app runs. */
   | { readonly via: 'link from outside'; readonly url: string }
   /** No app took an address handed off. */
@@ -26,14 +26,6 @@ export type Arrival =
   | { readonly via: 'renderer gone'; readonly url: string | undefined; readonly recovers: boolean }
   /** A page committed; `posted`: nobody asked about it first (a form post). May it stay? */
   | { readonly via: 'commit'; readonly url: string; readonly posted: boolean };
-
-/** What the tap rule says of the request at hand; asking it spends nothing. */
-type TapAnswer = {
-  /** The shopper's tap sent it, or it is a redirect soon after one. */
-  readonly onChain: boolean;
-  /** Whether it may open another app, or another site in the browser. */
-  readonly allows: Readonly<Record<Opening, boolean>>;
-};
 
 /** What the app knows when an address arrives. */
 export type Known = {
@@ -54,6 +46,7 @@ type Reason =
   | 'starts a checkout flow: a form post'
   | 'an intent: for a page the app shows'
   | 'a shop page from outside'
+  | 'the page Android saved'
   | 'home: the app opened from the launcher'
   | 'home: the link that opened the app is no shop page'
   | "the link's fallback, shown here"
@@ -74,6 +67,7 @@ type Reason =
   | 'the app is not in front'
   | 'no tap left for another app'
   | 'no tap left for another site'
+  | "a load of the app's own opens nothing else"
   | 'a sign-in is under way'
   | 'an intent: for a page, in a pop-up that has one'
   | 'an intent: is no file'
@@ -86,8 +80,8 @@ type Reason =
 type Then =
   /** A pop-up whose first address the app would not show closes at once. */
   | 'close the pop-up'
-  /** The view's first load went somewhere the app does not show: it failed. */
-  | 'fail the first load'
+  /** A load went somewhere the app does not show (the view's first, or one of the app's own): it failed. */
+  | 'fail the load'
   /** The link that opened the app became a download: the view has nothing to show. */
   | 'show home';
 
@@ -100,7 +94,8 @@ type Decided = { readonly reason: Reason; readonly then?: Then };
 export type Decision = Decided &
   (
     | { readonly kind: 'show'; readonly startsFlowAt?: string }
-    | { readonly kind: 'load'; readonly address: string }
+    /** `fromOutside`: a link from another app, whose redirects may open one app or site. */
+    | { readonly kind: 'load'; readonly address: string; readonly fromOutside?: true }
     | { readonly kind: 'sign in'; readonly signIn: SignIn }
     /** `spends`: the opening the tap rule allowed, used up by carrying it out; none for what goes in place of a hand-off. */
     | { readonly kind: 'hand off'; readonly handOff: HandOff; readonly spends: Opening | undefined }
@@ -131,7 +126,7 @@ export function decide(arrival: Arrival, known: Known): Decision {
     case 'download':
       return downloadRequest(arrival.download, known);
     case 'opening link':
-      return openingLink(arrival.url);
+      return openingLink(arrival.url, arrival.saved === true);
     case 'link from outside':
       return linkFromOutside(arrival.url);
     case 'no app took it':
@@ -153,9 +148,10 @@ function pageRequest(request: NavigationRequest, known: Known): Decision {
   if (signIn !== undefined && request.isTopFrame === true && known.tap.onChain) return signingIn(signIn, known);
   const decision = uri === undefined ? notAnAddress : pageNavigation(uri, request, known);
   // Before any page, this is the first load sent away (a maintenance page, a consent wall
-  // elsewhere): refused, it would leave the screen white with nothing to do.
+  // elsewhere): refused, it would leave the screen white with nothing to do. So is a load of
+  // the app's own, or back, sent elsewhere: it goes nowhere.
   const refused = decision.kind === 'hand off' || decision.kind === 'drop';
-  return refused && !known.pageShown ? { ...decision, then: 'fail the first load' } : decision;
+  return refused && (!known.pageShown || known.tap.ownLoad) ? { ...decision, then: 'fail the load' } : decision;
 }
 
 function pageNavigation(uri: Uri, request: NavigationRequest, known: Known): Decision {
@@ -174,7 +170,7 @@ function pageNavigation(uri: Uri, request: NavigationRequest, known: Known): Dec
       reason: afterPost ? 'starts a checkout flow: the redirect answering a form post' : 'starts a checkout flow from a payment page',
     };
   }
-  return handingOff(where, known);
+  return handingOff(where, known, request.isTopFrame !== false);
 }
 
 function signingIn(signIn: SignIn, known: Known): Decision {
@@ -184,13 +180,29 @@ function signingIn(signIn: SignIn, known: Known): Decision {
   return { kind: 'sign in', signIn, reason: "a provider's sign-in, which refuses the web view" };
 }
 
-/** Another app or site, if the app is in front and the tap rule allows one more opening. */
-function handingOff(handOff: HandOff, { inForeground, tap }: Known): Decision {
+/**
+ * Another app or site, if the app is in front and the tap rule allows one more opening. Where
+ * it does not, an intent:'s fallback on a page the app shows loads in the page instead, as
+ * Chrome loads it in the tab (ExternalNavigationHandlerTest.testFallbackUrl_NoExternalFallbackWithoutGesture);
+ * a frame's cannot, the page not being the frame.
+ */
+function handingOff(handOff: HandOff, { inForeground, tap }: Known, inPage: boolean): Decision {
   const opening: Opening = handOff.uri.scheme !== 'https' || handOff.packageName !== undefined ? 'app' : 'site';
   // Nothing opens while the app is not in front, and that asks nothing of the tap rule.
   if (!inForeground) return drop('the app is not in front');
-  if (!tap.allows[opening]) return drop(opening === 'app' ? 'no tap left for another app' : 'no tap left for another site');
+  if (!tap.allows[opening] || tap.ownLoad) {
+    const fallback = inPage ? shownFallback(handOff) : undefined;
+    if (fallback !== undefined) return { kind: 'load', address: fallback, reason: "the link's fallback, shown here" };
+    if (tap.ownLoad) return drop("a load of the app's own opens nothing else");
+    return drop(opening === 'app' ? 'no tap left for another app' : 'no tap left for another site');
+  }
   return { kind: 'hand off', handOff, spends: opening, reason: opening === 'app' ? 'another app' : 'another site, in the browser' };
+}
+
+/** An intent:'s fallback when it is a page the app shows. */
+function shownFallback({ fallback }: HandOff): string | undefined {
+  const uri = fallback === undefined ? undefined : tryParseUri(fallback);
+  return uri !== undefined && route(uri).kind === 'navigate' ? fallback : undefined;
 }
 
 /**
@@ -203,7 +215,7 @@ function popupRequest(request: NavigationRequest, first: boolean, known: Known):
   if (where?.kind === 'navigate') return shown(where);
   let decision: Decision;
   if (where === undefined) decision = notAnAddress;
-  else if (where.kind === 'hand off') decision = handingOff(where, known);
+  else if (where.kind === 'hand off') decision = handingOff(where, known, true);
   else if (where.kind === 'drop') decision = drop(where.why);
   // A shop page an intent: stands for opens in the page itself.
   else if (first) decision = { kind: 'load', address: where.address, reason: 'an intent: for a page the app shows' };
@@ -223,17 +235,22 @@ function downloadRequest(download: Download, known: Known): Decision {
   let decision: Decision;
   if (where === undefined) decision = notAnAddress;
   else if (where.kind === 'navigate') decision = { kind: 'download', download, reason: where.place === 'shop' ? 'a file from the shop' : 'a file from a payment host' };
-  else if (where.kind === 'hand off') decision = handingOff(where, known);
+  else if (where.kind === 'hand off') decision = handingOff(where, known, false);
   else decision = drop(where.kind === 'drop' ? where.why : 'an intent: is no file');
   // An invoice's link from an email opened the app, and its load became this download: the
   // view has no page at all, so the shop's home shows while the file downloads.
   return !known.pageShown && download.url !== storefrontHomeUri ? { ...decision, then: 'show home' } : decision;
 }
 
-/** A shop page opens there; anything else starts at home. */
-function openingLink(url: string | undefined): Decision {
+/**
+ * A shop page opens there; anything else starts at home. The link's redirects may open one
+ * app or site; the saved page's are the app's own load, which opens nothing.
+ */
+function openingLink(url: string | undefined, saved: boolean): Decision {
   const uri = url === undefined ? undefined : tryParseUri(url);
-  if (url !== undefined && uri !== undefined && isShopUri(uri)) return { kind: 'load', address: url, reason: 'a shop page from outside' };
+  if (url !== undefined && uri !== undefined && isShopUri(uri)) {
+    return saved ? { kind: 'load', address: url, reason: 'the page Android saved' } : { kind: 'load', address: url, fromOutside: true, reason: 'a shop page from outside' };
+  }
   return {
     kind: 'load',
     address: storefrontHomeUri,
@@ -245,7 +262,7 @@ function openingLink(url: string | undefined): Decision {
 function linkFromOutside(url: string): Decision {
   const uri = tryParseUri(url);
   return uri !== undefined && isShopUri(uri)
-    ? { kind: 'load', address: url, reason: 'a shop page from outside' }
+    ? { kind: 'load', address: url, fromOutside: true, reason: 'a shop page from outside' }
     : drop('a link from outside that is no shop page');
 }
 

@@ -21,7 +21,7 @@ it('gives the shop\'s pages no notification functions, and answers none of their
   native.pageStarted({ url: `https://${host}/account` });
   takeCommands();
 
-  native.touchPage();
+  native.tapPage();
   native.postMessage({ type: 'notification-permission', id: 1, activation: true });
   native.postMessage({ type: 'notification-token', id: 2, activation: false });
   await settle();
@@ -36,7 +36,7 @@ it('gives the shop\'s pages no notification functions, and answers none of their
 it('hands on the documents as they are, which Metro bundles in its place for such a shop (metro.config.js)', () => {
   expect(pageScript).toBe(documentsScript);
   expect(documents.pageScript).toBe(documentsScript);
-  const platform = { runInPage: jest.fn(), print: jest.fn(), save: jest.fn(), open: jest.fn(), share: jest.fn(), tell: jest.fn(), mayShare: jest.fn(() => true) };
+  const platform = { runInPage: jest.fn(), print: jest.fn(), save: jest.fn(), open: jest.fn(), share: jest.fn(), tell: jest.fn(), mayAct: jest.fn(() => true), claimsCount: () => false };
   new PageDocuments(platform).message(`https://${host}`, JSON.stringify({ type: 'notification-token', id: 1 }));
   expect(platform.runInPage).not.toHaveBeenCalled();
 });

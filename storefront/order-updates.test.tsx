@@ -75,7 +75,7 @@ describe('the permission', () => {
     await onPage();
     notificationPermissions().answers = ['allow'];
 
-    native.touchPage();
+    native.tapPage();
     await asks(permission());
 
     expect(notificationPermissions().prompts).toBe(1);
@@ -85,7 +85,7 @@ describe('the permission', () => {
   it.each<[string, () => void]>([
     ['at load, or from a timer, before any touch', () => undefined],
     ['a touch that is more than 5 s old', () => {
-      native.touchPage();
+      native.tapPage();
       jest.setSystemTime(Date.now() + 6_000);
     }],
   ])('is never asked for by a page %s', async (_what, before) => {
@@ -104,7 +104,7 @@ describe('the permission', () => {
     await onPage();
     notificationPermissions().answers = ['deny', 'deny'];
 
-    native.touchPage();
+    native.tapPage();
     await asks(permission(1));
     await asks(permission(2));
 
@@ -117,7 +117,7 @@ describe('the permission', () => {
     notificationPermissions().answers = ['deny', 'deny', 'allow'];
 
     for (const id of [1, 2, 3]) {
-      native.touchPage();
+      native.tapPage();
       await asks(permission(id));
     }
 
@@ -141,7 +141,7 @@ describe('the permission', () => {
 
   it('is not asked for while the app is in the background', async () => {
     await onPage();
-    native.touchPage();
+    native.tapPage();
     native.appState('background');
 
     await asks(permission());
@@ -156,7 +156,7 @@ describe('the token', () => {
     await onPage();
     await asks(token(1));
     notificationPermissions().answers = ['allow'];
-    native.touchPage();
+    native.tapPage();
     await asks(permission(2));
     await asks(token(3));
 
@@ -223,7 +223,7 @@ describe('the token', () => {
     await onPage();
 
     await asks(token(), from);
-    native.touchPage();
+    native.tapPage();
     await asks(permission(2), from);
 
     expect(takeNotificationAnswers()).toEqual([]);

@@ -159,8 +159,8 @@ export class PageDocuments extends Documents {
 
   constructor(platform: ConstructorParameters<typeof Documents>[0]) {
     super(platform);
-    // The tap that lets a page share lets it ask for notifications: one act a tap.
-    this.orderUpdates = shop.push === undefined ? undefined : new OrderUpdates({ runInPage: platform.runInPage, mayAsk: platform.mayShare }, shopOrigins);
+    // Asked on the shopper's tap as a share is: once a tap.
+    this.orderUpdates = shop.push === undefined ? undefined : new OrderUpdates({ runInPage: platform.runInPage, mayAsk: (activation) => platform.mayAct('ask', activation) }, shopOrigins);
   }
 
   override message(origin: string, data: string): void {

@@ -96,6 +96,16 @@ describeWithChromium('the page script in the engine', () => {
         // A blob address nobody made here.
         ${readRequest(3, 'blob:https://shop.example/00000000-0000-0000-0000-000000000000')}
 
+        // A data: address no link of this frame had: an ad frame's, say.
+        ${readRequest(4, 'data:application/pdf;base64,JVBERi0xLjcKJSVFT0YK')}
+
+        // A data: link with no download name, clicked all the same.
+        var plain = document.createElement('a');
+        plain.href = 'data:text/plain,thanks';
+        plain.addEventListener('click', function (event) { event.preventDefault(); });
+        plain.click();
+        ${readRequest(5, 'data:text/plain,thanks')}
+
         // The script in a frame of the page does nothing.
         var frame = document.createElement('iframe');
         frame.srcdoc = ${JSON.stringify(`${bridge}<script>${pageScript}</script><script>parent.frameShare = typeof navigator.share; parent.framePrint = window.print.toString().indexOf('[native code]') >= 0;</script>`).replace(/<\//g, '<\\/')};
@@ -123,15 +133,18 @@ describeWithChromium('the page script in the engine', () => {
     expect(result.sentByShares).toBe(0);
   });
 
-  it('hands print, and each file the app asks for, to the app', () => {
+  it('hands print, and each file the app asks for, to the app, with the engine\'s activation (none in a page nobody tapped)', () => {
     const sent = result.sent as Sent[];
-    expect(sent[0]).toEqual({ type: 'print' });
+    expect(sent[0]).toEqual({ type: 'print', activation: false });
     expect(sent.slice(1).sort((a, b) => Number(a.id) - Number(b.id))).toEqual([
       // Read from the page after it revoked the address, under its link's name.
-      { type: 'document', id: 1, name: 'Invoice 1042.pdf', dataUrl: `data:application/pdf;base64,${Buffer.from('%PDF-1.7\n%%EOF\n').toString('base64')}` },
+      { type: 'document', id: 1, name: 'Invoice 1042.pdf', dataUrl: `data:application/pdf;base64,${Buffer.from('%PDF-1.7\n%%EOF\n').toString('base64')}`, activation: false },
       // The app has the data: address; only its link's name comes back.
-      { type: 'document', id: 2, name: 'orders.csv' },
-      { type: 'document', id: 3, error: 'unreadable' },
+      { type: 'document', id: 2, name: 'orders.csv', activation: false },
+      { type: 'document', id: 3, error: 'unreadable', activation: false },
+      // No link of the top frame had it: the page did not make it.
+      { type: 'document', id: 4, error: "not this page's", activation: false },
+      { type: 'document', id: 5, name: '', activation: false },
     ]);
   });
 

@@ -31,8 +31,11 @@ const pageDownloadKey = `function (address) {
  * notes are here, not in it, since every page of every shop would be sent them:
  * - many pages revoke a blob's address as soon as its link is clicked, before the app can ask
  *   for it: the latest few stay readable;
- * - the engine tells the app a download's address, never its link's download="name": the
- *   script notes it;
+ * - the engine tells the app a download's address, never its link's download="name", nor
+ *   the frame that started it: the script notes the links clicked in the top frame, and a
+ *   data: address no link of the top frame had is another frame's;
+ * - the page's own activation (navigator.userActivation) goes with a print and a file, for
+ *   the app to weigh while a screen reader is on;
  * - the Web Share API is for title, text and an address (files are not shared), and checks in
  *   its order: a share under way, then the tap, then the data.
  */
@@ -59,10 +62,12 @@ export const pageScript = `(function () {
   };
   var names = new Map();
   var noteLink = function (link) {
-    if (link && link.hasAttribute && link.hasAttribute('download')) remember(names, downloadKey(link.href), link.download, 8);
+    if (!link || !link.hasAttribute) return;
+    var named = link.hasAttribute('download');
+    if (named || String(link.href).slice(0, 5) === 'data:') remember(names, downloadKey(link.href), named ? link.download : '', 8);
   };
   document.addEventListener('click', function (event) {
-    noteLink(event.target && event.target.closest ? event.target.closest('a[download]') : null);
+    noteLink(event.target && event.target.closest ? event.target.closest('a') : null);
   }, true);
   var click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function () { noteLink(this); return click.apply(this, arguments); };
@@ -72,21 +77,26 @@ export const pageScript = `(function () {
     return dispatchEvent.apply(this, arguments);
   };
 
+  var active = function () { return !!(navigator.userActivation && navigator.userActivation.isActive); };
   var read = function (id, key) {
     var name = names.get(key);
-    if (key.slice(0, 5) === 'data:') { send({ type: 'document', id: id, name: name }); return; }
+    var failed = function (error) { send({ type: 'document', id: id, error: error, activation: active() }); };
+    if (key.slice(0, 5) === 'data:') {
+      if (names.has(key)) send({ type: 'document', id: id, name: name, activation: active() });
+      else failed("not this page's");
+      return;
+    }
     var kept = blobs.get(key);
-    var failed = function (error) { send({ type: 'document', id: id, error: error }); };
     (kept ? Promise.resolve(kept) : fetch(key).then(function (response) { return response.blob(); })).then(function (blob) {
       if (blob.size > ${documentSizeCapBytes}) { failed('too large'); return; }
       var reader = new FileReader();
-      reader.onload = function () { send({ type: 'document', id: id, name: name, dataUrl: reader.result }); };
+      reader.onload = function () { send({ type: 'document', id: id, name: name, dataUrl: reader.result, activation: active() }); };
       reader.onerror = function () { failed('unreadable'); };
       reader.readAsDataURL(blob);
     }, function () { failed('unreadable'); });
   };
 
-  window.print = function print() { send({ type: 'print' }); };
+  window.print = function print() { send({ type: 'print', activation: active() }); };
 
   var shareContent = function (data) {
     if (data === null || typeof data !== 'object') return null;
@@ -146,9 +156,16 @@ export function shareAnswer(id: number, error: 'NotAllowedError' | 'AbortError' 
 
 /** What a shop page asks of the app. Every field is the page's word, and checked as such. */
 export type PageMessage =
-  | { readonly type: 'print' }
+  | { readonly type: 'print'; readonly activation: boolean }
   | { readonly type: 'share'; readonly id: number; readonly title?: string; readonly text?: string; readonly url?: string; readonly activation: boolean }
-  | { readonly type: 'document'; readonly id: number; readonly name?: string; readonly dataUrl?: string; readonly error?: string };
+  | {
+      readonly type: 'document';
+      readonly id: number;
+      readonly name?: string;
+      readonly dataUrl?: string;
+      readonly error?: string;
+      readonly activation: boolean;
+    };
 
 // A share's text is a sentence or two; a document is at most the cap, as a data: address.
 const maxShareField = 16 * 1024;
@@ -172,7 +189,7 @@ export function parsePageMessage(data: string): PageMessage | undefined {
   const validId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
   switch (fields.type) {
     case 'print':
-      return { type: 'print' };
+      return { type: 'print', activation: fields.activation === true };
     case 'share': {
       const [title, shared, url] = [text('title', maxShareField), text('text', maxShareField), text('url', maxShareField)];
       if (!validId || title === null || shared === null || url === null) return undefined;
@@ -189,10 +206,12 @@ export function parsePageMessage(data: string): PageMessage | undefined {
       const [name, dataUrl, error] = [text('name', 1024), text('dataUrl', maxDataUrl), text('error', 64)];
       if (!validId || name === null || error === null) return undefined;
       // Past the cap: the page's own check did not run, and the answer is the same.
-      if (dataUrl === null) return { type: 'document', id, error: 'too large' };
+      const activation = fields.activation === true;
+      if (dataUrl === null) return { type: 'document', id, error: 'too large', activation };
       return {
         type: 'document',
         id,
+        activation,
         ...(name === undefined ? {} : { name }),
         ...(dataUrl === undefined ? {} : { dataUrl }),
         ...(error === undefined ? {} : { error }),

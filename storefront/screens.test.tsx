@@ -62,7 +62,7 @@ async function inPopup() {
   await startApp();
   native.pageStarted({ url: `https://${host}/gift-cards` });
   native.pageFinished({ url: `https://${host}/gift-cards` });
-  native.touchPage();
+  native.tapPage();
   native.openWindow(`https://${host}/gift-cards/send`, { activated: true });
   await settle();
 }

@@ -25,7 +25,7 @@ async function tapSignIn(to = providerPage()) {
   await startApp();
   native.pageStarted({ url: `https://${host}/account/login` });
   takeCommands();
-  native.touchPage();
+  native.tapPage();
   native.requestNavigation(`https://${host}/auth/google`);
   native.progress(0.3, { url: `https://${host}/auth/google` });
   const loaded = native.redirected(to);
@@ -79,15 +79,28 @@ describe('signing in with a provider that refuses the web view', () => {
     expect(openExternal).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void]>([
+    ['with no tap behind it', () => undefined],
+    ['after a scroll', () => native.scrollPage()],
+  ])('opens nothing for a script of the page %s: neither a tab nor the browser', async (_what, before) => {
+    await startApp();
+    native.pageStarted({ url: `https://${host}/account/login` });
+    before();
+
+    native.requestNavigation(providerPage(), { hasGesture: false });
+    await settle();
+
+    expect(openSignIn).not.toHaveBeenCalled();
+    expect(openExternal).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void, string]>([
-    // Not the shopper's: the page's own script, with no tap or touch behind it.
-    ['a script of the page', () => void native.requestNavigation(providerPage(), { hasGesture: false }), providerPage()],
     ['a redirect_uri off the shop', () => {
-      native.touchPage();
+      native.tapPage();
       native.requestNavigation(providerPage('https://evil.example/callback'));
     }, providerPage('https://evil.example/callback')],
     ['a sign-in host the shop does not list', () => {
-      native.touchPage();
+      native.tapPage();
       native.requestNavigation(providerPage(callback, 'https://login.example.com/authorize'));
     }, providerPage(callback, 'https://login.example.com/authorize')],
   ])('sends %s the usual way: another site, in the browser', async (_what, navigate, address) => {
@@ -107,14 +120,14 @@ describe('signing in with a provider that refuses the web view', () => {
     openSignIn.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await tapSignIn();
 
-    native.touchPage();
+    native.tapPage();
     native.requestNavigation(`https://${host}/auth/google`);
     native.redirected(providerPage());
     await settle();
     expect(openSignIn).toHaveBeenCalledTimes(1);
 
     await act(async () => answer(null));
-    native.touchPage();
+    native.tapPage();
     native.requestNavigation(`https://${host}/auth/google`);
     native.redirected(providerPage());
     await settle();

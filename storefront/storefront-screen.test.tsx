@@ -590,11 +590,14 @@ describe('a first page that leaves the shop', () => {
   const link = `https://${host}/offers/spring`;
 
   it.each<[string, string | null, string, number, [string, null][]]>([
-    ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, [['https://status.example.net/maintenance', null]]],
+    // The app's own load opens nothing elsewhere: the shopper asked for none of it.
+    ['home redirected to a maintenance page elsewhere', null, 'https://status.example.net/maintenance', 0, []],
+    // A link from another app: its redirect may open one other app or site.
     ['a link redirected to a consent wall elsewhere', link, 'https://consent.example.org/?continue=1', 0, [['https://consent.example.org/?continue=1', null]]],
     ['home redirected to plain http', null, `http://${host}/`, 0, []],
     // The answer came too late: the engine loaded the address the policy refused.
-    ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk', null]]],
+    ['home redirected elsewhere, let through late', null, 'https://geo.example.net/uk', 400, []],
+    ['a link redirected elsewhere, let through late', link, 'https://geo.example.net/uk', 400, [['https://geo.example.net/uk', null]]],
     ['home redirected to an app scheme, let through late', null, 'intent://home#Intent;scheme=shop;end', 400, []],
   ])('shows the failure view, not a white screen: %s', async (_what, opening, target, answerAfterMs, handedOff) => {
     if (opening !== null) native.openedWith(opening);

@@ -14,10 +14,11 @@ import { LoadFailureView } from './load-failure-view';
 import { messageShownMs, type Messages } from './messages';
 import { StorefrontState } from './storefront-state';
 
-export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string | undefined }) {
+/** `savedPage`: the opening link is the page Android saved for a recreated activity. */
+export function StorefrontScreen({ openingUrl, savedPage = false }: { readonly openingUrl: string | undefined; readonly savedPage?: boolean }) {
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
-  const [state] = useState(() => new StorefrontState(openingUrl));
+  const [state] = useState(() => new StorefrontState(openingUrl, savedPage));
   const { progress, hasError, checkoutHost, checkoutTitle, popupOpener, firstPageLoaded } = useSyncExternalStore(
     state.subscribe,
     state.getSnapshot,
@@ -53,15 +54,19 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
           />
         )}
         <View style={styles.content}>
-          {/* Touches reach the page natively; this hears them start, as a tap on the page. */}
-          <View style={styles.pageArea} onTouchStart={state.noteTouch}>
+          <View style={styles.pageArea}>
             {/* Kept mounted under the failure view: unmounting would destroy its history. */}
             {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
+            {/* Touches reach the page natively; these hear them too, and tell a tap from a scroll. */}
             <View
               testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
               style={styles.webView}
               pointerEvents={hasError ? 'none' : 'auto'}
               importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
+              onTouchStart={({ nativeEvent }) => state.touches.touchStart(nativeEvent)}
+              onTouchMove={({ nativeEvent }) => state.touches.touchMove(nativeEvent)}
+              onTouchEnd={({ nativeEvent }) => state.touches.touchEnd(nativeEvent)}
+              onTouchCancel={({ nativeEvent }) => state.touches.touchCancel(nativeEvent)}
             >
               <ControlledWebView controller={state.controller} />
             </View>

@@ -1,3 +1,4 @@
+import { subscribeScreenReader } from '../platform/accessibility';
 import { isInForeground } from '../platform/app-state';
 import { closeScreen, interceptBackAction } from '../platform/back-action';
 import { subscribeIncomingLinks } from '../platform/incoming-links';
@@ -9,9 +10,11 @@ import {
   WebViewController,
   type Download,
   type ForeignPage,
+  type FrameRequest,
   type NavigationDecision,
   type NavigationRequest,
   type RendererGone,
+  type TopFrameRequest,
 } from '../platform/web-view';
 import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
@@ -28,7 +31,8 @@ import { type SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
-import { TapRule, type RequestFlags } from './tap-rule';
+import { TapGesture } from './tap-gesture';
+import { TapRule, type Act, type RequestFlags } from './tap-rule';
 import { tryParseUri } from './uri';
 
 type StorefrontSnapshot = {
@@ -67,6 +71,15 @@ export class StorefrontState {
   private readonly backoff = new RetryBackoff();
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
+  /** The touches of the view that holds the page, as the screen reports them: only taps reach the tap rule. */
+  readonly touches = new TapGesture(() => this.tapRule.noteTap());
+  private screenReaderOn = false;
+  /**
+   * The top-frame requests the engine is yet to tell of that the app knows of: the app's own
+   * loads and the navigations it let through. One it tells of besides is back, forward or a
+   * reload of the page's own.
+   */
+  private expectedRequests: string[] = [];
   private readonly checkout = new CheckoutFlow();
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
@@ -82,15 +95,20 @@ export class StorefrontState {
     open: openSavedDownload,
     share: shareOf,
     tell: this.messages.show,
-    mayShare: (activation) => isInForeground() && this.tapRule.mayActOnTap(activation),
+    mayAct: (act, activation) => this.mayAct(act, activation),
+    claimsCount: () => this.screenReaderOn,
   });
 
   /**
    * `openingUrl`: the link that started the app, or the page Android saved when it recreated the
    * activity (MainActivity hands either on as the link that opened it). A shop page opens there;
    * anything else starts at home. The web view gets it as its first source: no I/O here.
+   * `openedOnSavedPage`: it is the saved page, whose load is the app's own.
    */
-  constructor(private readonly openingUrl?: string) {
+  constructor(
+    private readonly openingUrl?: string,
+    openedOnSavedPage = false,
+  ) {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
@@ -110,8 +128,10 @@ export class StorefrontState {
       onDownload: (download) => this.handleDownload(download),
       onPageMessage: ({ origin, data }) => this.documents.message(origin, data),
       onTitle: (title, url) => this.noteTitle(title, url),
+      onTopFrameRequest: (request) => this.noteTopFrameRequest(request),
+      onFrameRequest: (request) => this.noteFrameRequest(request),
     });
-    this.decideAndCarryOut({ via: 'opening link', url: openingUrl });
+    this.decideAndCarryOut({ via: 'opening link', url: openingUrl, saved: openedOnSavedPage });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -131,14 +151,14 @@ export class StorefrontState {
   private loadHomeAgain(): void {
     const back = this.checkout.host === undefined ? undefined : this.checkout.leave();
     this.setState({ hasError: false, checkoutHost: undefined, checkoutTitle: undefined });
-    this.controller.loadRequest(back ?? storefrontHomeUri);
+    this.load(back ?? storefrontHomeUri);
   }
 
   /** Run by the checkout bar's close button: back to the last shop page. */
   readonly leaveCheckout = (): void => {
     const back = this.checkout.leave();
     this.setState({ checkoutHost: undefined, checkoutTitle: undefined });
-    this.controller.loadRequest(back ?? storefrontHomeUri);
+    this.load(back ?? storefrontHomeUri);
   };
 
   /** Run by the system back action, which never closes the screen by itself. */
@@ -151,8 +171,16 @@ export class StorefrontState {
   /** Walks the page's history one entry back; true when there is none, and the app may close. */
   private goBackOrMayClose(): boolean {
     if (!this.controller.canGoBack()) return true;
+    this.tapRule.noteHistory();
     this.controller.goBack();
     return false;
+  }
+
+  /** A load of the app's own; `fromOutside`: a link from another app. Neither is the shopper's tap. */
+  private load(address: string, fromOutside = false): void {
+    this.tapRule.noteLoad(fromOutside ? 'link' : 'app');
+    this.expectRequest(address);
+    this.controller.loadRequest(address);
   }
 
   /**
@@ -164,11 +192,15 @@ export class StorefrontState {
     const releaseBack = interceptBackAction(this.onBack);
     const releaseLinks = subscribeIncomingLinks((address) => this.openIncomingLink(address), this.openingUrl);
     const releaseNetwork = subscribeConnectivity((online) => this.handleConnectivity(online));
+    const releaseScreenReader = subscribeScreenReader((on) => {
+      this.screenReaderOn = on;
+    });
     return () => {
       this.mounted = false;
       releaseBack();
       releaseLinks();
       releaseNetwork();
+      releaseScreenReader();
       this.cancelWaitingRetry();
       this.documents.dispose();
     };
@@ -215,11 +247,6 @@ export class StorefrontState {
     this.decideAndCarryOut({ via: 'link from outside', url: address });
   }
 
-  /** The shopper touched the page: it may open one more app, or one more site elsewhere. */
-  readonly noteTouch = (): void => {
-    this.tapRule.noteTouch();
-  };
-
   /** The engine waits for this answer: the page's or the pop-up's request, decided and carried out. */
   handleNavigation(request: NavigationRequest): NavigationDecision {
     this.tapRule.noteRequest(request);
@@ -228,16 +255,49 @@ export class StorefrontState {
       arrival = { via: 'pop-up', request, first: !this.popupNavigated };
       this.popupNavigated = true;
     }
-    return this.decideAndCarryOut(arrival, request).kind === 'show' ? 'navigate' : 'drop';
+    const shown = this.decideAndCarryOut(arrival, request).kind === 'show';
+    if (shown && request.isPopup !== true && request.isRedirect !== true) this.expectRequest(request.url);
+    return shown ? 'navigate' : 'drop';
   }
 
   private handleDownload(download: Download): void {
     // The engine says nothing of the tap that started a download.
-    this.decideAndCarryOut({ via: 'download', download }, {});
+    this.decideAndCarryOut({ via: 'download', download }, 'download');
+  }
+
+  /**
+   * A request of the top frame, as the engine makes it. A post is never asked about: one with
+   * the gesture starts a chain as a tapped link does. A first request the app neither made nor
+   * let through is back, forward or a reload, which start no chain.
+   */
+  private noteTopFrameRequest({ url, method, hasGesture, isRedirect, isPopup }: TopFrameRequest): void {
+    if (method !== 'GET') {
+      this.tapRule.noteRequest({ hasGesture, isRedirect, isTopFrame: true, isPopup });
+      return;
+    }
+    if (isRedirect || isPopup) return;
+    const expected = this.expectedRequests.indexOf(url);
+    // An address the engine wrote in its own form is still the one expected next.
+    if (expected >= 0) this.expectedRequests.splice(0, expected + 1);
+    else if (this.expectedRequests.shift() === undefined) this.tapRule.noteHistory();
+  }
+
+  /** A frame's tapped document request, which the engine never asks about: it starts the frame's chain. */
+  private noteFrameRequest({ isPopup }: FrameRequest): void {
+    this.tapRule.noteRequest({ hasGesture: true, isRedirect: false, isTopFrame: false, isPopup });
+  }
+
+  private expectRequest(url: string): void {
+    this.expectedRequests = [...this.expectedRequests.slice(-3), url];
+  }
+
+  /** The tap rule's word on what a page asks of the shopper's tap, with the app in front. */
+  private mayAct(act: Act, activation: boolean): boolean {
+    return isInForeground() && this.tapRule.mayAct(act, { activation, screenReader: this.screenReaderOn });
   }
 
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
-  private known(flags: RequestFlags): Known {
+  private known(about: RequestFlags | 'download'): Known {
     return {
       flow: this.checkout.facts,
       pageShown: this.firstPage.pageShown,
@@ -247,20 +307,17 @@ export class StorefrontState {
       get inForeground() {
         return isInForeground();
       },
-      tap: {
-        onChain: this.tapRule.onTapChain(flags),
-        allows: { app: this.tapRule.allows(flags, 'app'), site: this.tapRule.allows(flags, 'site') },
-      },
+      tap: this.tapRule.answer(about),
     };
   }
 
-  private ask(arrival: Arrival, flags: RequestFlags = {}): Decision {
-    return decide(arrival, this.known(flags));
+  private ask(arrival: Arrival, about: RequestFlags | 'download' = {}): Decision {
+    return decide(arrival, this.known(about));
   }
 
   /** The walk of every address: what the app knows, the decision, and the decision carried out. */
-  private decideAndCarryOut(arrival: Arrival, flags: RequestFlags = {}): Decision {
-    const decision = this.ask(arrival, flags);
+  private decideAndCarryOut(arrival: Arrival, about: RequestFlags | 'download' = {}): Decision {
+    const decision = this.ask(arrival, about);
     debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
@@ -268,14 +325,14 @@ export class StorefrontState {
         if (decision.startsFlowAt !== undefined) this.checkout.start(decision.startsFlowAt);
         break;
       case 'load':
-        this.controller.loadRequest(decision.address);
+        this.load(decision.address, decision.fromOutside === true);
         break;
       case 'sign in':
-        this.tapRule.noteOpening();
+        this.tapRule.noteOpening(about);
         this.startSignIn(decision.signIn);
         break;
       case 'hand off':
-        if (decision.spends !== undefined) this.tapRule.noteOpening();
+        if (decision.spends !== undefined) this.tapRule.noteOpening(about);
         this.openExternally(decision.handOff);
         break;
       case 'download':
@@ -290,13 +347,14 @@ export class StorefrontState {
       case 'drop':
         break;
     }
-    if (decision.then === 'fail the first load') this.failFirstPage();
-    else if (decision.then === 'show home') this.controller.loadRequest(storefrontHomeUri);
+    if (decision.then === 'fail the load') this.failLoad();
+    else if (decision.then === 'show home') this.load(storefrontHomeUri);
     return decision;
   }
 
   private handlePopup(open: boolean): void {
     this.popupNavigated = false;
+    this.tapRule.notePopup(open);
     const opener = this.currentPage === undefined ? undefined : tryParseUri(this.currentPage)?.host;
     this.setState({ popupOpener: open ? (opener ?? '') : undefined });
   }
@@ -335,6 +393,7 @@ export class StorefrontState {
       checkoutTitle: samePage && this.checkout.host !== undefined ? this.snapshot.checkoutTitle : undefined,
     });
     this.firstPage.notePageStarted();
+    this.tapRule.notePageShown();
     this.resetAutomaticRetries();
   }
 
@@ -348,15 +407,15 @@ export class StorefrontState {
   private handleForeignPage({ byBack }: ForeignPage): void {
     this.setState({ hasError: false });
     const step = this.firstPage.onForeignFirstEntry({ byBack });
-    if (step === 'fail the first load') this.failFirstPage();
+    if (step === 'fail the first load') this.failLoad();
     else if (step === 'close') {
       if (this.mounted) closeScreen();
-    } else if (step === 'load home') this.controller.loadRequest(storefrontHomeUri);
+    } else if (step === 'load home') this.load(storefrontHomeUri);
     else this.setState({ hasError: true });
   }
 
-  /** The first load of this web view went nowhere the app shows: the load is over, and failed. */
-  private failFirstPage(): void {
+  /** A load went nowhere the app shows (this view's first, or one of the app's own): it is over, and failed. */
+  private failLoad(): void {
     this.setState({ hasError: true, progress: 100 });
   }
 

@@ -1,144 +1,208 @@
-import { gestureAsTouchAfterMs, tapChainMs, TapRule, type Opening, type RequestFlags } from './tap-rule';
+/**
+ * The tap rule on its own. Each row names the rule of Chrome's it follows: a check of
+ * components/external_intents (ExternalNavigationHandler, RedirectHandler) or one of their
+ * tests (ExternalNavigationHandlerTest, RedirectHandlerTest), or Blink's activation.
+ */
+import { activationMs, tapChainMs, TapRule, type Act, type Opening, type RequestFlags } from './tap-rule';
 
 const tapped: RequestFlags = { hasGesture: true, isRedirect: false, isTopFrame: true };
 const script: RequestFlags = { hasGesture: false, isRedirect: false, isTopFrame: true };
 const redirect: RequestFlags = { hasGesture: false, isRedirect: true, isTopFrame: true };
 const frame = (flags: RequestFlags): RequestFlags => ({ ...flags, isTopFrame: false });
+const popup = (flags: RequestFlags): RequestFlags => ({ ...flags, isPopup: true });
 const unflagged: RequestFlags = {};
 
-/** A step of the shopper or the page, at the clock's time; `open` is a request that would leave the app. */
+/** A step of the shopper, the page or the app, at the clock's time. */
 type Step =
-  | { readonly touch: true }
+  | { readonly tap: true }
   | { readonly wait: number }
   | { readonly see: RequestFlags }
-  | { readonly open: RequestFlags; readonly to?: Opening }
-  | { readonly share: boolean };
+  | { readonly load: 'app' | 'link' }
+  | { readonly history: true }
+  | { readonly shown: true }
+  | { readonly popupOpens: true }
+  /** A request that would leave the app for `to`; answered whether it may, and spent when it does. */
+  | { readonly open: RequestFlags | 'download'; readonly to: Opening }
+  /** The page asks to `act`; `activation`: its report of the engine's, `screenReader`: whether TalkBack is on. */
+  | { readonly act: Act; readonly activation: boolean; readonly screenReader: boolean };
 
-const touch: Step = { touch: true };
+const tap: Step = { tap: true };
 const wait = (ms: number): Step => ({ wait: ms });
 const see = (flags: RequestFlags): Step => ({ see: flags });
-const open = (flags: RequestFlags, to: Opening = 'app'): Step => ({ open: flags, to });
-/** The page asks to share; `activation`: whether the engine said the shopper's tap is still on. */
-const share = (activation: boolean): Step => ({ share: activation });
+const appLoad: Step = { load: 'app' };
+const linkFromOutside: Step = { load: 'link' };
+const back: Step = { history: true };
+const shown: Step = { shown: true };
+const popupOpens: Step = { popupOpens: true };
+const open = (flags: RequestFlags | 'download', to: Opening = 'app'): Step => ({ open: flags, to });
+const act = (what: Act, activation = false, screenReader = false): Step => ({ act: what, activation, screenReader });
 const times = <T>(n: number, step: T): T[] => Array.from({ length: n }, () => step);
 
-/** Runs the steps and answers which of the requests to leave the app were let through. */
+/** Runs the steps and answers each request to leave the app, and each act, in order. */
 function run(steps: readonly Step[]): boolean[] {
   let clock = 1_000_000;
   const rule = new TapRule(() => clock);
   const answers: boolean[] = [];
   for (const step of steps) {
-    if ('touch' in step) rule.noteTouch();
+    if ('tap' in step) rule.noteTap();
     else if ('wait' in step) clock += step.wait;
     else if ('see' in step) rule.noteRequest(step.see);
-    else if ('share' in step) answers.push(rule.mayActOnTap(step.share));
+    else if ('load' in step) rule.noteLoad(step.load);
+    else if ('history' in step) rule.noteHistory();
+    else if ('shown' in step) rule.notePageShown();
+    else if ('popupOpens' in step) rule.notePopup(true);
+    else if ('act' in step) answers.push(rule.mayAct(step.act, step));
     else {
-      // The state shows the rule every request before it decides on a hand-off, and spends
-      // the opening when it hands off.
-      rule.noteRequest(step.open);
-      const allowed = rule.allows(step.open, step.to ?? 'app');
-      if (allowed) rule.noteOpening();
+      // The state shows the rule every request before it decides, and spends the opening when
+      // the decision hands off.
+      if (step.open !== 'download') rule.noteRequest(step.open);
+      const allowed = rule.answer(step.open).allows[step.to];
+      if (allowed) rule.noteOpening(step.open);
       answers.push(allowed);
     }
   }
   return answers;
 }
 
+type Row = [string, Step[], boolean[]];
+
 describe('the tap rule', () => {
-  it.each<[string, Step[], boolean[]]>([
-    ['a page not touched yet may open one app', [open(script)], [true]],
-    ['a tapped link opens one', [touch, open(tapped)], [true]],
-    ['one touch, twenty tapped requests: one app', [touch, ...times(20, open(tapped))], [true, ...times(19, false)]],
-    ['a script calling the dialler in a loop: one app', [...times(5, open(script))], [true, false, false, false, false]],
-    ['each touch allows the next', [touch, open(tapped), touch, open(tapped), touch, open(script)], [true, true, true]],
-    ['script, touch, script: the touch re-arms', [open(script), touch, open(script)], [true, true]],
-    ['script, script, touch, script', [open(script), open(script), touch, open(script)], [true, false, true]],
-    ['a tapped link, then the page by itself', [touch, open(tapped), open(script), open(script)], [true, false, false]],
-    // TalkBack's double tap sends no touch: a tapped request counts as one once the last app is 5 s old.
-    ['a tapped request with no touch, 5 s after the last app', [open(tapped), wait(gestureAsTouchAfterMs), open(tapped)], [true, true]],
-    ['a tapped request with no touch, sooner than that', [open(tapped), wait(gestureAsTouchAfterMs - 1), open(tapped)], [true, false]],
-    ['a script 5 s after the last app, with no touch', [open(script), wait(60_000), open(script)], [true, false]],
-    // https to other sites under the same allowance: a timer cannot keep opening the browser.
-    ['a script sending the page to other sites', [...times(3, open(script, 'site'))], [true, false, false]],
-    ['a tapped link to another site, then an app by script', [touch, open(tapped, 'site'), open(script)], [true, false]],
-    ['another site after each touch', [touch, open(script, 'site'), touch, open(script, 'site')], [true, true]],
-  ])('%s', (_what, steps, answers) => {
+  it.each<Row>([
+    // Blink gives a request the gesture only on the shopper's activation (a tap, TalkBack's double tap).
+    ['RedirectHandler.updateNewUrlLoading: a tapped request starts a chain, and opens', [open(tapped)], [true]],
+    ['navigationChainBlocksExternalNavigation, "started without a gesture": a page not tapped', [open(script)], [false]],
+    ['the same, to another site', [open(script, 'site')], [false]],
+    ['testNavigationFromLinkWithoutUserGesture: a script, a redirect of it, and another', [open(script), open(redirect), open(script)], [false, false, false]],
+    // The page's own request carries Blink's activation for 5 s after the tap.
+    ['Blink\'s activation: a script just after a tap', [tap, open(script)], [true]],
+    ['the same, 5 s on', [tap, wait(activationMs), open(script)], [true]],
+    ['the same, later than that', [tap, wait(activationMs + 1), open(script)], [false]],
+    ['testRedirectMethods: a tap\'s server redirect', [tap, open(redirect)], [true]],
+    ['testExpiredNavigationChain: a redirect 15 s into the chain', [tap, wait(tapChainMs), open(redirect)], [true]],
+    ['the same, later than that (RedirectHandlerTest.testNavigationChainExpired)', [tap, wait(tapChainMs + 1), open(redirect)], [false]],
+    ['the same for a tapped request\'s chain', [see(tapped), wait(tapChainMs + 1), open(redirect)], [false]],
+    ['a tapped request starts its chain over', [tap, wait(10_000), see(tapped), wait(10_000), open(redirect)], [true]],
+    ['a script goes on with the chain: its redirect within the 15 s', [tap, wait(7_000), see(script), open(redirect)], [true]],
+    // One tap, one opening: Chrome launches one app a chain; a tap's requests share its one.
+    ['startActivity, "never launch a second one": twenty tapped requests on one tap', [tap, ...times(20, open(tapped))], [true, ...times(19, false)]],
+    ['the same for an app and then a site', [tap, open(tapped), open(tapped, 'site')], [true, false]],
+    ['a script calling the dialler in a loop after a tap', [tap, ...times(3, open(script))], [true, false, false]],
+    ['each tap allows the next', [tap, open(tapped), tap, open(tapped), tap, open(script)], [true, true, true]],
+    // An activation the app did not see (TalkBack, a key): a new one once the last is over.
+    ['tapped requests with no tap, 5 s apart', [open(tapped), wait(activationMs), open(tapped)], [true, false]],
+    ['tapped requests with no tap, more than 5 s apart', [open(tapped), wait(activationMs + 1), open(tapped)], [true, true]],
+  ])('%s', (_rule, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
-  it.each<[string, Step[], boolean[]]>([
-    ['a tapped link in a frame', [touch, open(frame(tapped))], [true]],
-    ['a frame that sends itself to an app', [open(frame(script))], [false]],
-    ['a frame that sends itself to an app after a touch', [touch, open(frame(script))], [false]],
-    // A 3-D Secure frame's bank button answers 302 to the bank app: the tap reached the frame's
-    // own https navigation, which the engine never offers, and the page's touch starts the chain.
-    ['a frame redirect after a touch', [touch, wait(800), open(frame(redirect))], [true]],
-    ['a frame redirect at the end of the chain', [touch, wait(tapChainMs), open(frame(redirect))], [true]],
-    ['a frame redirect after the chain ran out', [touch, wait(tapChainMs + 1), open(frame(redirect))], [false]],
-    ['a frame redirect after a tapped request in the page', [see(tapped), wait(2_000), open(frame(redirect))], [true]],
-    ['a frame redirect with no tap at all', [open(frame(redirect))], [false]],
-    ['a frame redirect after a tap, twice', [touch, open(frame(redirect)), open(frame(redirect))], [true, false]],
-    // The page's own redirect after a tapped shop link (the shop's /call page answering 302 to tel:).
-    ['a redirect of the page after a tapped request', [touch, see(tapped), open(redirect)], [true]],
-  ])('in frames and along redirects: %s', (_what, steps, answers) => {
+  it.each<Row>([
+    ['testPageTransitionType (reload), testEmbedderInitiatedNavigationsLeaveBrowser: the app\'s own load\'s redirect', [appLoad, open(redirect)], [false]],
+    ['the same, just after a tap', [tap, appLoad, open(redirect)], [false]],
+    ['the same for the page it showed: its script, after a tap', [tap, appLoad, shown, open(script)], [false]],
+    ['testExcludeBackAndForward: back after a tap, then a script', [tap, back, open(script)], [false]],
+    ['testRedirectMethods, "through history API": back\'s redirect', [tap, back, open(redirect)], [false]],
+    ['a tap after the app\'s load starts a chain of its own', [appLoad, shown, tap, open(tapped)], [true]],
+    ['testIncomingIntentRedirect: a link from outside, its redirect', [linkFromOutside, open(redirect)], [true]],
+    ['isDirectIntentNavigation: not the link\'s page itself, nor its script', [linkFromOutside, shown, open(script)], [false]],
+    ['the link\'s redirect, 15 s on', [linkFromOutside, wait(tapChainMs), open(redirect)], [true]],
+    ['the link\'s redirect, later than that', [linkFromOutside, wait(tapChainMs + 1), open(redirect)], [false]],
+    ['the link\'s chain opens one', [linkFromOutside, open(redirect), open(redirect, 'site')], [true, false]],
+    ['the link\'s chain opens one though an earlier tap opened its own', [tap, open(tapped), linkFromOutside, open(redirect)], [true, true]],
+  ])('chains the app starts: %s', (_rule, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
-  it.each<[string, Step[], boolean[]]>([
-    ['an app, tapped or not', [touch, open(unflagged), open({ hasGesture: true })], [false, false]],
-    ['another site, which only the page asks about', [touch, open(unflagged, 'site'), open(unflagged, 'site')], [true, false]],
+  it.each<[string, Step[], boolean]>([
+    ['a redirect of the app\'s own load', [appLoad], true],
+    ['a redirect of back', [back], true],
+    ['once the load showed a page', [appLoad, shown], false],
+    ['a redirect of a link from outside', [linkFromOutside], false],
+    ['a redirect of a tap\'s chain', [tap], false],
+  ])('knows a load of the app\'s own still under way: %s', (_what, before, ownLoad) => {
+    const clock = 0;
+    const rule = new TapRule(() => clock);
+    for (const step of before) {
+      if ('tap' in step) rule.noteTap();
+      else if ('load' in step) rule.noteLoad(step.load);
+      else if ('history' in step) rule.noteHistory();
+      else if ('shown' in step) rule.notePageShown();
+    }
+
+    expect(rule.answer(redirect).ownLoad).toBe(ownLoad);
+  });
+
+  it.each<Row>([
+    ['shouldBlockSubframeAppLaunches: a frame\'s tapped link', [open(frame(tapped))], [true]],
+    ['the same: a frame that sends itself to an app', [open(frame(script))], [false]],
+    ['the same, after a tap of the page', [tap, open(frame(script))], [false]],
+    // The engine drops the gesture on the redirect, so the frame's tapped document request
+    // (told, never asked) starts its chain; a tap of the page starts none.
+    ['handleSubframeExternalProtocol, "require direct user gestures for iframes": a frame\'s redirect after a tap of the page', [tap, open(frame(redirect))], [false]],
+    ['the same, after the frame\'s tapped request', [see(frame(tapped)), wait(2_000), open(frame(redirect))], [true]],
+    ['the same, 15 s on', [see(frame(tapped)), wait(tapChainMs), open(frame(redirect))], [true]],
+    ['the same, later than that', [see(frame(tapped)), wait(tapChainMs + 1), open(frame(redirect))], [false]],
+    ['a frame\'s chain is not the page\'s', [see(frame(tapped)), open(redirect)], [false]],
+    ['the page\'s chain is not a frame\'s', [see(tapped), open(frame(redirect))], [false]],
+    ['one opening a tap, frames too', [tap, open(tapped), see(frame(tapped)), open(frame(redirect))], [true, false]],
+  ])('in frames: %s', (_rule, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<Row>([
+    ['a window the engine opened on an activation: its redirect', [popupOpens, open(popup(redirect))], [true]],
+    ['its tapped request', [popupOpens, open(popup(tapped))], [true]],
+    ['the page\'s script is not the window\'s', [popupOpens, open(script)], [false]],
+    ['its redirect, later than the chain', [popupOpens, wait(tapChainMs + 1), open(popup(redirect))], [false]],
+  ])('in the pop-up window, a tab of its own: %s', (_rule, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
+  });
+
+  it.each<Row>([
+    ['another site, just after a tap', [tap, open(unflagged, 'site')], [true]],
+    ['an app, tapped or not: nothing shows it is no frame\'s', [tap, open(unflagged), open({ hasGesture: true })], [false, false]],
   ])('without the request flags (an unpatched library): %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
-  it.each<[string, Step[], boolean[]]>([
-    ['after a touch', [touch, share(true)], [true]],
-    ['after a touch, even when the page says nothing of the tap', [touch, share(false)], [true]],
-    ['with no touch and no activation', [share(false)], [false]],
-    ['a touch 5 s old', [touch, wait(gestureAsTouchAfterMs + 1), share(false)], [false]],
-    ['twice on one touch', [touch, share(true), share(true)], [true, false]],
-    ['after each touch', [touch, share(true), touch, share(true)], [true, true]],
-    ['after a touch that opened an app', [touch, open(tapped), share(true)], [true, false]],
-    // TalkBack again: the page's activation counts as a tapped request does.
-    ['by activation alone, past 5 s after the last opening', [touch, share(true), wait(gestureAsTouchAfterMs + 1), share(true)], [true, true]],
-    ['by activation alone, sooner than that', [touch, share(true), wait(1_000), share(true)], [true, false]],
-    ['a touch exactly 5 s old', [touch, wait(gestureAsTouchAfterMs), share(false)], [true]],
-    // With no touch at all, activation-only shares are spaced as tapped requests are: 5 s
-    // after the last opening, whatever it was.
-    ['by activation alone, with no touch at all', [share(true)], [true]],
-    ['by activation alone, twice within 5 s', [share(true), wait(gestureAsTouchAfterMs - 1), share(true)], [true, false]],
-    ['by activation alone, 5 s apart', [share(true), wait(gestureAsTouchAfterMs), share(true)], [true, true]],
-    ['by activation alone, sooner than 5 s after an app opened', [open(tapped), wait(gestureAsTouchAfterMs - 1), share(true)], [true, false]],
-    ['by activation alone, 5 s after an app opened', [open(tapped), wait(gestureAsTouchAfterMs), share(true)], [true, true]],
-  ])('lets a page share %s', (_what, steps, answers) => {
+  it.each<Row>([
+    ['a download from another site with no tap', [open('download', 'site')], [false]],
+    ['just after a tap', [tap, open('download', 'site')], [true]],
+    ['5 s after a tap', [tap, wait(activationMs), open('download', 'site')], [true]],
+    ['later than that', [tap, wait(activationMs + 1), open('download', 'site')], [false]],
+    ['after a tapped request, with no tap', [see(frame(tapped)), open('download', 'site')], [true]],
+    ['a second on one tap', [tap, open('download', 'site'), open('download', 'site')], [true, false]],
+    ['after the tap opened an app', [tap, open(tapped), open('download', 'site')], [true, false]],
+  ])('downloads carry no flags: %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
-  it('answers whether a request may open something without spending the touch', () => {
-    const rule = new TapRule(() => 0);
-    rule.noteTouch();
-
-    expect([rule.allows(tapped, 'app'), rule.allows(tapped, 'site'), rule.allows(tapped, 'app')]).toEqual([true, true, true]);
-    rule.noteOpening();
-    expect([rule.allows(tapped, 'app'), rule.allows(tapped, 'site')]).toEqual([false, false]);
+  it.each<Row>([
+    ['a share with no tap, whatever the page says', [act('share', true)], [false]],
+    ['just after a tap', [tap, act('share')], [true]],
+    ['5 s after a tap', [tap, wait(activationMs), act('share')], [true]],
+    ['later than that', [tap, wait(activationMs + 1), act('share')], [false]],
+    ['after a tapped request', [see(tapped), act('print')], [true]],
+    ['one of each a tap', [tap, act('share'), act('share'), act('print'), act('print'), act('save'), act('save'), act('ask'), act('ask')],
+      [true, false, true, false, true, false, true, false]],
+    ['each tap allows the next', [tap, act('print'), tap, act('print')], [true, true]],
+    ['after the tap opened an app', [tap, open(tapped), act('share')], [true, true]],
+    // TalkBack's double tap sends no touch: the page's word counts while it is on.
+    ['with TalkBack on, the page\'s activation', [act('share', true, true)], [true]],
+    ['with TalkBack on, no activation', [act('share', false, true)], [false]],
+    ['with TalkBack on, twice within 5 s', [act('share', true, true), wait(activationMs), act('share', true, true)], [true, false]],
+    ['with TalkBack on, another act within those 5 s', [act('share', true, true), wait(1_000), act('print', true, true)], [true, true]],
+    ['with TalkBack on, twice more than 5 s apart', [act('share', true, true), wait(activationMs + 1), act('share', true, true)], [true, true]],
+    ['with TalkBack on, a claim opens nothing by itself', [act('share', true, true), open(script)], [true, false]],
+  ])('acts on a tap: %s', (_what, steps, answers) => {
+    expect(run(steps)).toEqual(answers);
   });
 
-  it.each<[string, Step[], RequestFlags, boolean]>([
-    ['a tapped request', [], tapped, true],
-    ['a redirect straight after a touch', [touch], redirect, true],
-    ['a redirect 15 s after a tapped request', [see(tapped), wait(tapChainMs)], redirect, true],
-    ['a redirect later than that', [see(tapped), wait(tapChainMs + 1)], redirect, false],
-    ['a script navigation after a touch', [touch], script, false],
-    ['a redirect with nothing before it', [], redirect, false],
-  ])('knows a tap\'s chain: %s', (_what, before, flags, onChain) => {
-    let clock = 0;
-    const rule = new TapRule(() => clock);
-    for (const step of before) {
-      if ('touch' in step) rule.noteTouch();
-      else if ('wait' in step) clock += step.wait;
-      else if ('see' in step) rule.noteRequest(step.see);
-    }
+  it('answers whether a request may open something without spending the tap', () => {
+    const rule = new TapRule(() => 0);
+    rule.noteTap();
 
-    expect(rule.onTapChain(flags)).toBe(onChain);
+    expect([rule.answer(tapped).allows.app, rule.answer(tapped).allows.site, rule.answer(tapped).allows.app]).toEqual([true, true, true]);
+    rule.noteOpening(tapped);
+    expect(rule.answer(tapped)).toEqual({ onChain: true, allows: { app: false, site: false }, ownLoad: false });
   });
 });

@@ -112,11 +112,13 @@ function runAppScript(script: string) {
   if (read !== null) {
     const id = Number(read[1]);
     const key = JSON.parse(read[2]!) as string;
-    // A data: address is the app's already: the script sends back only its link's name. A
-    // blob the page no longer has (revoked long ago, from another page) cannot be read.
-    const answer = pageFiles.get(key) ?? (key.startsWith('data:') ? {} : { error: 'unreadable' });
+    // A data: address is the app's already: the script sends back only its link's name, and
+    // only for a link of the top frame's (a frame of another origin can have one too). A blob
+    // the page no longer has (revoked long ago, from another page) cannot be read. A file goes
+    // with the engine's activation, as navigator.userActivation tells it.
+    const answer = pageFiles.get(key) ?? (key.startsWith('data:') ? { error: "not this page's" } : { error: 'unreadable' });
     pendingEngineEvents.push(() => {
-      if (engine.url === page) native.postMessage({ type: 'document', id, ...answer });
+      if (engine.url === page) native.postMessage({ type: 'document', id, ...answer, activation: pageActivation() });
     });
     return;
   }
@@ -675,6 +677,8 @@ export const native = {
     }: Navigation = {},
   ): boolean {
     if (isRedirect && hasGesture) throw new Error(`the engine drops the tap on every redirect: ${url}`);
+    // A request can carry the gesture only while the page has the activation.
+    if (hasGesture && !unpatched && !pageActivation()) activatedAt = Date.now();
     if (!isTopFrame && /^\s*(?:https?|about):/i.test(url)) {
       throw new Error(`the engine never asks about a frame's own http(s) or about: navigation: ${url}`);
     }
@@ -756,7 +760,7 @@ export const native = {
    * the shopper was on. MainActivity hands that address on as the link that opened it.
    */
   activityRecreatedOn(savedAddress: string) {
-    launchOptions = { openingUrl: savedAddress };
+    launchOptions = { openingUrl: savedAddress, savedPage: true };
     activity.link = savedAddress;
   },
   /**
@@ -791,14 +795,81 @@ export const native = {
   appState(state: 'active' | 'background') {
     act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
   },
-  /** The shopper puts a finger on the page: React Native's root view reports the touch. */
-  touchPage() {
-    act(() => {
-      const holder = nativeWebView().parent?.parent;
-      let node: HostInstance | null = holder ?? null;
-      while (node !== null && typeof node.props.onTouchStart !== 'function') node = node.parent;
-      node?.props.onTouchStart({ nativeEvent: { touches: [], changedTouches: [] } });
-    });
+  /**
+   * The shopper taps the page: a finger down and up again, `drift` dp from where it went down
+   * (a finger never lands and lifts on the very same point). React Native's root view reports
+   * each touch to the views under it, the page's holder among them, in density-independent
+   * pixels, with every finger down at the time.
+   */
+  tapPage({ drift = 2 }: { drift?: number } = {}) {
+    const finger = fingerAt(180, 420);
+    touch('Start', [finger], [finger]);
+    const lifted = { ...finger, pageY: finger.pageY + drift };
+    if (drift !== 0) touch('Move', [lifted], [lifted]);
+    touch('End', [], [lifted]);
+    if (drift <= 8) activatedAt = Date.now();
+  },
+  /**
+   * TalkBack's double tap on an element of the page: Android has the web view click it (an
+   * accessibility action), which activates the page; no touch reaches the app's views.
+   */
+  talkBackActivates() {
+    activatedAt = Date.now();
+  },
+  /** The shopper scrolls the page: a finger down, drawn `distance` dp up in steps, and lifted. */
+  scrollPage(distance = 300) {
+    let finger = fingerAt(180, 600);
+    touch('Start', [finger], [finger]);
+    for (let moved = 0; moved < distance; moved = Math.min(distance, moved + 24)) {
+      finger = { ...finger, pageY: finger.pageY - Math.min(24, distance - moved) };
+      touch('Move', [finger], [finger]);
+    }
+    touch('End', [], [finger]);
+  },
+  /** Two fingers on the page drawn apart, then lifted one after the other (a pinch to zoom). */
+  pinchPage() {
+    const first = fingerAt(160, 400);
+    const second = fingerAt(200, 440);
+    touch('Start', [first], [first]);
+    touch('Start', [first, second], [second]);
+    const apart = [{ ...first, pageX: first.pageX - 60 }, { ...second, pageX: second.pageX + 60 }] as const;
+    touch('Move', [...apart], [...apart]);
+    touch('End', [apart[0]], [apart[1]]);
+    touch('End', [], [apart[0]]);
+  },
+  /** A finger down on the page whose touch Android cancels (a system gesture, a dialog over the app). */
+  cancelledTouch() {
+    const finger = fingerAt(180, 420);
+    touch('Start', [finger], [finger]);
+    touch('Cancel', [], [finger]);
+  },
+  /** A finger down on the page, not lifted yet; the returned step lifts it where it went down. */
+  fingerDown(): () => void {
+    const finger = fingerAt(180, 420);
+    touch('Start', [finger], [finger]);
+    return () => {
+      touch('End', [], [finger]);
+      activatedAt = Date.now();
+    };
+  },
+  /** TalkBack goes on or off: React Native's AccessibilityInfo module tells the app, and answers so from then on. */
+  screenReader(on: boolean) {
+    (NativeModules.AccessibilityInfo as { stubTouchExploration: boolean }).stubTouchExploration = on;
+    act(() => DeviceEventEmitter.emit('touchExplorationDidChange', on));
+  },
+  /**
+   * The page's script goes back in its history (history.back()): as the shopper's back, never
+   * put to shouldOverrideUrlLoading, the earlier entry fetched again, told, and committed.
+   */
+  pageGoesBack() {
+    const engineNow = currentEngine();
+    if (engineNow.index <= 0) return;
+    const to = engineNow.index - 1;
+    const target = engineNow.history[to]!;
+    engineNow.pending = target;
+    engineNow.goingBackTo = to;
+    engineNow.unheardRequests.push({ url: target, hasGesture: true });
+    tellUnheardRequests();
   },
   /** React Native's root view reports the keyboard (ime inset less the system bars), in dp. */
   keyboardShown(height: number) {
@@ -816,6 +887,33 @@ export const native = {
     });
   },
 };
+
+/**
+ * When the page last got Blink's activation: a tap (a finger lifted without scrolling), a
+ * request the engine flagged with the gesture, or TalkBack's double tap. It lasts 5 s.
+ */
+let activatedAt: number | undefined;
+/** Whether the page has the engine's activation now (navigator.userActivation.isActive). */
+export const pageActivation = (): boolean => activatedAt !== undefined && Date.now() - activatedAt <= 5_000;
+
+type Finger = { readonly identifier: number; readonly pageX: number; readonly pageY: number };
+let nextFinger = 1;
+const fingerAt = (pageX: number, pageY: number): Finger => ({ identifier: nextFinger++, pageX, pageY });
+
+/** One of React Native's touch events, as the view that holds the page gets it. */
+function touch(kind: 'Start' | 'Move' | 'End' | 'Cancel', touches: readonly Finger[], changedTouches: readonly Finger[]) {
+  const prop = `onTouch${kind}`;
+  let node: HostInstance | null = nativeWebView().parent;
+  while (node !== null && typeof node.props[prop] !== 'function') {
+    // A view that takes no touches (the page under the failure view) passes none to the page.
+    if (node.props.pointerEvents === 'none') return;
+    node = node.parent;
+  }
+  if (node?.props.pointerEvents === 'none') return;
+  const [changed] = changedTouches;
+  const nativeEvent = { ...changed, touches, changedTouches, timestamp: Date.now() };
+  act(() => node?.props[prop]({ nativeEvent }));
+}
 
 /**
  * The engine loads an address it was let through: https commits a page (`committed`); plain
@@ -882,7 +980,7 @@ export const openPopup = (): readonly string[] | undefined => popup?.history;
 export const popupsDestroyed = (): number[] => closedPopups.map((window) => window.destroyed);
 
 /** What MainActivity passes the root view as it starts (the app's launch options). */
-let launchOptions: { readonly openingUrl?: string } = {};
+let launchOptions: { readonly openingUrl?: string; readonly savedPage?: boolean } = {};
 export const launchProps = () => launchOptions;
 
 /**
@@ -1008,7 +1106,9 @@ export function resetNative(): void {
   DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'light' });
   notificationAnswers = [];
   documentStartScripts = true;
+  activatedAt = undefined;
   launchOptions = {};
+  (NativeModules.AccessibilityInfo as { stubTouchExploration: boolean }).stubTouchExploration = false;
   clearTimeout(waitingNetworkReport);
   waitingNetworkReport = undefined;
 }

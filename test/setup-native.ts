@@ -32,13 +32,17 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 
 // The real AccessibilityInfo, over its native module (the preset replaces it with inert mocks).
 jest.unmock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo');
-NativeModules.AccessibilityInfo = {
+// TalkBack is off unless a test turns it on (native.screenReader in the fake).
+const accessibilityInfo = {
+  /** Stub only: whether TalkBack's touch exploration is on now. */
+  stubTouchExploration: false,
   isReduceMotionEnabled: (answer: (enabled: boolean) => void) => answer(false),
-  isTouchExplorationEnabled: (answer: (enabled: boolean) => void) => answer(false),
+  isTouchExplorationEnabled: (answer: (enabled: boolean) => void) => answer(accessibilityInfo.stubTouchExploration),
   isAccessibilityServiceEnabled: (answer: (enabled: boolean) => void) => answer(false),
   announceForAccessibility: jest.fn(),
   getRecommendedTimeoutMillis: (ms: number, answer: (ms: number) => void) => answer(ms),
 };
+NativeModules.AccessibilityInfo = accessibilityInfo;
 
 // The real AppState over a native module that says what a phone says: the app starts in front,
 // and changes arrive as appStateDidChange events (native.appState in the fake).

@@ -45,7 +45,7 @@ export const screens = {
     await startApp();
     native.pageStarted({ url: `https://${host}/gift-cards` });
     native.pageFinished({ url: `https://${host}/gift-cards` });
-    native.touchPage();
+    native.tapPage();
     native.openWindow(`https://${host}/gift-cards/send`, { activated: true });
     await settle();
   },
