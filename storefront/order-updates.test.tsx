@@ -100,6 +100,21 @@ describe('the permission', () => {
     expect(answers()).toEqual([{ page: orderPage, id: 1, answer: { error: 'NotAllowedError' } }]);
   });
 
+  // TalkBack's double tap sends no touch: the engine's activation, as the page script reads it, counts.
+  it.each<[string, boolean, number]>([
+    ['is asked for on TalkBack\'s double tap', true, 1],
+    ['is not asked for on the page\'s word alone with TalkBack off', false, 0],
+  ])('%s, which sends no touch', async (_what, talkBack, prompts) => {
+    native.screenReader(talkBack);
+    await onPage();
+    await settle();
+    notificationPermissions().answers = ['allow'];
+
+    await asks(permission(1, true));
+
+    expect(notificationPermissions().prompts).toBe(prompts);
+  });
+
   it('is asked for at most once for one tap', async () => {
     await onPage();
     notificationPermissions().answers = ['deny', 'deny'];
