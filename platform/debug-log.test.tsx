@@ -18,6 +18,16 @@ describe('the development log', () => {
     ]));
   });
 
+  it('tells each tap of the page, and nothing of a scroll', async () => {
+    await startApp();
+    native.pageStarted({ url: `https://${host}/` });
+    native.scrollPage();
+    native.tapPage();
+
+    const lines = (console.debug as jest.Mock).mock.calls.map(([line]) => line as string);
+    expect(lines.filter((line) => line.startsWith('[storefront] tap'))).toEqual(['[storefront] tap {}']);
+  });
+
   it('says why a link did nothing', async () => {
     await startApp();
     native.pageStarted({ url: `https://${host}/` });

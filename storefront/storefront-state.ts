@@ -72,7 +72,10 @@ export class StorefrontState {
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
   /** The touches of the view that holds the page, as the screen reports them: only taps reach the tap rule. */
-  readonly touches = new TapGesture(() => this.tapRule.noteTap());
+  readonly touches = new TapGesture(() => {
+    debugLog('tap', {});
+    this.tapRule.noteTap();
+  });
   private screenReaderOn = false;
   /**
    * The top-frame requests the engine is yet to tell of that the app knows of: the app's own

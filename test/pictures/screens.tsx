@@ -57,6 +57,8 @@ export const screens = {
     native.pageFinished({ url: page });
     const blob = `blob:https://${host}/6c1f0e2a-8d6b-4a55-9a1e-3f7c2d9b1e40`;
     native.pageMade(blob, { dataUrl: `data:application/pdf;base64,${Buffer.from('%PDF-1.7\n%%EOF\n').toString('base64')}`, name: 'Invoice 1042 for the Christmas hamper order.pdf' });
+    // The shopper's tap on its link.
+    native.tapPage();
     native.download(blob, { mimeType: 'application/pdf' });
     await settle();
     await settle();
