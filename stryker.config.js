@@ -31,6 +31,7 @@ module.exports = {
     'storefront/checkout-flow.ts',
     'storefront/first-page.ts',
     'storefront/tap-rule.ts',
+    'storefront/tap-gesture.ts',
     'storefront/document-check.ts',
     'storefront/retry-backoff.ts',
     'storefront/renderer-recovery.ts',
