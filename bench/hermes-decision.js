@@ -15,8 +15,10 @@ function collect(entry, modules = new Map()) {
   const source = fs.readFileSync(path.join(root, entry), 'utf8');
   const code = entry.endsWith('.json')
     ? `module.exports = ${source};`
+    // The registry's Hermes command line is an older Hermes than the phone's, without classes:
+    // the decision's modules go to it as ES5, as Metro compiled for Hermes before it had them.
     : ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2017, esModuleInterop: true },
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES5, downlevelIteration: true, esModuleInterop: true },
       }).outputText;
   const imports = [];
   const rewritten = code.replace(/require\("(\.[^"]+)"\)/g, (_, specifier) => {
