@@ -261,7 +261,7 @@ export class StorefrontState {
   /** The walk of every address: what the app knows, the decision, and the decision carried out. */
   private decideAndCarryOut(arrival: Arrival, flags: RequestFlags = {}): Decision {
     const decision = this.ask(arrival, flags);
-    debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
+    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
       case 'show':
@@ -320,7 +320,7 @@ export class StorefrontState {
   private openExternally(handOff: HandOff): void {
     const { uri, packageName } = handOff;
     void launchExternally(uri.text, packageName ?? null).then((opened) => {
-      debugLog('hand-off', { url: uri.text, packageName, opened });
+      if (__DEV__) debugLog('hand-off', { url: uri.text, packageName, opened });
       if (!opened) this.decideAndCarryOut({ via: 'no app took it', handOff });
     });
   }
