@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressBar } from '../theme/progress-bar';
 import { Snackbar } from '../theme/snackbar';
@@ -9,6 +8,7 @@ import { recommendedTimeoutMs } from '../platform/accessibility';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { showStatusBarIconsOn } from '../platform/status-bar';
 import { ControlledWebView } from '../platform/controlled-web-view';
+import { SafeAreaFrame } from '../platform/safe-area';
 import { ClosablePageBar } from './closable-page-bar';
 import { LoadFailureView } from './load-failure-view';
 import { messageShownMs, type Messages } from './messages';
@@ -33,7 +33,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   }, [dark]);
 
   return (
-    <SafeAreaView style={[styles.frame, { backgroundColor: colors.screen }]}>
+    <SafeAreaFrame style={[styles.frame, { backgroundColor: colors.screen }]}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {popupOpener !== undefined ? (
@@ -70,7 +70,7 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
           <MessageLayer messages={state.messages} />
         </View>
       </View>
-    </SafeAreaView>
+    </SafeAreaFrame>
   );
 }
 
