@@ -36,7 +36,7 @@ const pageDownloadKey = `function (address) {
  * - the Web Share API is for title, text and an address (files are not shared), and checks in
  *   its order: a share under way, then the tap, then the data.
  */
-export const pageScript = `(function () {
+export const pageScript = /* minified at build time */ `(function () {
   'use strict';
   if (window.top !== window) return;
   var bridge = window.ReactNativeWebView;
