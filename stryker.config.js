@@ -37,8 +37,9 @@ module.exports = {
   ],
   // The other engineers on the machine share its cores.
   concurrency: 3,
-  reporters: ['clear-text', 'progress', 'html'],
-  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  // The score table per file and each surviving mutant, in the terminal. Stryker's HTML and JSON
+  // reports hold every test's failure for every mutant, and for this suite outgrow a string.
+  reporters: ['clear-text', 'progress'],
   tempDirName: '.stryker-tmp',
   thresholds: { high: 100, low: 0, break: null },
 };
