@@ -97,14 +97,14 @@ function linkedModules(dir: string): string[] {
   return [...new Set([...resolved.modules.map(({ packageName }) => packageName), ...Object.keys(community.dependencies)])];
 }
 
-/** What Metro bundles for the state's import of the order updates (metro.config.js). */
+/** What Metro bundles for the page documents' branch that loads the order updates (metro.config.js). */
 function bundledOrderUpdates(dir: string): string {
   const script = `
     const config = require('./metro.config.js');
     const resolved = config.resolver.resolveRequest(
-      { originModulePath: require('path').join(process.cwd(), 'storefront/storefront-state.ts'), resolveRequest: (context, name) => ({ type: 'sourceFile', filePath: name }) },
+      { originModulePath: require('path').join(process.cwd(), 'storefront/page-documents.ts'), resolveRequest: (context, name) => ({ type: 'sourceFile', filePath: name }) },
       './order-updates', 'android');
-    process.stdout.write(resolved.filePath);`;
+    process.stdout.write(resolved.type === 'empty' ? 'nothing' : resolved.filePath);`;
   return execFileSync(process.execPath, ['-e', script], { cwd: dir, encoding: 'utf8' });
 }
 
@@ -197,6 +197,6 @@ describe('the same shop without order updates', () => {
     const linked = linkedModules(project.dir);
     expect(linked.sort()).toEqual(Object.keys(calledBy).sort());
     expect(linked.filter((name) => [...plugin.orderUpdateModules, ...neverCalledModules].includes(name))).toEqual([]);
-    expect(bundledOrderUpdates(project.dir)).toBe('./documents');
+    expect(bundledOrderUpdates(project.dir)).toBe('nothing');
   });
 });

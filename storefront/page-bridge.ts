@@ -4,7 +4,7 @@
  * script below, run at document start in the top frame of the shop's origins only, gives them
  * the standard calls and hands each to the app as a message, which the app checks again.
  */
-import { documentSizeCapBytes } from './document-check';
+import { documentSizeCapBytes } from './document-size';
 
 /** The page's handle on the script, for the app's answers; fixed so a page cannot replace it. */
 const bridgeKey = '__storefrontDocuments';

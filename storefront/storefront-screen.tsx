@@ -2,17 +2,16 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressBar } from '../theme/progress-bar';
-import { Snackbar } from '../theme/snackbar';
 import { themeFollowsPhone, useTheme } from '../theme/theme';
 import { recommendedTimeoutMs } from '../platform/accessibility';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { showStatusBarIconsOn } from '../platform/status-bar';
 import { ControlledWebView } from '../platform/controlled-web-view';
 import { SafeAreaFrame } from '../platform/safe-area';
-import { ClosablePageBar } from './closable-page-bar';
-import { LoadFailureView } from './load-failure-view';
 import { messageShownMs, type Messages } from './messages';
 import { StorefrontState } from './storefront-state';
+// Loaded when first shown: nothing of them is in the first page.
+import { ClosablePageBar, LoadFailureView, Snackbar } from './views-on-first-use';
 
 export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string | undefined }) {
   // Created once, before the first layout, and kept for as long as the screen is shown: its

@@ -16,20 +16,25 @@ import {
 import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
 import { type HandOff } from './link-policy';
-import { CheckoutFlow } from './checkout-flow';
+import type * as CheckoutFlowUnit from './checkout-flow';
 import type { ShareContent } from './documents';
 import { FirstPage } from './first-page';
 import { Messages } from './messages';
 import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
-// The shop pages' script and documents, with the order updates among them for a shop that has
-// them (Metro bundles ./documents, the documents' alone, for one that has not).
-import { PageDocuments, pageScript } from './order-updates';
-import { type SignIn } from './sign-in';
+// The shop pages' script, and their documents when first wanted, with the order updates among
+// them for a shop that has them.
+import { pageDocumentsOnFirstUse, pageScript } from './page-documents';
+import { onFirstUse } from './on-first-use';
+import type { SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
 import { TapRule, type RequestFlags } from './tap-rule';
 import { tryParseUri } from './uri';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const checkoutFlows = onFirstUse(() => require('./checkout-flow') as typeof CheckoutFlowUnit);
+type CheckoutFlow = CheckoutFlowUnit.CheckoutFlow;
 
 type StorefrontSnapshot = {
   readonly progress: number;
@@ -67,7 +72,8 @@ export class StorefrontState {
   private readonly backoff = new RetryBackoff();
   private waitingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly tapRule = new TapRule();
-  private readonly checkout = new CheckoutFlow();
+  /** Made when the first page commits: no flow starts before there is a page. */
+  private checkoutFlow: CheckoutFlow | undefined;
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
   /** The page shown now, and whether the pop-up open over it has been asked to load anything. */
@@ -75,7 +81,7 @@ export class StorefrontState {
   private popupNavigated = false;
   /** The snackbar's messages. */
   readonly messages = new Messages();
-  private readonly documents = new PageDocuments({
+  private readonly documents = pageDocumentsOnFirstUse({
     runInPage: (script) => this.controller.runInPage(script),
     print: (origin) => this.controller.print(origin, storefrontTitle),
     save: saveToDownloads,
@@ -112,6 +118,10 @@ export class StorefrontState {
       onTitle: (title, url) => this.noteTitle(title, url),
     });
     this.decideAndCarryOut({ via: 'opening link', url: openingUrl });
+  }
+
+  private get checkout(): CheckoutFlow {
+    return (this.checkoutFlow ??= new (checkoutFlows().CheckoutFlow)());
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -238,8 +248,12 @@ export class StorefrontState {
 
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
   private known(flags: RequestFlags): Known {
+    const checkout = () => this.checkout;
     return {
-      flow: this.checkout.facts,
+      // Read when the decision asks, as below: the first page's address needs neither.
+      get flow() {
+        return checkout().facts;
+      },
       pageShown: this.firstPage.pageShown,
       signInUnderWay: this.signInUnderWay,
       // Read when the decision asks: React Native loads AppState on first use, and the first
