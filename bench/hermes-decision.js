@@ -21,7 +21,8 @@ function collect(entry, modules = new Map()) {
         compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES5, downlevelIteration: true, esModuleInterop: true },
       }).outputText;
   const imports = [];
-  const rewritten = code.replace(/require\("(\.[^"]+)"\)/g, (_, specifier) => {
+  // Imports as TypeScript writes them, and the units the decision requires on first use.
+  const rewritten = code.replace(/require\((["'])(\.[^"']+)\1\)/g, (_, _quote, specifier) => {
     const base = path.posix.join(path.posix.dirname(entry), specifier);
     const resolved = [base, `${base}.ts`, `${base}.tsx`, `${base}.js`].find((p) => fs.existsSync(path.join(root, p)) && fs.statSync(path.join(root, p)).isFile());
     if (!resolved) throw new Error(`${entry}: cannot resolve ${specifier}`);
