@@ -234,6 +234,44 @@ describeWithJava('the pop-up window', () => {
   it('walks the pop-up\'s own history on back while it has one', () => {
     expect(report.backWithHistory).toEqual({ wentBack: 1, open: true });
   });
+
+  it.each([
+    ['on, as the page has them', 'perViewSettings', { thirdPartyCookies: true, paymentRequest: true }],
+    ['off, as the page has them', 'perViewSettingsOff', { thirdPartyCookies: false, paymentRequest: false }],
+    // An older web view has no Payment Request to set, and asking it would throw.
+    ['on a web view without Payment Request', 'perViewSettingsWithoutPaymentRequest', { thirdPartyCookies: true, paymentRequest: false }],
+  ])('takes the page\'s third-party cookies and Payment Request, which Android sets per web view: %s', (_what, key, settings) => {
+    expect(report[key]).toEqual(settings);
+  });
+
+  it('answers a file input in the window with the page\'s own chooser', () => {
+    expect(report.fileChooser).toEqual({ shown: true, askedThePage: true, accepts: 'image/*', answered: 'content://media/picked/1' });
+  });
+
+  it('keeps TalkBack from the page beneath while it is open, and gives the page back when it closes', () => {
+    // View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS, then AUTO.
+    expect(report.talkBack).toEqual({ pageWhileOpen: 4, window: 0, pageOnceClosed: 0 });
+  });
+
+  it('tells JS of a download in the window as the page\'s are, from the window\'s own page, marked as the pop-up\'s', () => {
+    expect(report.popupDownload).toEqual([{
+      event: 'TopFileDownloadEvent',
+      downloadUrl: 'https://shop.example/account/orders/1042/invoice.pdf',
+      pageUrl: 'https://shop.example/account/orders/1042',
+      isPopup: true,
+      userAgent: 'Mozilla/5.0 wv',
+      contentDisposition: 'attachment; filename=invoice.pdf',
+      mimeType: 'application/pdf',
+      contentLength: 5120,
+    }]);
+  });
+
+  it('asks the page\'s lock about the window\'s links, never about its form posts, and tells both with their commits', () => {
+    expect(report.windowNavigations).toEqual({
+      asked: ['https://www.paypal.example/signin'],
+      told: ['GET https://www.paypal.example/signin', 'committed https://www.paypal.example/signin', 'POST https://login.evil.example/session', 'committed https://login.evil.example/session'],
+    });
+  });
 });
 
 describeWithJava('a page\'s documents', () => {
@@ -345,6 +383,10 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
 
   it('puts the window\'s navigations to the page\'s own lock, through the library\'s client', () => {
     expect(report.popupNavigationAsked).toMatchObject({ url: 'https://www.paypal.example/checkoutnow', isPopup: true, hasGesture: true, isTopFrame: true, isRedirect: false });
+  });
+
+  it('opens the library\'s own file chooser of the page for a file input in the window', () => {
+    expect(report.popupFileChooser).toEqual({ shown: true, asked: [['image/*', 'application/pdf'], true, true] });
   });
 
   it('destroys the window with the page, telling nobody', () => {

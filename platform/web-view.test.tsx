@@ -13,7 +13,10 @@ const foreign = 'https://tracker.example.com/landing';
 /** What the controller told, in the order it told it, in a few words each. */
 type Told = string;
 
-async function startController(decision: 'navigate' | 'drop' | ((request: NavigationRequest) => 'navigate' | 'drop') = 'drop', keepsPosted = false) {
+async function startController(
+  decision: 'navigate' | 'drop' | ((request: NavigationRequest) => 'navigate' | 'drop') = 'drop',
+  showsAddress: (url: string) => boolean = (url) => url.startsWith(`https://${host}/`),
+) {
   const told: Told[] = [];
   const decide = typeof decision === 'function' ? decision : () => decision;
   const hooks = {
@@ -32,7 +35,6 @@ async function startController(decision: 'navigate' | 'drop' | ((request: Naviga
       return answer;
     }),
     onForeignPage: jest.fn(),
-    keepsPostedPage: jest.fn(() => keepsPosted),
     onRendererGone: jest.fn(),
     onPopup: jest.fn(),
     onDownload: jest.fn(),
@@ -50,7 +52,7 @@ async function startController(decision: 'navigate' | 'drop' | ((request: Naviga
   const controller = new WebViewController({
     javaScriptMode: 'unrestricted',
     backgroundColor: '#ffffff',
-    showsAddress: (url) => url.startsWith(`https://${host}/`),
+    showsAddress,
     pageScript: { source: 'window.shop = true;', origins: [`https://${host}`] },
   });
   controller.setNavigationHooks(hooks);
@@ -62,11 +64,11 @@ async function startController(decision: 'navigate' | 'drop' | ((request: Naviga
 
 describe('the web view controller', () => {
   it.each([
-    ['keeps', true, [], ['https://acs.bank.example/challenge']],
+    ['keeps it, as a page started', true, [], ['https://acs.bank.example/challenge']],
     // Back over it, to the shop page it was posted from.
-    ['does not keep', false, ['stopLoading', 'goBack'], [shopPage]],
-  ])('asks about a foreign page a form post committed, and leaves it unless the hook %s it', async (_what, keeps, commands, started) => {
-    const { hooks } = await startController('drop', keeps);
+    ['leaves it', false, ['stopLoading', 'goBack'], [shopPage]],
+  ])('takes no commit for a post: a foreign page a form post committed goes by the settings alone, which %s', async (_what, shows, commands, started) => {
+    const { hooks } = await startController('drop', (url) => url.startsWith(`https://${host}/`) || (shows && url === 'https://acs.bank.example/challenge'));
     native.pageStarted({ url: shopPage });
     hooks.onPageStarted.mockClear();
     takeCommands();
@@ -76,38 +78,8 @@ describe('the web view controller', () => {
     native.pageStarted({ url: 'https://acs.bank.example/challenge', canGoBack: true });
     await settle();
 
-    expect(hooks.keepsPostedPage).toHaveBeenCalledWith('https://acs.bank.example/challenge');
     expect(takeCommands().map((command) => command.name)).toEqual(commands);
     expect(hooks.onPageStarted.mock.calls.map(([url]) => url)).toEqual(started);
-  });
-
-  it('never asks to keep a foreign page that was asked about, or a first entry a script went back to', async () => {
-    const { hooks } = await startController('drop', true);
-    native.pageStarted({ url: shopPage });
-
-    // Refused, and loaded all the same because the answer came late.
-    native.followLink(foreign, { answerAfterMs: 400, canGoBack: true });
-    // history.go() to the first entry, a foreign one: nothing before it was posted from.
-    native.pageStarted({ url: foreign, canGoBack: false });
-    await settle();
-
-    expect(hooks.keepsPostedPage).not.toHaveBeenCalled();
-  });
-
-  it('says a redirect follows a load nobody asked about, a form post, and not one that was asked', async () => {
-    const { hooks } = await startController('navigate');
-    native.pageStarted({ url: shopPage });
-    native.formPosted('https://psp.example/pay');
-    native.redirected('https://bank.example/ideal');
-    native.requestNavigation(`https://${host}/go`);
-    native.redirected('https://bank.example/other');
-
-    const requests = hooks.onNavigationRequest.mock.calls as unknown as [{ url: string; followsUnaskedLoad: boolean }][];
-    expect(requests.map(([{ url, followsUnaskedLoad }]) => [url, followsUnaskedLoad])).toEqual([
-      ['https://bank.example/ideal', true],
-      [`https://${host}/go`, false],
-      ['https://bank.example/other', false],
-    ]);
   });
 
   it('reports the pages the view may show, and no finish of a load it refused', async () => {
@@ -264,7 +236,7 @@ describe("the engine's requests, in the engine's order", () => {
     expect(hooks.told).toEqual([
       'asked pop-up https://psp.example/signin tapped: navigate',
       'pop-up request GET https://psp.example/signin tapped',
-      'pop-up committed https://psp.example/signin  false',
+      'pop-up committed https://psp.example/signin https://psp.example/signin false',
       'pop-up progress 40',
       'pop-up title Sign in',
       'pop-up request POST https://psp.example/signin/submit tapped',

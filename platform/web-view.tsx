@@ -21,8 +21,6 @@ export type NavigationRequest = {
   readonly isRedirect?: boolean;
   /** The page itself, not one of its frames. */
   readonly isTopFrame?: boolean;
-  /** A redirect of a load the engine never asked about: the answer to a form post. */
-  readonly followsUnaskedLoad?: boolean;
   /** The pop-up window's navigation, not the page's. */
   readonly isPopup?: boolean;
 };
@@ -37,6 +35,8 @@ export type Download = {
   readonly mimeType: string;
   /** -1 when the server did not say. */
   readonly contentLength: number;
+  /** The pop-up window's download, not the page's; `pageUrl` is then its page. */
+  readonly isPopup: boolean;
 };
 
 /**
@@ -99,11 +99,6 @@ type NavigationHooks = {
   readonly onMainFrameError: (url: string) => void;
   readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
   readonly onForeignPage: (page: ForeignPage) => void;
-  /**
-   * A page the view would not show committed without being asked about (a form post, which
-   * the engine never asks about): true keeps it, as a page started.
-   */
-  readonly keepsPostedPage: (url: string) => boolean;
   /** The renderer died; its view has been dropped, and the next load starts a fresh one. */
   readonly onRendererGone: (gone: RendererGone) => void;
   /** A pop-up window opened over the page (`true`), or closed, however it closed. */
@@ -308,7 +303,6 @@ export class WebViewController {
       hasGesture: flag(hasGesture),
       isRedirect: flag(isRedirect),
       isTopFrame: flag(isTopFrame),
-      followsUnaskedLoad: isRedirect === true && this.engine.pendingUrl === undefined,
       isPopup: (event as { isPopup?: unknown }).isPopup === true,
     };
     const decision = this.decide(request);
@@ -317,7 +311,6 @@ export class WebViewController {
     // The pop-up's loads are its own: nothing of the page's is pending for them.
     if (request.isPopup) return navigate;
     if (navigate) this.engine.pendingUrl = url;
-    else this.engine.refusedUrl = url;
     return navigate;
   };
 
@@ -325,9 +318,7 @@ export class WebViewController {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
     if (__DEV__) debugLog('commit', { url, loading: nativeEvent.loading, canGoBack: nativeEvent.canGoBack });
-    const asked = url === this.engine.pendingUrl || url === this.engine.refusedUrl;
     if (url === this.engine.pendingUrl) this.engine.pendingUrl = undefined;
-    this.engine.refusedUrl = undefined;
     this.engine.committedUrl = url;
     this.engine.certificateFailedUrl = undefined;
     const byBack = this.engine.backUnderWay;
@@ -335,11 +326,9 @@ export class WebViewController {
     // After a main-frame error the engine commits its error page for the failed address.
     const errorPage = !nativeEvent.loading && url === this.engine.failedUrl;
     this.engine.failedUrl = undefined;
-    // A post adds an entry after the page it was sent from; a script's history.go() to an
-    // earlier foreign entry is asked about no more than a post is, but has none before it.
-    const posted = !asked && !byBack && !errorPage && nativeEvent.canGoBack;
-    const kept = posted && !this.settings.showsAddress(url) && this.hooks?.keepsPostedPage(url) === true;
-    if (!kept && !this.settings.showsAddress(url)) {
+    // Whether a page the engine never asked about (a form post's answer) may stay is the
+    // settings' word, from the requests the engine told of: no commit is taken for a post here.
+    if (!this.settings.showsAddress(url)) {
       this.leaveForeignPage(url, byBack);
     } else if (!errorPage) {
       // `loading` cannot tell a new page from a same-document update: a page already at 100 %
@@ -483,11 +472,12 @@ export class WebViewController {
       contentDisposition: text(event.contentDisposition),
       mimeType: text(event.mimeType),
       contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
+      isPopup: event.isPopup === true,
     };
     if (__DEV__) debugLog('download', { ...download, url: download.url.slice(0, 200) });
     // The navigation the view let through turned into this download: nothing will commit, and
     // what comes next (a form post's redirect, say) is not that load's.
-    if (this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
+    if (!download.isPopup && this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
     this.hooks?.onDownload(download);
   };
 
@@ -550,8 +540,6 @@ type EngineKnowledge = {
   failedUrl: string | undefined;
   /** The top-level load under way that has not committed yet: let through, or our own. */
   pendingUrl: string | undefined;
-  /** The last navigation the view refused: if the engine loads it all the same, it was asked. */
-  refusedUrl: string | undefined;
   /** The last page that committed; a finish for any other address is no page of its own. */
   committedUrl: string | undefined;
   /** A certificate failure reported as a sub-resource's, which the next finish may show to be the page's. */
@@ -566,7 +554,6 @@ const freshEngineKnowledge = (): EngineKnowledge => ({
   lastCanGoBack: false,
   failedUrl: undefined,
   pendingUrl: undefined,
-  refusedUrl: undefined,
   committedUrl: undefined,
   certificateFailedUrl: undefined,
   backUnderWay: false,

@@ -2,7 +2,7 @@
  * A shop that lists payment hosts and bank or wallet app schemes in shop.json. The app is built
  * from the shop file, so the tests give it this one.
  */
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import {
@@ -63,14 +63,32 @@ describe('payment hosts the shop lists', () => {
     expect(openExternal).toHaveBeenCalledTimes(outcome === 'another app' ? 1 : 0);
   });
 
-  it('opens a listed payment pop-up in a window of its own, asked about like a link', async () => {
+  it('opens a listed payment pop-up in a window of its own, asked about like a link, under a bar naming its own host', async () => {
     await atCheckout();
 
     expect(native.openWindow('https://www.paypal.com/checkoutnow?token=EC-1', { activated: true })).toBe(true);
+    native.popupTitle('Log in to your PayPal account');
     await settle();
 
     expect(openExternal).not.toHaveBeenCalled();
     expect(takeCommands()).toEqual([]);
+    expect(screen.getByLabelText('Page from www.paypal.com')).toBeOnTheScreen();
+    expect(screen.getByText('Log in to your PayPal account')).toBeOnTheScreen();
+    expect(screen.queryByText(host)).toBeNull();
+  });
+
+  it('closes the payment pop-up when its page posts to a host the shop does not list, and sends that page to the browser', async () => {
+    const view = await atCheckout();
+    native.openWindow('https://www.paypal.com/checkoutnow?token=EC-1', { activated: true });
+    takeCommands();
+
+    native.popupFormPosted('https://paypal.com.evil.example/signin');
+    native.popupPageStarted('https://paypal.com.evil.example/signin');
+    await settle();
+
+    expect(openExternal.mock.calls).toEqual([['https://paypal.com.evil.example/signin', null]]);
+    expect(takeCommands()).toEqual([{ name: 'closePopup', args: [], view }]);
+    expect(screen.queryByRole('button', { name: 'Close the window' })).toBeNull();
   });
 
   it.each([

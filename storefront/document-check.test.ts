@@ -79,6 +79,9 @@ describe('what a page may save', () => {
 });
 
 describe('a data: address as a file', () => {
+  // Bytes whose base64 has each of "+", "/" and "=".
+  const awkward = Buffer.from([0x25, 0x50, 0x44, 0x46, 0xfb, 0xff, 0xbf, 0xfe]).toString('base64');
+
   it.each<[string, string, { mimeType: string; base64: string } | undefined]>([
     ['base64', `data:application/pdf;base64,${pdf}`, { mimeType: 'application/pdf', base64: pdf }],
     ['base64 with spaces and no padding', `data:application/pdf;base64,${pdf.slice(0, 8)} ${pdf.slice(8).replace(/=+$/, '')}`, { mimeType: 'application/pdf', base64: pdf }],
@@ -90,6 +93,10 @@ describe('a data: address as a file', () => {
     ['base64 that lost two "="', `data:text/plain;base64,${Buffer.from('Hi!!').toString('base64').slice(0, -2)}`, { mimeType: 'text/plain', base64: Buffer.from('Hi!!').toString('base64') }],
     ['base64 that needs no "="', `data:text/plain;base64,${Buffer.from('Hi!').toString('base64')}`, { mimeType: 'text/plain', base64: Buffer.from('Hi!').toString('base64') }],
     ['no type', 'data:,Hello', { mimeType: 'text/plain', base64: Buffer.from('Hello').toString('base64') }],
+    // Blink percent-decodes the body before it reads the base64.
+    ['base64 percent-encoded', `data:application/pdf;base64,${awkward.replace(/[+/=]/g, (digit) => `%${digit.charCodeAt(0).toString(16).toUpperCase()}`)}`,
+      { mimeType: 'application/pdf', base64: awkward }],
+    ['base64 with percent-encoded line breaks', `data:application/pdf;base64,${awkward.slice(0, 4)}%0D%0A${awkward.slice(4)}`, { mimeType: 'application/pdf', base64: awkward }],
     ['an upper-case scheme and type', `DATA:Application/PDF;BASE64,${pdf}`, { mimeType: 'application/pdf', base64: pdf }],
     ['no comma', 'data:application/pdf;base64', undefined],
     ['another scheme', 'blob:https://shop.example/1', undefined],

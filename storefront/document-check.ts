@@ -156,8 +156,9 @@ export function readDataUrl(address: string): { readonly mimeType: string; reado
   const mimeType = parameters[0] === '' ? 'text/plain' : parameters[0]!.toLowerCase();
   const body = address.slice(match[0].length);
   if (isBase64) {
-    // Engines take base64 with whitespace in it, and without its padding.
-    const digits = body.replace(/%20|\s/g, '');
+    // As Blink reads it: the body percent-decoded first (a page may write "+" as %2B), then
+    // base64 with its ASCII whitespace left out, and its padding optional.
+    const digits = latin1(percentDecoded(body)).replace(/[\t\n\f\r ]/g, '');
     const padded = digits + '='.repeat((4 - (digits.length % 4)) % 4);
     return { mimeType, base64: padded };
   }
@@ -178,6 +179,13 @@ function percentDecoded(text: string): Uint8Array {
     bytes.push(...utf8(codePoint));
   }
   return Uint8Array.from(bytes);
+}
+
+/** Bytes as the characters of the same codes, as the fetch standard's isomorphic decode writes them. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
 }
 
 function utf8(codePoint: number): number[] {

@@ -180,6 +180,18 @@ describe('a file a shop page made in memory', () => {
     expect(saved()).toEqual([[Buffer.from('Order,Total\n1042,£12.50\n').toString('base64'), 'orders.csv', 'text/csv']]);
   });
 
+  it('saves a data: PDF whose base64 the page percent-encoded, as the engine reads it', async () => {
+    await onPage();
+    const encoded = `data:application/pdf;base64,${pdf.toString('base64').replace(/[+/=]/g, (digit) => `%${digit.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+    native.pageMade(encoded, { name: 'Invoice 1042.pdf' });
+
+    native.download(encoded, { mimeType: 'application/pdf' });
+    await settle();
+    await settle();
+
+    expect(saved()).toEqual([[pdf.toString('base64'), 'Invoice 1042.pdf', 'application/pdf']]);
+  });
+
   it.each<[string, string, string, string | undefined]>([
     ['a "PDF" that is an Android package', 'application/pdf', asDataUrl('application/pdf', Buffer.from('PK\x03\x04AndroidManifest.xml', 'latin1')), documentTexts.notADocument],
     ['an SVG, which runs script when opened', 'image/svg+xml', asDataUrl('image/svg+xml', Buffer.from('<svg onload="alert(1)"/>')), documentTexts.notADocument],
@@ -228,6 +240,19 @@ describe('a file a shop page made in memory', () => {
     await onPage(page);
 
     native.download(address, { mimeType: 'application/pdf' });
+    await settle();
+
+    expect(takeCommands()).toEqual([]);
+    expect(saved()).toEqual([]);
+    expect(messages()).toEqual([documentTexts.notADocument]);
+  });
+
+  it('is refused when the pop-up window made it, whose page the app cannot read, and never read', async () => {
+    await onPage();
+    native.openWindow(`${origin}/account/orders/1042/print`, { activated: true });
+    takeCommands();
+
+    native.popupDownload(`blob:${origin}/6c1f0e2a`, { mimeType: 'application/pdf' });
     await settle();
 
     expect(takeCommands()).toEqual([]);
@@ -427,6 +452,8 @@ describe('share', () => {
   it.each<[string, () => void, object]>([
     ['the share sheet does not open', () => documentModules.share.mockRejectedValue(new Error('no activity')), {}],
     ['the address is no web address (the page went around its own check)', () => undefined, { url: 'intent://x#Intent;end' }],
+    // Unanswered, the page's share would stay under way and refuse every later one.
+    ['the text is longer than a message may carry', () => undefined, { text: 'x'.repeat(16 * 1024 + 1) }],
   ])('aborts when %s', async (_what, arrange, change) => {
     arrange();
     await onPage();

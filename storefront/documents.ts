@@ -56,7 +56,8 @@ export class PageDocuments {
   /** A blob: or data: download the engine reported; anything else is not this class's. */
   download(download: Download): void {
     const origin = shopOrigin(download.pageUrl);
-    if (origin === undefined || !madeBy(download.url, origin)) {
+    // A pop-up window runs none of the app's script: what a page made there cannot be read.
+    if (download.isPopup || origin === undefined || !madeBy(download.url, origin)) {
       this.platform.tell(documentTexts.notADocument);
       return;
     }
@@ -88,6 +89,11 @@ export class PageDocuments {
     const answer = (error: 'NotAllowedError' | 'AbortError' | null) => this.platform.runInPage(shareAnswer(message.id, error));
     if (!this.platform.mayShare(message.activation)) {
       answer('NotAllowedError');
+      return;
+    }
+    // Longer than a message may carry: no share sheet takes it, and the page hears so.
+    if (message.oversized) {
+      answer('AbortError');
       return;
     }
     const { title, text, url } = message;

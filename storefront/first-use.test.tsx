@@ -23,7 +23,7 @@ jest.mock('./sign-in', () => (loaded.push('sign-in'), jest.requireActual('./sign
 const home = `https://${host}/`;
 
 describe('the units the first page does without', () => {
-  it('are none of them loaded by the first commit, nor once start-up has settled', async () => {
+  it('are none of them loaded by the first commit; the checkout flow comes with the engine\'s first request', async () => {
     let atFirstCommit: string[] | undefined;
 
     await renderStarted(
@@ -33,13 +33,15 @@ describe('the units the first page does without', () => {
     );
 
     expect(atFirstCommit).toEqual([]);
-    expect(loaded).toEqual([]);
+    // The view's first load is told of as the engine makes it, after the first commit: the
+    // flow's record notes where each navigation came from.
+    expect(loaded).toEqual(['the checkout flow']);
   });
 
   it('are each loaded when first wanted, and only then', async () => {
     await renderStarted(<StorefrontApp />);
     const steps: [string, () => void, string[]][] = [
-      ['the first page commits', () => native.pageStarted({ url: home }), ['the checkout flow']],
+      ['the first page commits', () => native.pageStarted({ url: home }), []],
       ['the page asks to go to another page', () => native.requestNavigation(`${home}hampers`), ['sign-in']],
       ['the page fails', () => native.mainFrameError({ url: `${home}hampers` }), ['the failure view']],
       ['a pop-up window opens', () => native.openWindow(`${home}gift-card`, { activated: true }), ['the bar']],

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import {
   currentNativeView,
+  type HostInstance,
   lockTimeoutMs,
   native,
   openExternal,
@@ -15,6 +16,7 @@ import {
 } from '../test/native-web-view';
 import { startApp } from '../test/app';
 import { failureTitle, foreignSubdomain, homoglyphOf, host, otherHost, shop, titleCase } from '../test/shop';
+import { failureTexts } from './load-failure-view';
 import { StorefrontState } from './storefront-state';
 import { maxAddressLength, maxAuthorityLength } from './uri';
 
@@ -168,7 +170,7 @@ describe('pop-up windows', () => {
     return currentNativeView();
   }
 
-  it('opens a tapped pop-up of a shop page in a window of its own over the page, under a bar naming the page\'s host', async () => {
+  it('opens a tapped pop-up of a shop page in a window of its own over the page, under a bar naming the window\'s own host', async () => {
     const view = await onShopPage();
 
     expect(native.openWindow(`https://${otherHost}/gift-card`, { activated: true })).toBe(true);
@@ -179,7 +181,124 @@ describe('pop-up windows', () => {
     expect(currentNativeView()).toBe(view);
     expect(takeCommands()).toEqual([]);
     expect(popupBar()).toBeOnTheScreen();
-    expect(screen.getByText(host)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Page from ${otherHost}`)).toBeOnTheScreen();
+  });
+
+  it('names the window by its own commits and titles, and by nothing of the opener\'s before its first', async () => {
+    await onShopPage();
+    native.openWindow('', { activated: true });
+    await settle();
+    // window.open(''): an empty window a script may write; nothing of the page's names it.
+    expect(screen.getByLabelText('Page from about:blank')).toBeOnTheScreen();
+
+    native.popupNavigates(`https://${otherHost}/gift-card`);
+    native.popupTitle('Gift cards');
+    await settle();
+    expect(screen.getByLabelText(`Page from ${otherHost}`)).toBeOnTheScreen();
+    expect(screen.getByText('Gift cards')).toBeOnTheScreen();
+
+    native.popupNavigates(`https://${host}/gift-card/design`);
+    await settle();
+    expect(screen.getByLabelText(`Page from ${host}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Gift cards')).toBeNull();
+  });
+
+  it.each<[string, () => void, [string, null][]]>([
+    // Android never asks about a post: only its request and its commit tell of it.
+    ['a form post to another site, to the browser', () => {
+      native.popupFormPosted('https://login.evil.example/session');
+      native.popupPageStarted('https://login.evil.example/session');
+    }, [['https://login.evil.example/session', null]]],
+    ['a form post while the app is not in front, nowhere', () => {
+      native.appState('background');
+      native.popupFormPosted('https://login.evil.example/session', { hasGesture: false });
+      native.popupPageStarted('https://login.evil.example/session');
+    }, []],
+    ['a post over plain http, nowhere', () => {
+      native.popupFormPosted(`http://${host}/gift-card`);
+      native.popupPageStarted(`http://${host}/gift-card`);
+    }, []],
+  ])('closes the window on a commit of a page the app would not show, which goes where the policy sends it: %s', async (_what, commit, handedOff) => {
+    const view = await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    // The shopper's tap on the window's form is no touch of the page's.
+    takeCommands();
+
+    commit();
+    await settle();
+
+    expect(openExternal.mock.calls).toEqual(handedOff);
+    expect(takeCommands()).toEqual([{ name: 'closePopup', args: [], view }]);
+    expect(openPopup()).toBeUndefined();
+    expect(popupBar()).toBeNull();
+  });
+
+  it('hands a file the window was opened for to the download manager, as the page\'s, and closes the window it leaves empty', async () => {
+    const view = await onShopPage();
+    const invoice = `https://${host}/account/orders/1042/invoice.pdf`;
+
+    // A target=_blank invoice link: the window's navigation became a download.
+    native.openWindow(invoice, { activated: true, becomesDownload: { mimeType: 'application/pdf', contentDisposition: 'attachment; filename="Invoice 1042.pdf"' } });
+    await settle();
+
+    const commands = takeCommands();
+    expect(commands.map(({ name, args, view: on }) => [name, args[0], on]).sort()).toEqual([['closePopup', undefined, view], ['downloadFile', invoice, view]]);
+    expect(openPopup()).toBeUndefined();
+  });
+
+  it('keeps a window with a page of its own open when a file of it downloads', async () => {
+    await onShopPage();
+    native.openWindow(`https://${host}/account/orders`, { activated: true });
+    takeCommands();
+
+    native.popupDownload(`https://${host}/account/orders/1042/invoice.pdf`, { mimeType: 'application/pdf' });
+    await settle();
+
+    expect(takeCommands().map(({ name }) => name)).toEqual(['downloadFile']);
+    expect(openPopup()).toEqual([`https://${host}/account/orders`]);
+  });
+
+  it("shows the window's own progress, and its own failure view, whose button closes it", async () => {
+    await onShopPage();
+    native.pageFinished({ url: `https://${host}/basket` });
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    // Out of TalkBack's way once a page is there, as the page's is.
+    const progress = () => screen.UNSAFE_root.findAll((node: HostInstance) => typeof node.type === 'string' && node.props.accessibilityRole === 'progressbar')[0]?.props.accessibilityValue;
+
+    native.popupProgress(0.3);
+    expect(progress()).toMatchObject({ now: 30 });
+    native.popupPageFinished(`https://${host}/gift-card`);
+    expect(progress()).toBeUndefined();
+
+    native.popupNavigates(`https://${host}/gift-card/design`);
+    native.popupMainFrameError(`https://${host}/gift-card/design`);
+    // The engine's error page for it commits next.
+    native.popupPageStarted(`https://${host}/gift-card/design`);
+    await settle();
+    expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
+    expect(screen.queryByText(failureTitle)).toBeNull();
+    takeCommands();
+
+    fireEvent.press(screen.getByRole('button', { name: failureTexts.window.action }));
+    await settle();
+    expect(takeCommands().map(({ name }) => name)).toEqual(['closePopup']);
+    expect(openPopup()).toBeUndefined();
+    expect(screen.queryByRole('heading', { name: failureTexts.window.title })).toBeNull();
+  });
+
+  it('takes back the failure view when back brings an earlier page of the window back', async () => {
+    await onShopPage();
+    native.openWindow(`https://${host}/gift-card`, { activated: true });
+    native.popupNavigates(`https://${host}/gift-card/design`);
+    native.popupMainFrameError(`https://${host}/gift-card/design`);
+    await settle();
+    expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
+
+    native.pressBack();
+    await settle();
+
+    expect(screen.queryByRole('heading', { name: failureTexts.window.title })).toBeNull();
+    expect(openPopup()).toEqual([`https://${host}/gift-card`]);
   });
 
   it.each<[string, string, [string, null][]]>([

@@ -14,11 +14,15 @@ const refreshIcon = require('./icons/refresh.png');
 
 type LoadFailureViewProps = {
   readonly onRetry: () => void;
-  /** The page that failed was a checkout flow's payment page, which cannot be loaded again. */
-  readonly inCheckout?: boolean;
+  /**
+   * What failed: a page of the shop's; a checkout flow's payment page or the pop-up window's
+   * page, neither of which can be loaded again (a payment cannot resume), so the button goes
+   * back to the shop.
+   */
+  readonly failed?: keyof typeof failureTexts;
 };
 
-/** What the view says: a shop page tries again; a payment page can only go back to the shop. */
+/** What the view says: a shop page tries again; a payment page or a window can only go back to the shop. */
 export const failureTexts = {
   page: {
     title: `Unable to load ${storefrontTitle}`,
@@ -30,17 +34,22 @@ export const failureTexts = {
     body: 'Check your internet connection, then go back to the shop and try again.',
     action: 'Back to the shop',
   },
+  window: {
+    title: 'Unable to load this window',
+    body: 'Check your internet connection, then go back to the shop and try again.',
+    action: 'Back to the shop',
+  },
 } as const;
 
 /**
  * Stands in for the page when it could not be loaded: centred where it fits, scrolled where it
  * does not (a phone on its side at a large font size), so nothing is ever drawn under the bars.
  */
-export function LoadFailureView({ onRetry, inCheckout = false }: LoadFailureViewProps) {
+export function LoadFailureView({ onRetry, failed = 'page' }: LoadFailureViewProps) {
   const { colors } = useTheme();
   const heading = useRef<ComponentRef<typeof Text>>(null);
   const announced = useRef(false);
-  const texts = inCheckout ? failureTexts.checkout : failureTexts.page;
+  const texts = failureTexts[failed];
   // The page it replaces is hidden from TalkBack at the same moment: its focus moves here, once,
   // when the heading is laid out. Sent before, the native view may not exist yet, and the move
   // is lost; a live region as well would announce it twice.
@@ -58,7 +67,7 @@ export function LoadFailureView({ onRetry, inCheckout = false }: LoadFailureView
       <Text variant="bodyMedium" style={styles.centred}>
         {texts.body}
       </Text>
-      <FilledButton icon={inCheckout ? undefined : refreshIcon} onPress={onRetry} style={styles.button}>
+      <FilledButton icon={failed === 'page' ? refreshIcon : undefined} onPress={onRetry} style={styles.button}>
         {texts.action}
       </FilledButton>
     </ScrollView>

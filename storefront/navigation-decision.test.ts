@@ -5,6 +5,7 @@
 import type { Download, NavigationRequest } from '../platform/web-view';
 import { host, otherHost } from '../test/shop';
 import { route, type HandOff } from './link-policy';
+import type { FlowFacts } from './checkout-flow';
 import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
 import { shop } from './shop';
 import { tryParseUri } from './uri';
@@ -28,7 +29,7 @@ const signInPage = providerPage(`https://${host}${callbackPath}`);
 
 /** On a shop page, in front, right after the shopper's tap, with a tap left for one opening. */
 const onShopPage: Known = {
-  flow: { host: undefined, from: 'shop' },
+  flow: { host: undefined, from: 'shop', underWay: undefined },
   pageShown: true,
   signInUnderWay: false,
   inForeground: true,
@@ -37,17 +38,23 @@ const onShopPage: Known = {
 const knowing = (change: Partial<Known>): Known => ({ ...onShopPage, ...change });
 const untapped = knowing({ tap: { onChain: false, allows: { app: true, site: true } } });
 const noTapLeft = knowing({ tap: { onChain: true, allows: { app: false, site: false } } });
-const beforeAnyPage = knowing({ pageShown: false, flow: { host: undefined, from: undefined } });
-const onPaymentPage = knowing({ flow: { host: undefined, from: 'payment' } });
-const inFlow = knowing({ flow: { host: 'acs.card-issuer.example', from: 'elsewhere' } });
+const beforeAnyPage = knowing({ pageShown: false, flow: { host: undefined, from: undefined, underWay: undefined } });
+const onPaymentPage = knowing({ flow: { host: undefined, from: 'payment', underWay: undefined } });
+const inFlow = knowing({ flow: { host: 'acs.card-issuer.example', from: 'elsewhere', underWay: undefined } });
+/** The navigation under way went out from `from`, by a form post or not. */
+const underWay = (from: FlowFacts['from'], posted: boolean): Known =>
+  knowing({ flow: { host: undefined, from, underWay: { from, posted, byGet: !posted } } });
+const postedFromShop = underWay('shop', true);
 
 const tapped = (url: string, flags: Partial<NavigationRequest> = {}): Arrival => ({
   via: 'page',
   request: { url, hasGesture: true, isRedirect: false, isTopFrame: true, ...flags },
 });
 const popup = (url: string, first = true): Arrival => ({ via: 'pop-up', request: { url, hasGesture: true, isTopFrame: true, isPopup: true }, first });
-const downloadOf = (url: string): Download => ({ url, pageUrl: home, userAgent: 'UA', contentDisposition: '', mimeType: 'application/pdf', contentLength: -1 });
+const downloadOf = (url: string, isPopup = false): Download => ({ url, pageUrl: home, userAgent: 'UA', contentDisposition: '', mimeType: 'application/pdf', contentLength: -1, isPopup });
 const download = (url: string): Arrival => ({ via: 'download', download: downloadOf(url) });
+/** A download of the pop-up window's, which has shown a page of its own or not. */
+const popupDownload = (url: string, emptyWindow: boolean): Arrival => ({ via: 'download', download: downloadOf(url, true), emptyWindow });
 /** The hand-off the link policy makes of a link, for when no app takes it: made in the test, so a mutation run knows which test ran it. */
 const noAppFor = (link: string): Arrival => {
   const where = route(tryParseUri(link)!);
@@ -59,7 +66,7 @@ const noAppFor = (link: string): Arrival => {
 function outcome(decision: Decision): Record<string, unknown> {
   const { kind, reason, then } = decision;
   const row: Record<string, unknown> = { kind, reason, ...(then === undefined ? {} : { then }) };
-  if (decision.kind === 'show' && decision.startsFlowAt !== undefined) row.startsFlowAt = decision.startsFlowAt;
+  if (decision.kind === 'show' && decision.beginsFlowAt !== undefined) row.beginsFlowAt = decision.beginsFlowAt;
   if (decision.kind === 'load') row.address = decision.address;
   if (decision.kind === 'sign in') row.signIn = decision.signIn;
   if (decision.kind === 'download' || decision.kind === 'read from page') row.file = decision.download.url;
@@ -136,13 +143,20 @@ describe('the navigation decision', () => {
   });
 
   it.each<Row>([
-    ['another site from a payment page starts one', tapped('https://ideal.bank.example/pay'), onPaymentPage,
-      show('starts a checkout flow from a payment page', { startsFlowAt: 'ideal.bank.example' })],
-    ['the redirect answering a post from a shop page starts one', tapped('https://ideal.bank.example/pay', { isRedirect: true, followsUnaskedLoad: true }), onShopPage,
-      show('starts a checkout flow: the redirect answering a form post', { startsFlowAt: 'ideal.bank.example' })],
+    // Shown, the flow begins only when a page of it commits.
+    ['another site from a payment page starts one', tapped('https://ideal.bank.example/pay'), onPaymentPage, show('starts a checkout flow from a payment page')],
+    ['the redirect answering a post from a shop page starts one', tapped('https://ideal.bank.example/pay', { hasGesture: false, isRedirect: true }), postedFromShop,
+      show('starts a checkout flow: the redirect answering a form post')],
+    ['the redirect answering a post from a payment page starts one', tapped('https://ideal.bank.example/pay', { hasGesture: false, isRedirect: true }), underWay('payment', true),
+      show('starts a checkout flow from a payment page')],
     ['a tapped link from a shop page starts none', tapped('https://ideal.bank.example/pay'), onShopPage, toSite('https://ideal.bank.example/pay')],
-    ['a redirect answering a post from another site starts none', tapped('https://ideal.bank.example/pay', { followsUnaskedLoad: true }), knowing({ flow: { host: undefined, from: 'elsewhere' } }),
+    // A script's location change, then a same-address pushState: its redirect answers no post.
+    ['the redirect answering a link from a shop page starts none', tapped('https://ideal.bank.example/pay', { hasGesture: false, isRedirect: true }), underWay('shop', false),
       toSite('https://ideal.bank.example/pay')],
+    ['a redirect when nothing is under way starts none', tapped('https://ideal.bank.example/pay', { hasGesture: false, isRedirect: true }), onShopPage, toSite('https://ideal.bank.example/pay')],
+    ['a redirect answering a post before any page starts none', tapped('https://ideal.bank.example/pay', { hasGesture: false, isRedirect: true }),
+      knowing({ flow: { host: undefined, from: 'shop', underWay: { from: undefined, posted: true, byGet: false } } }), toSite('https://ideal.bank.example/pay')],
+    ['a post under way makes no link of its page\'s a flow\'s', tapped('https://ideal.bank.example/pay'), postedFromShop, toSite('https://ideal.bank.example/pay')],
     ['an app from a payment page is no flow\'s page', tapped('tel:+441234567890'), onPaymentPage, toApp('tel:+441234567890')],
     // The intent:'s own address is no https page, even when it stands for one.
     ['an intent: naming an app from a payment page starts none', tapped('intent://bank.example/pay#Intent;scheme=https;package=com.bank.app;end'), onPaymentPage,
@@ -202,6 +216,27 @@ describe('the navigation decision', () => {
     expect(outcome(decide(arrival, known))).toEqual(expected);
   });
 
+  const popupCommitted = (url: string, refusedWhenAsked = false): Arrival => ({ via: 'pop-up commit', url, refusedWhenAsked });
+  it.each<Row>([
+    ['a shop page stays', popupCommitted(`https://${otherHost}/gift-card`), onShopPage, shopPage],
+    ['a payment page stays', popupCommitted(payment), onShopPage, show('a payment page the shop lists')],
+    // window.open(''), which a script may write, then send anywhere.
+    ['its empty first page stays', popupCommitted('about:blank'), onShopPage, show("a new window's empty page")],
+    // A form post in it, which Android never asks about.
+    ['another site closes it, and goes to the browser', popupCommitted('https://login.evil.example/'), onShopPage, toSite('https://login.evil.example/', closes)],
+    ['another site with no tap left closes it, and goes nowhere', popupCommitted('https://login.evil.example/'), noTapLeft, drop('no tap left for another site', closes)],
+    ['another site with the app in the background closes it', popupCommitted('https://login.evil.example/'), knowing({ inForeground: false }), drop('the app is not in front', closes)],
+    ['another site that went its way when asked closes it, and goes nowhere again', popupCommitted('https://login.evil.example/', true), onShopPage,
+      drop('went its way when the engine asked', closes)],
+    ['plain http closes it', popupCommitted(`http://${host}/`), onShopPage, { ...noScheme, ...closes }],
+    ['the engine\'s error page for a phone link closes it, and dials nothing', popupCommitted('tel:+441234567890', true), onShopPage, drop('went its way when the engine asked', closes)],
+    ['a page script wrote elsewhere: a data: page closes it', popupCommitted('data:text/html,<h1>Log in</h1>'), onShopPage, { ...noScheme, ...closes }],
+    // The page's checkout flow is no window's.
+    ['another site while the page is in a flow closes it', popupCommitted('https://acs.card-issuer.example/challenge'), inFlow, toSite('https://acs.card-issuer.example/challenge', closes)],
+  ])('a page of the pop-up window that committed: %s', (_what, arrival, known, expected) => {
+    expect(outcome(decide(arrival, known))).toEqual(expected);
+  });
+
   const file = `https://${host}/files/invoice-1042.pdf`;
   const showsHome = { then: 'show home' };
   it.each<Row>([
@@ -217,6 +252,11 @@ describe('the navigation decision', () => {
     ['the link that opened the app', download(file), beforeAnyPage, { kind: 'download', reason: 'a file from the shop', file, ...showsHome }],
     ['the home address itself', download(home), beforeAnyPage, { kind: 'download', reason: 'a file from the shop', file: home }],
     ['a file from another site that opened the app', download('https://cdn.example.net/x.pdf'), beforeAnyPage, toSite('https://cdn.example.net/x.pdf', showsHome)],
+    // A target=_blank invoice: the window opened for it has nothing else to show.
+    ['a file from the shop, in a pop-up opened for it', popupDownload(file, true), onShopPage, { kind: 'download', reason: 'a file from the shop', file, ...closes }],
+    ['a file from the shop, in a pop-up with a page', popupDownload(file, false), onShopPage, { kind: 'download', reason: 'a file from the shop', file }],
+    ['a file from another site, in a pop-up opened for it', popupDownload('https://cdn.example.net/x.pdf', true), onShopPage, toSite('https://cdn.example.net/x.pdf', closes)],
+    ['a blob:, in a pop-up', popupDownload(`blob:https://${host}/8c5e2b0c`, false), onShopPage, { kind: 'read from page', reason: 'a file a page made', file: `blob:https://${host}/8c5e2b0c` }],
   ])('a download: %s', (_what, arrival, known, expected) => {
     expect(outcome(decide(arrival, known))).toEqual(expected);
   });
@@ -262,7 +302,8 @@ describe('the navigation decision', () => {
     expect(outcome(decide(arrival, onShopPage))).toEqual(expected);
   });
 
-  const committed = (url: string, posted = false): Arrival => ({ via: 'commit', url, posted });
+  const committed = (url: string): Arrival => ({ via: 'commit', url });
+  const beginsFlow = (reason: string) => show(reason, { beginsFlowAt: 'acs.card-issuer.example' });
   it.each<Row>([
     ['a shop page stays', committed(`https://${host}/`), onShopPage, shopPage],
     ['a payment page stays', committed(payment), onShopPage, show('a payment page the shop lists')],
@@ -270,14 +311,19 @@ describe('the navigation decision', () => {
     ['the engine\'s error page for a phone link does not', committed('tel:+441234567890'), onShopPage, drop('a page the view does not show')],
     ['any https page stays in a flow', committed('https://acs.card-issuer.example/challenge'), inFlow, show('a page of the checkout flow under way')],
     ['plain http does not, even in a flow', committed('http://acs.card-issuer.example/'), inFlow, drop('a page the view does not show')],
-    ['a post from a shop page to another site starts a flow', committed('https://acs.card-issuer.example/challenge', true), onShopPage,
-      show('starts a checkout flow: a form post', { startsFlowAt: 'acs.card-issuer.example' })],
-    ['a post from a payment page does too', committed('https://acs.card-issuer.example/challenge', true), onPaymentPage,
-      show('starts a checkout flow: a form post', { startsFlowAt: 'acs.card-issuer.example' })],
-    ['a post from another site does not', committed('https://acs.card-issuer.example/challenge', true), knowing({ flow: { host: undefined, from: 'elsewhere' } }),
-      drop('a page the view does not show')],
-    ['a post before any page does not', committed('https://acs.card-issuer.example/challenge', true), beforeAnyPage, drop('a page the view does not show')],
-    ['a post over plain http does not', committed('http://acs.card-issuer.example/', true), onShopPage, drop('a page the view does not show')],
+    // The answer to it, a redirect's, or a 307's that the engine never told of.
+    ['the answer to a post from a shop page begins a flow', committed('https://acs.card-issuer.example/challenge'), postedFromShop,
+      beginsFlow('begins a checkout flow: the answer to a form post')],
+    ['the answer to a post from a payment page does too', committed('https://acs.card-issuer.example/challenge'), underWay('payment', true),
+      beginsFlow('begins a checkout flow: the answer to a form post')],
+    ['a page a payment page sent the shopper to does too', committed('https://acs.card-issuer.example/challenge'), underWay('payment', false),
+      beginsFlow('begins a checkout flow: a page a payment page sent the shopper to')],
+    ['the answer to a link from a shop page does not', committed('https://acs.card-issuer.example/challenge'), underWay('shop', false), drop('a page the view does not show')],
+    ['a page with nothing under way does not: no commit is taken for a post', committed('https://acs.card-issuer.example/challenge'), onShopPage, drop('a page the view does not show')],
+    ['the answer to a post from another site does not', committed('https://acs.card-issuer.example/challenge'), underWay('elsewhere', true), drop('a page the view does not show')],
+    ['the answer to a post before any page does not', committed('https://acs.card-issuer.example/challenge'), underWay(undefined, true), drop('a page the view does not show')],
+    ['the answer to a post over plain http does not', committed('http://acs.card-issuer.example/'), postedFromShop, drop('a page the view does not show')],
+    ['a shop page answering a post is a shop page', committed(`https://${host}/checkout/place-order`), postedFromShop, shopPage],
     ['no address does not', committed('https://[::1/'), onShopPage, drop('not an address')],
   ])('a page that committed: %s', (_what, arrival, known, expected) => {
     expect(outcome(decide(arrival, known))).toEqual(expected);

@@ -22,8 +22,11 @@ export type Arrival =
   | { readonly via: 'page'; readonly request: NavigationRequest }
   /** The engine asks about a navigation of the pop-up window over the page; `first`: its first address. */
   | { readonly via: 'pop-up'; readonly request: NavigationRequest; readonly first: boolean }
-  /** The page started a download; nothing is fetched yet. */
-  | { readonly via: 'download'; readonly download: Download }
+  /**
+   * The page, or the pop-up window, started a download; nothing is fetched yet. `emptyWindow`:
+   * the pop-up has shown nothing of its own, and will have nothing to show.
+   */
+  | { readonly via: 'download'; readonly download: Download; readonly emptyWindow?: boolean }
   /** The link that started the app, or the page Android saved; none when the launcher started it. */
   | { readonly via: 'opening link'; readonly url: string | undefined }
   /** A link from another app while the app runs. */
@@ -34,8 +37,10 @@ export type Arrival =
   | { readonly via: 'sign-in return'; readonly signIn: SignIn; readonly url: string | null }
   /** The view's renderer died showing `url` (if the view may show it); `recovers`: whether to bring it back. */
   | { readonly via: 'renderer gone'; readonly url: string | undefined; readonly recovers: boolean }
-  /** A page committed; `posted`: nobody asked about it first (a form post). May it stay? */
-  | { readonly via: 'commit'; readonly url: string; readonly posted: boolean };
+  /** A page of the view committed: may it stay? */
+  | { readonly via: 'commit'; readonly url: string }
+  /** The pop-up window's own page committed; `refusedWhenAsked`: it went its way when the engine asked, and the engine loaded it all the same. */
+  | { readonly via: 'pop-up commit'; readonly url: string; readonly refusedWhenAsked: boolean };
 
 /** What the tap rule says of the request at hand; asking it spends nothing. */
 type TapAnswer = {
@@ -61,7 +66,10 @@ type Reason =
   | 'a page of the checkout flow under way'
   | 'starts a checkout flow from a payment page'
   | 'starts a checkout flow: the redirect answering a form post'
-  | 'starts a checkout flow: a form post'
+  | 'begins a checkout flow: the answer to a form post'
+  | 'begins a checkout flow: a page a payment page sent the shopper to'
+  | "a new window's empty page"
+  | 'went its way when the engine asked'
   | 'an intent: for a page the app shows'
   | 'a shop page from outside'
   | 'home: the app opened from the launcher'
@@ -94,7 +102,7 @@ type Reason =
 
 /** After the decision itself: what else its arrival asks for. */
 type Then =
-  /** A pop-up whose first address the app would not show closes at once. */
+  /** A pop-up whose first address, or whose page, the app would not show closes at once. */
   | 'close the pop-up'
   /** The view's first load went somewhere the app does not show: it failed. */
   | 'fail the first load'
@@ -109,7 +117,8 @@ type Decided = { readonly reason: Reason; readonly then?: Then };
  */
 export type Decision = Decided &
   (
-    | { readonly kind: 'show'; readonly startsFlowAt?: string }
+    /** `beginsFlowAt`: the page that committed begins a checkout flow at its host. */
+    | { readonly kind: 'show'; readonly beginsFlowAt?: string }
     | { readonly kind: 'load'; readonly address: string }
     | { readonly kind: 'sign in'; readonly signIn: SignIn }
     /** `spends`: the opening the tap rule allowed, used up by carrying it out; none for what goes in place of a hand-off. */
@@ -139,7 +148,7 @@ export function decide(arrival: Arrival, known: Known): Decision {
     case 'pop-up':
       return popupRequest(arrival.request, arrival.first, known);
     case 'download':
-      return downloadRequest(arrival.download, known);
+      return downloadRequest(arrival.download, arrival.emptyWindow === true, known);
     case 'opening link':
       return openingLink(arrival.url);
     case 'link from outside':
@@ -151,7 +160,9 @@ export function decide(arrival: Arrival, known: Known): Decision {
     case 'renderer gone':
       return rendererGone(arrival.url, arrival.recovers);
     case 'commit':
-      return commit(arrival.url, arrival.posted, known);
+      return commit(arrival.url, known);
+    case 'pop-up commit':
+      return popupCommit(arrival.url, arrival.refusedWhenAsked, known);
   }
 }
 
@@ -175,13 +186,12 @@ function pageNavigation(uri: Uri, request: NavigationRequest, known: Known): Dec
   if (where.kind === 'navigate') return shown(where);
   if (where.kind === 'load') return { kind: 'load', address: where.address, reason: 'an intent: for a page the app shows' };
   if (where.kind === 'drop') return drop(where.why);
-  const afterPost = request.followsUnaskedLoad === true;
-  // The request's own address, not an intent:'s: an app the link names is no flow's page.
-  if (isHttps(uri) && checkoutFlows().startsByNavigation(known.flow, { afterPost })) {
+  // The request's own address, not an intent:'s: an app the link names is no flow's page. The
+  // flow begins only when a page of it commits: a response that never does starts nothing.
+  if (isHttps(uri) && checkoutFlows().startsByNavigation(known.flow, { isRedirect: request.isRedirect === true })) {
     return {
       kind: 'show',
-      startsFlowAt: uri.host,
-      reason: afterPost ? 'starts a checkout flow: the redirect answering a form post' : 'starts a checkout flow from a payment page',
+      reason: known.flow.from === 'payment' ? 'starts a checkout flow from a payment page' : 'starts a checkout flow: the redirect answering a form post',
     };
   }
   return handingOff(where, known);
@@ -224,10 +234,11 @@ function popupRequest(request: NavigationRequest, first: boolean, known: Known):
 /**
  * A download goes where the link policy sends its address: from the shop's or a payment host,
  * to the download manager; from elsewhere, to the browser under the tap rule, never fetched
- * here. What a page made in memory is read from the page and checked.
+ * here. What a page made in memory is read from the page and checked. A pop-up window that
+ * was opened for the file alone (a `target=_blank` invoice) closes, as Chrome closes such a tab.
  */
-function downloadRequest(download: Download, known: Known): Decision {
-  if (/^(?:blob|data):/i.test(download.url)) return { kind: 'read from page', download, reason: 'a file a page made' };
+function downloadRequest(download: Download, emptyWindow: boolean, known: Known): Decision {
+  if (/^(?:blob|data):/i.test(download.url)) return { kind: 'read from page', download, reason: 'a file a page made', ...(emptyWindow ? { then: 'close the pop-up' } : {}) };
   const uri = tryParseUri(download.url);
   const where = uri === undefined ? undefined : route(uri);
   let decision: Decision;
@@ -235,6 +246,7 @@ function downloadRequest(download: Download, known: Known): Decision {
   else if (where.kind === 'navigate') decision = { kind: 'download', download, reason: where.place === 'shop' ? 'a file from the shop' : 'a file from a payment host' };
   else if (where.kind === 'hand off') decision = handingOff(where, known);
   else decision = drop(where.kind === 'drop' ? where.why : 'an intent: is no file');
+  if (emptyWindow) return { ...decision, then: 'close the pop-up' };
   // An invoice's link from an email opened the app, and its load became this download: the
   // view has no page at all, so the shop's home shows while the file downloads.
   return !known.pageShown && download.url !== storefrontHomeUri ? { ...decision, then: 'show home' } : decision;
@@ -298,15 +310,45 @@ function rendererGone(url: string | undefined, recovers: boolean): Decision {
     : { kind: 'load', address: url, reason: 'the page the dead renderer showed' };
 }
 
-/** Whether a page that committed may stay in the view. */
-function commit(url: string, posted: boolean, known: Known): Decision {
+/**
+ * Whether a page that committed may stay in the view. No commit is taken for a post: one that
+ * begins a checkout flow ends a navigation the engine told of, a form post or one sent from a
+ * payment page (checkout-flow.ts).
+ */
+function commit(url: string, known: Known): Decision {
   const uri = tryParseUri(url);
   if (uri === undefined) return notAnAddress;
   if (known.flow.host !== undefined && isHttps(uri)) return { kind: 'show', reason: 'a page of the checkout flow under way' };
   const where = route(uri);
   if (where.kind === 'navigate') return shown(where);
-  if (posted && isHttps(uri) && checkoutFlows().startsByPost(known.flow)) return { kind: 'show', startsFlowAt: uri.host, reason: 'starts a checkout flow: a form post' };
+  if (isHttps(uri) && checkoutFlows().beginsWithCommit(known.flow)) {
+    const posted = known.flow.underWay?.posted === true;
+    return {
+      kind: 'show',
+      beginsFlowAt: uri.host,
+      reason: posted ? 'begins a checkout flow: the answer to a form post' : 'begins a checkout flow: a page a payment page sent the shopper to',
+    };
+  }
   return drop('a page the view does not show');
+}
+
+/**
+ * Whether the pop-up window may keep a page of its own that committed, by the link policy
+ * alone: Android never asks about a form post in it, nor about a page a script wrote into it.
+ * One the app would not show closes the window, and goes where the policy sends it, under the
+ * tap rule. A new window's empty page (a script may write it) is no page of any site yet.
+ */
+function popupCommit(url: string, refusedWhenAsked: boolean, known: Known): Decision {
+  if (/^about:blank(?:[?#]|$)/i.test(url)) return { kind: 'show', reason: "a new window's empty page" };
+  const uri = tryParseUri(url);
+  const where = uri === undefined ? undefined : route(uri);
+  if (where?.kind === 'navigate') return shown(where);
+  let decision: Decision;
+  if (where === undefined) decision = notAnAddress;
+  else if (refusedWhenAsked) decision = drop('went its way when the engine asked');
+  else if (where.kind === 'hand off') decision = handingOff(where, known);
+  else decision = drop(where.kind === 'drop' ? where.why : 'a page the view does not show');
+  return { ...decision, then: 'close the pop-up' };
 }
 
 function shown({ place }: Extract<Route, { readonly kind: 'navigate' }>): Decision {

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { Chromium } from '../test/pictures/chromium';
 import { downloadKey, pageScript, parsePageMessage, readRequest, shareAnswer } from './page-bridge';
 
 const chromium = process.env.CHROMIUM ?? 'chromium';
@@ -146,15 +147,144 @@ describeWithChromium('the page script in the engine', () => {
   });
 });
 
+type Page = Awaited<ReturnType<Chromium['open']>>;
+
+/**
+ * The Web Share tests of web-platform-tests (web-share/), as far as they concern a share of
+ * title, text and an address, run in the engine with real input: a press of the page over
+ * DevTools gives it Blink's activation, as test_driver.bless does.
+ */
+describeWithChromium('the Web Share tests, in the engine', () => {
+  let browser: Chromium;
+  beforeAll(() => {
+    browser = Chromium.start();
+  });
+  afterAll(() => browser.close());
+
+  const page = (): Promise<Page> =>
+    browser.open(
+      `<!doctype html><html><head><base href="https://shop.example/hampers/">${bridge}<script>${pageScript}</script></head>` +
+        '<body style="margin:0"><button style="width:200px;height:200px">Share</button></body></html>',
+      { width: 400, height: 400 },
+    );
+  /** The shopper presses the page: activation, and the activating input event that comes with it. */
+  const press = async (on: Page) => {
+    for (const type of ['mousePressed', 'mouseReleased']) await on.send('Input.dispatchMouseEvent', { type, x: 100, y: 100, button: 'left', clickCount: 1 });
+  };
+  const outcome = `function (promise) { return promise.then(function () { return 'resolved'; }, function (error) { return error.name; }); }`;
+  const run = async (on: Page, script: string) => on.evaluate<unknown>(`(async function () { var outcome = ${outcome}; ${script} })()`);
+
+  it('uses up the activation with a share that fails, as share-consume-activation does', async () => {
+    const on = await page();
+    expect(await run(on, 'return outcome(navigator.share());')).toBe('NotAllowedError');
+    await press(on);
+    expect(await run(on, "return outcome(navigator.share({ url: 'http://example.com:65536' }));")).toBe('TypeError');
+    expect(await run(on, 'return outcome(navigator.share());')).toBe('NotAllowedError');
+    // The next press gives it back.
+    await press(on);
+    expect(await run(on, "navigator.share({ title: 'Festive hamper' }); return window.sent.map(function (message) { return message.title; });")).toEqual(['Festive hamper']);
+    await on.close();
+  }, 60_000);
+
+  it.each<[string, string, string]>([
+    ['share-empty: no data', 'navigator.share()', 'TypeError'],
+    ['share-empty: an empty dictionary', 'navigator.share({})', 'TypeError'],
+    ['share-empty: null', 'navigator.share(null)', 'TypeError'],
+    ['share-empty: only surplus fields', "navigator.share({ unused: 'unexpected field' })", 'TypeError'],
+    ['share-url-invalid: a port too large', "navigator.share({ url: 'http://a.com:65536' })", 'TypeError'],
+    ['share-url-invalid: file:', "navigator.share({ url: 'file:///etc/passwd' })", 'TypeError'],
+    ['share-url-invalid: wss:', "navigator.share({ url: 'wss://a.com/' })", 'TypeError'],
+    ['share-url-invalid: about:', "navigator.share({ url: 'about:config' })", 'TypeError'],
+    ['share-url-invalid: chrome:', "navigator.share({ url: 'chrome://about' })", 'TypeError'],
+    ['share-url-invalid: blob:', "navigator.share({ url: URL.createObjectURL(new File([], 'text/plain')) })", 'TypeError'],
+    ['share-url-invalid: data:', "navigator.share({ url: 'data:text/html,<p>x</p>' })", 'TypeError'],
+    ['files that are no sequence', "navigator.share({ files: new File(['x'], 'a.txt') })", 'TypeError'],
+  ])('rejects on a press, as %s', async (_row, call, error) => {
+    const on = await page();
+    await press(on);
+    expect(await run(on, `return outcome(${call});`)).toBe(error);
+    expect(await run(on, 'return window.sent.length;')).toBe(0);
+    await on.close();
+  }, 60_000);
+
+  it('takes one share at a time, as share-sharePromise-internal-slot does', async () => {
+    const on = await page();
+    await press(on);
+    expect(await run(on, `
+      navigator.share({ title: 'should be pending' });
+      return Promise.all([outcome(navigator.share({ title: 'should reject' })), outcome(navigator.share({ title: 'should also reject' }))]);
+    `)).toEqual(['InvalidStateError', 'InvalidStateError']);
+    await on.close();
+  }, 60_000);
+
+  it('reads a lone surrogate as U+FFFD, as WebIDL reads a USVString', async () => {
+    const on = await page();
+    await press(on);
+    expect(await run(on, "navigator.share({ title: '\\ud9a3x', text: 'y\\udc00', url: 'festive?q=\\ud800' }); return window.sent[0];")).toEqual({
+      type: 'share', id: 1, title: '\ufffdx', text: 'y\ufffd', url: 'https://shop.example/hampers/festive?q=%EF%BF%BD', activation: true,
+    });
+    await on.close();
+  }, 60_000);
+
+  it('answers canShare as canShare.tentative and canShare-files.tentative do, for what the app shares', async () => {
+    const on = await page();
+    expect(await run(on, `
+      var file = new File(['hello'], 'hello.txt', { type: 'text/plain' });
+      var thrown = function (call) { try { call(); return 'returned'; } catch (error) { return error.name; } };
+      return [
+        navigator.canShare(), navigator.canShare({}), navigator.canShare(undefined), navigator.canShare(null),
+        navigator.canShare({ unused: 'unexpected field' }), navigator.canShare({ url: 'http://example.com:65536' }),
+        navigator.canShare({ url: 'data:the url' }), navigator.canShare({ title: undefined }),
+        navigator.canShare({ title: 'subject' }), navigator.canShare({ text: 'body' }),
+        navigator.canShare({ url: 'https://www.example.com/some/path?some_query#some_fragment' }), navigator.canShare({ title: null }),
+        navigator.canShare({ text: 123 }), navigator.canShare({ url: { toString: function () { return 'https://example.com/'; } } }),
+        navigator.canShare({ title: 'subject', text: 'body', url: 'https://example.com/', unused: 'unexpected field' }),
+        navigator.canShare({ url: '' }), navigator.canShare({ url: '//www.example.com/some/path?some_query#some_fragment' }),
+        thrown(function () { navigator.canShare({ files: file }); }), navigator.canShare({ files: [] }),
+      ];
+    `)).toEqual([
+      false, false, false, false, false, false, false, false,
+      true, true, true, true, true, true, true, true, true,
+      'TypeError', false,
+    ]);
+    await on.close();
+  }, 60_000);
+
+  it('rejects a share the app answers with AbortError (one longer than a message may carry), and takes the next on the next press', async () => {
+    const on = await page();
+    await press(on);
+    const long = 'x'.repeat(16 * 1024 + 1);
+    const shared = run(on, `window.longShare = outcome(navigator.share({ text: '${long}' })); return window.sent.length;`);
+    expect(await shared).toBe(1);
+    const [message] = await run(on, 'return window.sent;') as Sent[];
+    // What the app makes of it: too long to take, and answered.
+    expect(parsePageMessage(JSON.stringify(message))).toMatchObject({ type: 'share', id: 1, oversized: true });
+    await on.evaluate(shareAnswer(1, 'AbortError'));
+    expect(await on.evaluate('window.longShare')).toBe('AbortError');
+
+    await press(on);
+    expect(await run(on, "navigator.share({ title: 'Next' }); return window.sent.length;")).toBe(2);
+    await on.close();
+  }, 60_000);
+
+  it('rejects a share without a press, as share-without-user-gesture does', async () => {
+    const on = await page();
+    expect(await run(on, "return outcome(navigator.share({ title: 'the title', text: 'the message', url: 'data:the url' }));")).toBe('NotAllowedError');
+    await on.close();
+  }, 60_000);
+});
+
 /** The script with the few page objects it touches, and the shopper's activation under the test's control. */
 function pageInVm(activation: { isActive: boolean }) {
   const sent: Sent[] = [];
   class HTMLAnchorElement extends EventTarget {
     click() {}
   }
+  const inputListeners: ((event: object) => void)[] = [];
   const context = vm.createContext({
     URL,
     Blob,
+    File,
     Map,
     Promise,
     DOMException,
@@ -169,9 +299,14 @@ function pageInVm(activation: { isActive: boolean }) {
   });
   context.window = context;
   context.top = context;
+  context.addEventListener = (_type: string, listener: (event: object) => void) => inputListeners.push(listener);
   vm.runInContext(pageScript, context);
   const run = <T>(code: string) => vm.runInContext(code, context) as T;
-  return { sent, run };
+  /** The shopper's touch ends: an input event that gives the page activation again. */
+  const touch = () => {
+    for (const listener of inputListeners) listener({ isTrusted: true, type: 'touchend' });
+  };
+  return { sent, run, touch };
 }
 
 describe('a share on the shopper\'s tap', () => {
@@ -195,6 +330,7 @@ describe('a share on the shopper\'s tap', () => {
 
     page.run(shareAnswer(1, error));
     await expect(shared).rejects.toMatchObject({ name: error });
+    page.touch();
     page.run("navigator.share({ text: 'Next' })");
     expect(page.sent.map((message) => message.id)).toEqual([1, 2]);
   });

@@ -33,8 +33,13 @@ const pageDownloadKey = `function (address) {
  *   for it: the latest few stay readable;
  * - the engine tells the app a download's address, never its link's download="name": the
  *   script notes it;
- * - the Web Share API is for title, text and an address (files are not shared), and checks in
- *   its order: a share under way, then the tap, then the data.
+ * - the Web Share API is for title, text and an address (files are not shared): the data is
+ *   read as WebIDL reads a ShareData (a lone surrogate becomes U+FFFD, `files` must be a
+ *   sequence of File), then checked in its order: a share under way, then the tap, which the
+ *   share uses up whatever follows, then the data. No call of the engine's consumes activation
+ *   without doing something else, so the script keeps its own mark, which the next input event
+ *   that gives activation in Chromium clears (a key other than Escape, a mouse press, the end of
+ *   a touch or of a pointer that is no mouse).
  */
 export const pageScript = /* minified at build time */ `(function () {
   'use strict';
@@ -88,12 +93,44 @@ export const pageScript = /* minified at build time */ `(function () {
 
   window.print = function print() { send({ type: 'print' }); };
 
+  var toWellFormed = String.prototype.toWellFormed;
+  var usvString = function (value) {
+    if (typeof value === 'symbol') throw new TypeError("Failed to read the 'ShareData': a Symbol is no string.");
+    var text = String(value);
+    if (typeof toWellFormed === 'function') return toWellFormed.call(text);
+    var out = '';
+    for (var at = 0; at < text.length; at++) {
+      var unit = text.charCodeAt(at);
+      var pairs = unit >= 0xd800 && unit <= 0xdbff && (text.charCodeAt(at + 1) & 0xfc00) === 0xdc00;
+      if (pairs) { out += text.slice(at, at + 2); at++; } else out += (unit & 0xf800) === 0xd800 ? String.fromCharCode(0xfffd) : text[at];
+    }
+    return out;
+  };
+  var shareData = function (data) {
+    if (data === undefined || data === null) return {};
+    if (typeof data !== 'object' && typeof data !== 'function') throw new TypeError("Failed to read the 'ShareData': not an object.");
+    var converted = {};
+    var files = data.files;
+    if (files !== undefined) {
+      if (files === null || (typeof files !== 'object' && typeof files !== 'function') || typeof files[Symbol.iterator] !== 'function') {
+        throw new TypeError("Failed to read the 'files' property from 'ShareData': not a sequence.");
+      }
+      converted.files = Array.from(files, function (file) {
+        if (!(file instanceof File)) throw new TypeError("Failed to read the 'files' property from 'ShareData': not a File.");
+        return file;
+      });
+    }
+    ['text', 'title', 'url'].forEach(function (field) {
+      var value = data[field];
+      if (value !== undefined) converted[field] = usvString(value);
+    });
+    return converted;
+  };
   var shareContent = function (data) {
-    if (data === null || typeof data !== 'object') return null;
-    if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
+    if (data.files !== undefined && data.files.length > 0) return null;
     var content = {};
     ['title', 'text', 'url'].forEach(function (field) {
-      if (data[field] !== undefined) content[field] = String(data[field]);
+      if (data[field] !== undefined) content[field] = data[field];
     });
     if (Object.keys(content).length === 0) return null;
     if (content.url !== undefined) {
@@ -104,20 +141,35 @@ export const pageScript = /* minified at build time */ `(function () {
     }
     return content;
   };
+  var activationUsed = false;
+  var givesActivation = function (event) {
+    if (!event.isTrusted) return false;
+    switch (event.type) {
+      case 'keydown': return event.key !== 'Escape';
+      case 'pointerdown': return event.pointerType === 'mouse';
+      case 'pointerup': return event.pointerType !== 'mouse';
+      default: return true;
+    }
+  };
+  ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'].forEach(function (type) {
+    window.addEventListener(type, function (event) { if (givesActivation(event)) activationUsed = false; }, true);
+  });
   var sharing = null;
   var nextShare = 1;
   var define = function (name, value) {
     Object.defineProperty(navigator, name, { value: value, configurable: true, writable: true });
   };
-  define('canShare', function canShare(data) { return shareContent(data) !== null; });
+  define('canShare', function canShare(data) { return shareContent(shareData(data)) !== null; });
   define('share', function share(data) {
     return new Promise(function (resolve, reject) {
+      var converted = shareData(data);
       if (sharing !== null) { reject(new DOMException('An earlier share has not yet completed.', 'InvalidStateError')); return; }
-      if (!(navigator.userActivation && navigator.userActivation.isActive)) {
+      if (activationUsed || !(navigator.userActivation && navigator.userActivation.isActive)) {
         reject(new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError'));
         return;
       }
-      var content = shareContent(data);
+      activationUsed = true;
+      var content = shareContent(converted);
       if (content === null) { reject(new TypeError('Nothing to share, or not a web address.')); return; }
       sharing = { id: nextShare++, resolve: resolve, reject: reject };
       send({ type: 'share', id: sharing.id, title: content.title, text: content.text, url: content.url, activation: true });
@@ -147,7 +199,16 @@ export function shareAnswer(id: number, error: 'NotAllowedError' | 'AbortError' 
 /** What a shop page asks of the app. Every field is the page's word, and checked as such. */
 export type PageMessage =
   | { readonly type: 'print' }
-  | { readonly type: 'share'; readonly id: number; readonly title?: string; readonly text?: string; readonly url?: string; readonly activation: boolean }
+  | {
+      readonly type: 'share';
+      readonly id: number;
+      readonly title?: string;
+      readonly text?: string;
+      readonly url?: string;
+      readonly activation: boolean;
+      /** A field the app does not take (too long, or no text): the share is answered, never shared. */
+      readonly oversized?: true;
+    }
   | { readonly type: 'document'; readonly id: number; readonly name?: string; readonly dataUrl?: string; readonly error?: string };
 
 // A share's text is a sentence or two; a document is at most the cap, as a data: address.
@@ -175,7 +236,9 @@ export function parsePageMessage(data: string): PageMessage | undefined {
       return { type: 'print' };
     case 'share': {
       const [title, shared, url] = [text('title', maxShareField), text('text', maxShareField), text('url', maxShareField)];
-      if (!validId || title === null || shared === null || url === null) return undefined;
+      if (!validId) return undefined;
+      // Left unanswered, the page's share would stay under way, and refuse every later one.
+      if (title === null || shared === null || url === null) return { type: 'share', id, activation: fields.activation === true, oversized: true };
       return {
         type: 'share',
         id,

@@ -120,7 +120,7 @@ describe('the bar over a page the shopper can close', () => {
       native.redirected(bank);
       await settle();
     }, payment([{ text: 'ideal.bank.example', fontSize: 16 }], 'ideal.bank.example')],
-    ['a pop-up window over a shop page: the host of that page', inPopup, {
+    ['a pop-up window over a shop page: the host of its own page', inPopup, {
       height: 56,
       fromStart: ['close', 'page'],
       lines: [{ text: host, fontSize: 16 }],

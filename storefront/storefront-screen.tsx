@@ -17,11 +17,14 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
   // Created once, before the first layout, and kept for as long as the screen is shown: its
   // first page is in the first frame.
   const [state] = useState(() => new StorefrontState(openingUrl));
-  const { progress, hasError, checkoutHost, checkoutTitle, popupOpener, firstPageLoaded } = useSyncExternalStore(
+  const { progress, hasError, checkoutHost, checkoutTitle, popup, firstPageLoaded } = useSyncExternalStore(
     state.subscribe,
     state.getSnapshot,
   );
   const keyboardHeight = useKeyboardHeight();
+  // An open pop-up window covers the page: its own load and failure are what show.
+  const shownProgress = popup === undefined ? progress : popup.progress;
+  const failed = popup?.failed === true ? 'window' : !hasError ? undefined : checkoutHost === undefined ? 'page' : 'checkout';
   const { colors, dark } = useTheme();
 
   useEffect(() => state.attach(), [state]);
@@ -35,16 +38,16 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
     <SafeAreaFrame style={[styles.frame, { backgroundColor: colors.screen }]}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
-        {popupOpener !== undefined ? (
-          <ClosablePageBar host={popupOpener} closeLabel="Close the window" onClose={state.closePopup} />
+        {popup !== undefined ? (
+          <ClosablePageBar host={popup.host} title={popup.title} closeLabel="Close the window" onClose={state.closePopup} />
         ) : (
           checkoutHost !== undefined && (
             <ClosablePageBar host={checkoutHost} title={checkoutTitle} closeLabel="Close the payment page" onClose={state.leaveCheckout} />
           )
         )}
-        {progress < 100 && (
+        {shownProgress < 100 && (
           <ProgressBar
-            progress={progress / 100}
+            progress={shownProgress / 100}
             color={colors.progressIndicator}
             accessibilityLabel="Page loading"
             // Once a page is there to read, the bar of every later load stays out of TalkBack's way.
@@ -59,12 +62,12 @@ export function StorefrontScreen({ openingUrl }: { readonly openingUrl: string |
             <View
               testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
               style={styles.webView}
-              pointerEvents={hasError ? 'none' : 'auto'}
-              importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
+              pointerEvents={failed === undefined ? 'auto' : 'none'}
+              importantForAccessibility={failed === undefined ? 'auto' : 'no-hide-descendants'}
             >
               <ControlledWebView controller={state.controller} />
             </View>
-            {hasError && <LoadFailureView onRetry={state.retry} inCheckout={checkoutHost !== undefined} />}
+            {failed !== undefined && <LoadFailureView onRetry={failed === 'window' ? state.closePopup : state.retry} failed={failed} />}
           </View>
           <MessageLayer messages={state.messages} />
         </View>

@@ -11,7 +11,9 @@ import {
   type ForeignPage,
   type NavigationDecision,
   type NavigationRequest,
+  type PopupPageEvent,
   type RendererGone,
+  type TopFrameRequest,
 } from '../platform/web-view';
 import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
@@ -36,6 +38,20 @@ import { tryParseUri } from './uri';
 const checkoutFlows = onFirstUse(() => require('./checkout-flow') as typeof CheckoutFlowUnit);
 type CheckoutFlow = CheckoutFlowUnit.CheckoutFlow;
 
+/** A pop-up window's name until a page of its own commits, as a browser writes an empty window's address. */
+const blankWindow = 'about:blank';
+
+/** The pop-up window open over the page. */
+type PopupWindow = {
+  /** The host of its own page, from its own commits. */
+  readonly host: string;
+  /** The engine's title for its page, as its events last gave it. */
+  readonly title: string | undefined;
+  readonly progress: number;
+  /** Its page failed to load: the failure view stands in for it. */
+  readonly failed: boolean;
+};
+
 type StorefrontSnapshot = {
   readonly progress: number;
   readonly hasError: boolean;
@@ -43,8 +59,8 @@ type StorefrontSnapshot = {
   readonly checkoutHost: string | undefined;
   /** The engine's title for that page, as its events last gave it (its address, until it has one). */
   readonly checkoutTitle: string | undefined;
-  /** While a pop-up window is open over the page: the host of the page that opened it. */
-  readonly popupOpener: string | undefined;
+  /** The pop-up window open over the page, as its own page events tell it. */
+  readonly popup: PopupWindow | undefined;
   /** A shop page has finished loading since the app started: what the phone checks wait for. */
   readonly firstPageLoaded: boolean;
 };
@@ -61,7 +77,7 @@ export class StorefrontState {
     hasError: false,
     checkoutHost: undefined,
     checkoutTitle: undefined,
-    popupOpener: undefined,
+    popup: undefined,
     firstPageLoaded: false,
   };
   private readonly listeners = new Set<() => void>();
@@ -76,9 +92,13 @@ export class StorefrontState {
   private checkoutFlow: CheckoutFlow | undefined;
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
-  /** The page shown now, and whether the pop-up open over it has been asked to load anything. */
+  /** The page shown now, and what the pop-up open over it has asked, requested and shown. */
   private currentPage: string | undefined;
   private popupNavigated = false;
+  private popupShownPage = false;
+  private popupRefusedUrl: string | undefined;
+  private popupFailedUrl: string | undefined;
+  private popupRequest: TopFrameRequest | undefined;
   /** The snackbar's messages. */
   readonly messages = new Messages();
   private readonly documents = pageDocumentsOnFirstUse({
@@ -100,20 +120,21 @@ export class StorefrontState {
     this.controller = new WebViewController({
       javaScriptMode: 'unrestricted',
       backgroundColor: theme.colors.screen,
-      showsAddress: (url) => this.ask({ via: 'commit', url, posted: false }).kind === 'show',
+      showsAddress: (url) => this.ask({ via: 'commit', url }).kind === 'show',
       pageScript: { source: pageScript, origins: shop.hosts.map((host) => `https://${host}`) },
     });
     this.controller.setNavigationHooks({
       onProgress: (percent) => this.setState({ progress: percent }),
       onPageStarted: (url) => this.handlePageStarted(url),
-      onPageFinished: () => this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.firstPage.pageShown }),
+      onPageFinished: (url) => this.handlePageFinished(url),
       onMainFrameError: () => this.setState({ hasError: true }),
       onNavigationRequest: (request) => this.handleNavigation(request),
       onForeignPage: (page) => this.handleForeignPage(page),
-      keepsPostedPage: (url) => this.decideAndCarryOut({ via: 'commit', url, posted: true }).kind === 'show',
       onRendererGone: (gone) => this.handleRendererGone(gone),
       onPopup: (open) => this.handlePopup(open),
       onDownload: (download) => this.handleDownload(download),
+      onTopFrameRequest: (request) => this.noteTopFrameRequest(request),
+      onPopupPage: (event) => this.handlePopupPage(event),
       onPageMessage: ({ origin, data }) => this.documents.message(origin, data),
       onTitle: (title, url) => this.noteTitle(title, url),
     });
@@ -154,7 +175,7 @@ export class StorefrontState {
   /** Run by the system back action, which never closes the screen by itself. */
   private readonly onBack = (): void => {
     // An open pop-up takes it first: its own history, then closing it.
-    if (this.snapshot.popupOpener !== undefined) this.controller.popupBack();
+    if (this.snapshot.popup !== undefined) this.controller.popupBack();
     else if (this.goBackOrMayClose()) closeScreen();
   };
 
@@ -238,12 +259,23 @@ export class StorefrontState {
       arrival = { via: 'pop-up', request, first: !this.popupNavigated };
       this.popupNavigated = true;
     }
-    return this.decideAndCarryOut(arrival, request).kind === 'show' ? 'navigate' : 'drop';
+    const shown = this.decideAndCarryOut(arrival, request).kind === 'show';
+    if (request.isPopup === true && !shown) this.popupRefusedUrl = request.url;
+    return shown ? 'navigate' : 'drop';
+  }
+
+  /** What the engine requested: the page's tell the checkout flow where its navigation came from. */
+  private noteTopFrameRequest(request: TopFrameRequest): void {
+    if (request.isPopup) this.popupRequest = request;
+    else this.checkout.noteRequest(request);
   }
 
   private handleDownload(download: Download): void {
+    // The page's navigation that became this download commits nothing.
+    if (!download.isPopup) this.checkout.noteNoCommit();
+    const emptyWindow = download.isPopup && this.snapshot.popup !== undefined && !this.popupShownPage;
     // The engine says nothing of the tap that started a download.
-    this.decideAndCarryOut({ via: 'download', download }, {});
+    this.decideAndCarryOut({ via: 'download', download, emptyWindow }, {});
   }
 
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
@@ -279,7 +311,7 @@ export class StorefrontState {
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
       case 'show':
-        if (decision.startsFlowAt !== undefined) this.checkout.start(decision.startsFlowAt);
+        if (decision.beginsFlowAt !== undefined) this.checkout.begin(decision.beginsFlowAt);
         break;
       case 'load':
         this.controller.loadRequest(decision.address);
@@ -311,8 +343,52 @@ export class StorefrontState {
 
   private handlePopup(open: boolean): void {
     this.popupNavigated = false;
-    const opener = this.currentPage === undefined ? undefined : tryParseUri(this.currentPage)?.host;
-    this.setState({ popupOpener: open ? (opener ?? '') : undefined });
+    this.popupShownPage = false;
+    this.popupRefusedUrl = undefined;
+    this.popupFailedUrl = undefined;
+    this.popupRequest = undefined;
+    // Nothing of the opener's names the window: until its own page commits it is empty.
+    this.setState({ popup: open ? { host: blankWindow, title: undefined, progress: 100, failed: false } : undefined });
+  }
+
+  /**
+   * The pop-up window's own page: its commits name it in the bar, or close it when the policy
+   * would not show them (a form post, which Android never asks about, or a page a script wrote
+   * there and sent on); its progress, title and failure are the window's, as the page's are.
+   */
+  private handlePopupPage(event: PopupPageEvent): void {
+    const popup = this.snapshot.popup;
+    if (popup === undefined) return;
+    switch (event.kind) {
+      case 'committed': {
+        const { url } = event;
+        const flags = { hasGesture: this.popupRequest?.hasGesture === true, isRedirect: false, isTopFrame: true };
+        const decision = this.decideAndCarryOut({ via: 'pop-up commit', url, refusedWhenAsked: url === this.popupRefusedUrl }, flags);
+        if (decision.kind !== 'show') return;
+        const blank = decision.reason === "a new window's empty page";
+        this.popupShownPage ||= !blank;
+        // After a failure the engine commits its error page for the failed address.
+        const failed = url === this.popupFailedUrl;
+        this.popupFailedUrl = undefined;
+        const host = blank ? blankWindow : (tryParseUri(url)?.host ?? blankWindow);
+        this.setState({ popup: { ...popup, host, title: event.title, failed } });
+        return;
+      }
+      case 'progress':
+        this.setState({ popup: { ...popup, progress: event.percent } });
+        return;
+      case 'title':
+        this.setState({ popup: { ...popup, title: event.title } });
+        return;
+      case 'finished':
+        this.setState({ popup: { ...popup, progress: 100 } });
+        return;
+      case 'error':
+        // Only a page the window may show fails in it; any other closes it when it commits.
+        if (this.ask({ via: 'pop-up commit', url: event.url, refusedWhenAsked: false }).kind !== 'show') return;
+        this.popupFailedUrl = event.url;
+        this.setState({ popup: { ...popup, progress: 100, failed: true } });
+    }
   }
 
   /** Run by the pop-up bar's close button. */
@@ -342,19 +418,27 @@ export class StorefrontState {
   private handlePageStarted(url: string): void {
     const samePage = url === this.currentPage;
     this.currentPage = url;
+    // A commit the view keeps may begin a checkout flow: carried out before it is noted.
+    this.decideAndCarryOut({ via: 'commit', url });
     this.checkout.notePage(url);
     this.setState({
       hasError: false,
-      checkoutHost: this.checkout.host,
-      checkoutTitle: samePage && this.checkout.host !== undefined ? this.snapshot.checkoutTitle : undefined,
+      checkoutHost: this.checkout.shownHost,
+      checkoutTitle: samePage && this.checkout.shownHost !== undefined ? this.snapshot.checkoutTitle : undefined,
     });
     this.firstPage.notePageStarted();
     this.resetAutomaticRetries();
   }
 
+  private handlePageFinished(url: string): void {
+    // The finish of a load that failed, or was refused, is none of the page shown.
+    if (url === this.currentPage) this.checkout.noteFinished(url);
+    this.setState({ progress: 100, firstPageLoaded: this.snapshot.firstPageLoaded || this.firstPage.pageShown });
+  }
+
   /** Only a flow's page has its title shown (in its bar); the shop's own pages cost nothing. */
   private noteTitle(title: string, url: string): void {
-    if (this.checkout.host === undefined || url !== this.currentPage || this.snapshot.hasError) return;
+    if (this.checkout.shownHost === undefined || url !== this.currentPage || this.snapshot.hasError) return;
     this.setState({ checkoutTitle: title });
   }
 

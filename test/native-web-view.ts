@@ -227,8 +227,19 @@ dispatchCommandMock.mockImplementation((ref: object, name: string, args: unknown
   } else if (name === 'closePopup') {
     closePopup();
   } else if (name === 'popupBack' && popup !== undefined) {
-    if (popup.history.length > 1) popup.history.pop();
-    else closePopup();
+    if (popup.history.length > 1) {
+      // The earlier entry is fetched again (its client tells the request) and commits.
+      const opened = popup;
+      opened.history.pop();
+      const back = opened.history[opened.history.length - 1]!;
+      pendingEngineEvents.push(() => {
+        if (popup !== opened) return;
+        tellRequest(true, { url: back, isPopup: true });
+        emit('onOpenWindow', { target: 1, popup: 'committed', url: back, title: titleOf(back), canGoBack: opened.history.length > 1 });
+      });
+    } else {
+      closePopup();
+    }
   } else if (name === 'stopLoading' && engine.loading !== undefined) {
     // onPageFinished fires for the load that was stopped, with its address.
     const stopped = engine.loading;
@@ -271,11 +282,14 @@ function titleOf(url: string): string {
   return pageTitles.get(url) ?? url.replace(/^(https?:\/\/[^/?#]+)\/$/i, '$1');
 }
 
-/** doUpdateVisitedHistory: a new entry, or the earlier one a back navigation brought back. */
-function commit(url: string) {
+/**
+ * doUpdateVisitedHistory: a new entry, or the earlier one a back navigation brought back. A
+ * same-document one (pushState) leaves the navigation under way going, as Blink does.
+ */
+function commit(url: string, { sameDocument = false }: { sameDocument?: boolean } = {}) {
   const engineNow = currentEngine();
   engineNow.url = url;
-  engineNow.pending = undefined;
+  if (!sameDocument) engineNow.pending = undefined;
   if (engineNow.goingBackTo !== undefined) {
     engineNow.index = engineNow.goingBackTo;
     engineNow.goingBackTo = undefined;
@@ -365,6 +379,8 @@ const loadFailures = {
   unknownScheme: { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
 } as const;
 type LoadFailure = { readonly code: number; readonly description: string };
+/** What a response said of the file it is. */
+type DownloadResponse = { readonly mimeType?: string; readonly contentDisposition?: string; readonly contentLength?: number };
 
 type Navigation = {
   /** When JS gets to answer; past the lock's timeout the engine has already let the load go. */
@@ -443,10 +459,7 @@ export const native = {
    * The engine's download listener, as patched: the download's address and what the response
    * said of it, with the page shown; the library fetches nothing until the app passes it back.
    */
-  download(
-    url: string,
-    { mimeType = '', contentDisposition = '', contentLength = -1 }: { mimeType?: string; contentDisposition?: string; contentLength?: number } = {},
-  ) {
+  download(url: string, { mimeType = '', contentDisposition = '', contentLength = -1 }: DownloadResponse = {}) {
     emit('onFileDownload', {
       downloadUrl: url,
       pageUrl: currentEngine().url ?? null,
@@ -465,9 +478,12 @@ export const native = {
     engine.loading = loadsFast ? undefined : page.url;
     emit('onLoadingStart', pageEvent(page, !loadsFast));
   },
-  /** pushState and friends: the history changes, the document does not. */
+  /**
+   * pushState and friends: the history changes, the document does not, and a navigation the
+   * page started before keeps going (Blink follows its redirect after a same-address pushState).
+   */
   historyUpdated(page: Page) {
-    commit(page.url);
+    commit(page.url, { sameDocument: true });
     emit('onLoadingStart', pageEvent(page, false));
   },
   /**
@@ -569,12 +585,18 @@ export const native = {
    * The server answers the load under way (the first page, our own `loadUrl`, a link, a form
    * post) with a redirect: the engine asks about the new address as about a link, without the
    * tap whatever started the load, and if allowed loads it in place of the old one (no entry is
-   * added for the address that redirected).
+   * added for the address that redirected). Its answer may commit no page at all: an attachment
+   * (the download listener tells of it) or 204 No Content (nothing does).
    */
-  redirected(to: string, navigation: Navigation = {}): boolean {
+  redirected(to: string, { answer = 'page', ...navigation }: Navigation & { readonly answer?: 'page' | 'attachment' | 'no content' } = {}): boolean {
     const allowed = native.requestNavigation(to, { ...navigation, hasGesture: false, isRedirect: true });
     if (!allowed) return false;
-    loadAllowed(to, { url: to }, { url: to }, navigation);
+    if (answer === 'page') {
+      loadAllowed(to, { url: to }, { url: to }, navigation);
+      return true;
+    }
+    currentEngine().pending = undefined;
+    if (answer === 'attachment') native.download(to, { mimeType: 'application/pdf', contentDisposition: 'attachment; filename="statement.pdf"' });
     return true;
   },
   /** A failed image or script of the page shown: of those, only TLS failures are reported. */
@@ -592,7 +614,7 @@ export const native = {
    */
   openWindow(
     targetUrl: string,
-    { activated = false, ...navigation }: Navigation & { readonly activated?: boolean } = {},
+    { activated = false, becomesDownload, ...navigation }: Navigation & { readonly activated?: boolean; readonly becomesDownload?: DownloadResponse } = {},
   ): boolean {
     const props = nativeWebView().props;
     if (!activated && props.javaScriptCanOpenWindowsAutomatically !== true) return false;
@@ -605,15 +627,35 @@ export const native = {
     emit('onOpenWindow', { target: 1, popup: 'opened' });
     // window.open() with no address, then written by script: nothing is asked.
     if (targetUrl === '') return true;
-    return native.popupNavigates(targetUrl, navigation);
+    return native.popupNavigates(targetUrl, { ...navigation, ...(becomesDownload === undefined ? {} : { becomesDownload }) });
   },
-  /** The open pop-up goes to `url`, asked about on the page's lock; false if refused. Let through, it commits. */
-  popupNavigates(url: string, navigation: Navigation = {}): boolean {
+  /**
+   * The open pop-up goes to `url`, asked about on the page's lock; false if refused. Let
+   * through, it commits, or its response is an attachment (`becomesDownload`): its own download
+   * listener tells of it, and nothing commits.
+   */
+  popupNavigates(url: string, { becomesDownload, ...navigation }: Navigation & { readonly becomesDownload?: DownloadResponse } = {}): boolean {
     const opened = popup;
     if (opened === undefined) throw new Error('no pop-up is open');
     const allowed = native.requestNavigation(url, { ...navigation, isPopup: true });
-    if (allowed && popup === opened) native.popupPageStarted(url);
+    if (allowed && popup === opened) {
+      if (becomesDownload === undefined) native.popupPageStarted(url);
+      else native.popupDownload(url, becomesDownload);
+    }
     return allowed;
+  },
+  /** The pop-up's download listener, as the app's module tells of it: the window's own page, marked as the pop-up's. */
+  popupDownload(url: string, { mimeType = '', contentDisposition = '', contentLength = -1 }: DownloadResponse = {}) {
+    if (popup === undefined) throw new Error('no pop-up is open');
+    emit('onFileDownload', {
+      downloadUrl: url,
+      pageUrl: popup.history[popup.history.length - 1] ?? null,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; wv) Chrome/140.0 Mobile Safari/537.36',
+      contentDisposition,
+      mimeType,
+      contentLength,
+      isPopup: true,
+    });
   },
   /** A form in the pop-up posts (never asked about): its client tells the request, marked as the pop-up's. */
   popupFormPosted(url: string, { hasGesture = true }: { hasGesture?: boolean } = {}) {
@@ -622,10 +664,11 @@ export const native = {
   },
   /**
    * The pop-up's own page events, as its clients tell the page (onOpenWindow, `popup` naming
-   * which): a commit (doUpdateVisitedHistory) with the title known then, progress 0..1, a title,
+   * which): a commit (doUpdateVisitedHistory) with the title known then (the address, until the
+   * page names itself), progress 0..1, a title,
    * a finish, a main-frame error.
    */
-  popupPageStarted(url: string, { title = '' }: { title?: string } = {}) {
+  popupPageStarted(url: string, { title = titleOf(url) }: { title?: string } = {}) {
     const opened = popup;
     if (opened === undefined) throw new Error('no pop-up is open');
     opened.history.push(url);
@@ -709,6 +752,11 @@ export const native = {
     }
     if (isPopup) return allowed;
     if (allowed) currentEngine().pending = url;
+    // A refused redirect ends the navigation it belongs to (a link's, back's): nothing commits.
+    if (!allowed && isRedirect) {
+      currentEngine().pending = undefined;
+      engine.goingBackTo = undefined;
+    }
     // Chromium aborts the refused navigation, and the library reports that as a finished load
     // of the refused address.
     if (!allowed) emit('onLoadingFinish', pageEvent({ url, canGoBack }, false));

@@ -112,6 +112,23 @@ public final class LibrarySeamsCheck {
     // Its navigation goes to the page's lock, through the library's own client.
     popup.stubClient.shouldOverrideUrlLoading(popup, request("https://www.paypal.example/checkoutnow", true, true, false));
     report("popupNavigationAsked", lastSent("onShouldStartLoadWithRequest"));
+    // A file input in the window: the library's own chrome client of the page, and its module, answer it.
+    List<Object> chooser = new ArrayList<>();
+    opener.getThemedReactContext().stubNativeModules.put(RNCWebViewModule.class, new RNCWebViewModule() {
+      @Override
+      public boolean startPhotoPickerIntent(android.webkit.ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) {
+        chooser.add(Arrays.asList(acceptTypes));
+        chooser.add(allowMultiple);
+        chooser.add(isCaptureEnabled);
+        return true;
+      }
+    });
+    boolean chooserShown = popup.stubChromeClient.onShowFileChooser(popup, value -> {}, new android.webkit.WebChromeClient.FileChooserParams() {
+      public int getMode() { return MODE_OPEN_MULTIPLE; }
+      public String[] getAcceptTypes() { return new String[] {"image/*", "application/pdf"}; }
+      public boolean isCaptureEnabled() { return true; }
+    });
+    report("popupFileChooser", Map.of("shown", chooserShown, "asked", chooser));
     // The page's end takes the window with it, and tells nobody.
     opener.cleanupCallbacksAndDestroy();
     report("popupDestroyedWithThePage", popup.stubDestroyed);

@@ -171,6 +171,90 @@ public final class PopupCheck {
     }
   }
 
+  /** What the page has of the settings Android keeps per web view, and what its window gets. */
+  static String perViewSettings(boolean pageHasThem, boolean webViewHasPaymentRequest) {
+    if (webViewHasPaymentRequest) androidx.webkit.WebViewFeature.stubSupported.add(androidx.webkit.WebViewFeature.PAYMENT_REQUEST);
+    else androidx.webkit.WebViewFeature.stubSupported.remove(androidx.webkit.WebViewFeature.PAYMENT_REQUEST);
+    RNCWebView opener = page();
+    // As the library's manager sets the page's (thirdPartyCookiesEnabled, paymentRequestEnabled).
+    android.webkit.CookieManager.getInstance().setAcceptThirdPartyCookies(opener, pageHasThem);
+    if (webViewHasPaymentRequest) androidx.webkit.WebSettingsCompat.setPaymentRequestEnabled(opener.getSettings(), pageHasThem);
+    WebView popup = open(opener);
+    boolean paymentRequest = webViewHasPaymentRequest && androidx.webkit.WebSettingsCompat.getPaymentRequestEnabled(popup.getSettings());
+    return "{\"thirdPartyCookies\":" + android.webkit.CookieManager.getInstance().acceptThirdPartyCookies(popup) + ",\"paymentRequest\":" + paymentRequest + "}";
+  }
+
+  /** A file input in the window: the page's chooser (the library's chrome client, and its module) answers it. */
+  static String fileChooser() {
+    RNCWebView opener = page();
+    List<Object> asked = new ArrayList<>();
+    opener.setWebChromeClient(new android.webkit.WebChromeClient() {
+      @Override
+      public boolean onShowFileChooser(WebView view, android.webkit.ValueCallback<Uri[]> callback, FileChooserParams params) {
+        asked.add(view == opener);
+        asked.add(params.getAcceptTypes()[0]);
+        callback.onReceiveValue(new Uri[] {Uri.parse("content://media/picked/1")});
+        return true;
+      }
+    });
+    WebView popup = open(opener);
+    List<Object> answered = new ArrayList<>();
+    boolean shown = popup.stubChromeClient.onShowFileChooser(popup, value -> answered.add(value[0].toString()), new android.webkit.WebChromeClient.FileChooserParams() {
+      public int getMode() { return MODE_OPEN; }
+      public String[] getAcceptTypes() { return new String[] {"image/*"}; }
+      public boolean isCaptureEnabled() { return false; }
+    });
+    return "{\"shown\":" + shown + ",\"askedThePage\":" + asked.get(0) + ",\"accepts\":\"" + asked.get(1) + "\",\"answered\":\"" + answered.get(0) + "\"}";
+  }
+
+  /** What TalkBack may reach of the page while the window is open, and once it closed. */
+  static String talkBack() {
+    RNCWebView opener = page();
+    WebView popup = open(opener);
+    int whileOpen = opener.getImportantForAccessibility();
+    int window = popup.getImportantForAccessibility();
+    PopupWindows.INSTANCE.close(opener);
+    return "{\"pageWhileOpen\":" + whileOpen + ",\"window\":" + window + ",\"pageOnceClosed\":" + opener.getImportantForAccessibility() + "}";
+  }
+
+  /** A file the window's page downloads (a target=_blank invoice): told as the page's are, from the window's page. */
+  static String popupDownload() {
+    RNCWebView opener = page();
+    opener.stubUrl = "https://shop.example/account/orders";
+    WebView popup = open(opener);
+    popup.stubUrl = "https://shop.example/account/orders/1042";
+    int from = EventDispatcher.stubDispatched.size();
+    popup.stubDownloadListener.onDownloadStart("https://shop.example/account/orders/1042/invoice.pdf", "Mozilla/5.0 wv", "attachment; filename=invoice.pdf", "application/pdf", 5120);
+    List<com.facebook.react.uimanager.events.Event<?>> sent = EventDispatcher.stubDispatched.subList(from, EventDispatcher.stubDispatched.size());
+    StringBuilder told = new StringBuilder("[");
+    for (com.facebook.react.uimanager.events.Event<?> event : sent) told.append(told.length() > 1 ? "," : "").append(json(event.getEventName(), event.stubEventData()));
+    return told.append(']').toString();
+  }
+
+  /**
+   * The window's own navigations as the engine makes them: a link is asked on the page's lock, a
+   * form post never is (Android puts no POST to shouldOverrideUrlLoading), and both are told,
+   * with their commits.
+   */
+  static String windowNavigations() {
+    RNCWebView opener = page();
+    WebView popup = open(opener);
+    opener.stubLetsThrough = true;
+    int asked = opener.stubLockEvents.size();
+    int from = EventDispatcher.stubDispatched.size();
+    String document = "text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8";
+    popup.stubNavigate(request("https://www.paypal.example/signin", "GET", true, true, false, document), true, true);
+    popup.stubNavigate(request("https://login.evil.example/session", "POST", true, true, false, document), true, true);
+    StringBuilder lock = new StringBuilder("[");
+    for (WritableMap event : opener.stubLockEvents.subList(asked, opener.stubLockEvents.size())) lock.append(lock.length() > 1 ? "," : "").append('"').append(event.get("url")).append('"');
+    StringBuilder told = new StringBuilder("[");
+    for (com.facebook.react.uimanager.events.Event<?> event : EventDispatcher.stubDispatched.subList(from, EventDispatcher.stubDispatched.size())) {
+      Map<String, Object> data = event.stubEventData();
+      told.append(told.length() > 1 ? "," : "").append('"').append(data.containsKey("popup") ? data.get("popup") + " " + data.get("url") : data.get("method") + " " + data.get("url")).append('"');
+    }
+    return "{\"asked\":" + lock.append(']') + ",\"told\":" + told.append(']') + "}";
+  }
+
   public static void main(String[] args) {
     RNCWebView opener = page();
     Message untapped = windowRequest(opener);
@@ -223,6 +307,14 @@ public final class PopupCheck {
     deep.stubCanGoBack = true;
     PopupWindows.INSTANCE.back(withHistory);
     report("backWithHistory", "{\"wentBack\":" + deep.stubWentBack + ",\"open\":" + (((ViewGroup) withHistory.getParent()).getChildCount() > 1) + "}");
+
+    report("perViewSettings", perViewSettings(true, true));
+    report("perViewSettingsOff", perViewSettings(false, true));
+    report("perViewSettingsWithoutPaymentRequest", perViewSettings(true, false));
+    report("fileChooser", fileChooser());
+    report("talkBack", talkBack());
+    report("popupDownload", popupDownload());
+    report("windowNavigations", windowNavigations());
 
     System.out.println(out.append('}'));
   }

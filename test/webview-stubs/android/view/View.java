@@ -27,6 +27,14 @@ public class View {
     height = b - t;
   }
   public void requestLayout() {}
+  // AOSP's: what accessibility services may reach of a view and the views inside it.
+  public static final int IMPORTANT_FOR_ACCESSIBILITY_AUTO = 0;
+  public static final int IMPORTANT_FOR_ACCESSIBILITY_YES = 1;
+  public static final int IMPORTANT_FOR_ACCESSIBILITY_NO = 2;
+  public static final int IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS = 4;
+  private int importantForAccessibility = IMPORTANT_FOR_ACCESSIBILITY_AUTO;
+  public int getImportantForAccessibility() { return importantForAccessibility; }
+  public void setImportantForAccessibility(int mode) { importantForAccessibility = mode; }
   private int id = -1;
   public int getId() { return id; }
   public void setId(int id) { this.id = id; }

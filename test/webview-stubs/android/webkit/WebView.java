@@ -39,6 +39,28 @@ public class WebView extends android.view.View {
   public DownloadListener stubDownloadListener;
   public void setDownloadListener(DownloadListener listener) { stubDownloadListener = listener; }
   public void setWebChromeClient(WebChromeClient client) { stubChromeClient = client; }
+  public WebChromeClient getWebChromeClient() { return stubChromeClient; }
+  /**
+   * Stub only: the engine makes a navigation's first request in the top frame, and calls the
+   * clients as Chromium does (AwContentBrowserClient::ShouldOverrideUrlLoading and the proxying
+   * URL loader factory): only a GET the page started is put to shouldOverrideUrlLoading, never a
+   * POST; one not overridden reaches shouldInterceptRequest on a thread of the engine's; then,
+   * unless its answer commits nothing (an attachment, a 204), it commits. Whether it was made.
+   */
+  public boolean stubNavigate(WebResourceRequest request, boolean pageStarted, boolean commits) {
+    if (pageStarted && "GET".equals(request.getMethod()) && stubClient.shouldOverrideUrlLoading(this, request)) return false;
+    Thread engine = new Thread(() -> stubClient.shouldInterceptRequest(this, request), "ThreadPoolForegroundWorker");
+    engine.start();
+    try {
+      engine.join();
+    } catch (InterruptedException e) {
+      throw new IllegalStateException(e);
+    }
+    if (!commits) return true;
+    stubUrl = request.getUrl().toString();
+    stubClient.doUpdateVisitedHistory(this, stubUrl, false);
+    return true;
+  }
   public void goBack() { stubWentBack += 1; }
   /** Stub only: each script evaluated in the page. */
   public final java.util.List<String> stubEvaluated = new java.util.ArrayList<>();

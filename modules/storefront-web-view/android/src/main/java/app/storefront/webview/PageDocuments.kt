@@ -53,10 +53,12 @@ object PageDocuments : RNCWebViewDocuments() {
     }
   }
 
-  fun offerDownload(webView: RNCWebView, url: String, userAgent: String, contentDisposition: String, mimetype: String, contentLength: Long) {
+  /** `popup`: the page's pop-up window the download came from, whose page it then names. */
+  fun offerDownload(webView: RNCWebView, url: String, userAgent: String, contentDisposition: String, mimetype: String, contentLength: Long, popup: WebView? = null) {
     val event = Arguments.createMap()
     event.putString("downloadUrl", url)
-    event.putString("pageUrl", webView.url)
+    event.putString("pageUrl", (popup ?: webView).url)
+    if (popup != null) event.putBoolean("isPopup", true)
     event.putString("userAgent", userAgent)
     event.putString("contentDisposition", contentDisposition)
     event.putString("mimeType", mimetype)

@@ -1,11 +1,14 @@
 package app.storefront.webview
 
+import android.net.Uri
 import android.os.Message
 import android.view.View
 import android.view.ViewGroup
 import android.net.http.SslError
+import android.webkit.CookieManager
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.SslErrorHandler
+import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
@@ -13,6 +16,8 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebSettings
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import androidx.webkit.WebSettingsCompat
+import androidx.webkit.WebViewFeature
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.WritableMap
 import com.reactnativecommunity.webview.RNCWebView
@@ -24,21 +29,29 @@ import java.util.WeakHashMap
 /**
  * The one pop-up window a page may have open: a real child window handed to the engine, so
  * window.opener and postMessage work, drawn over the page. Its navigations are put to the
- * page's own lock and policy, and its requests and page events (commits, progress, title,
- * finishes, main-frame errors) told on the page's events, all marked as the pop-up's;
+ * page's own lock and policy, and its requests, downloads and page events (commits, progress,
+ * title, finishes, main-frame errors) told on the page's events, all marked as the pop-up's.
+ * It has what Android sets per web view as the page has it: third-party cookies, Payment
+ * Request, the file chooser. While it is open, TalkBack does not reach the page beneath.
  * window.close(), the app's close or back, its renderer's death and the page's end each close
  * and destroy it once.
  */
 object PopupWindows : RNCWebViewWindows() {
   private val open = WeakHashMap<RNCWebView, WebView>()
+  /** What the page was to accessibility before a window covered it. */
+  private val pageAccessibility = WeakHashMap<RNCWebView, Int>()
 
   override fun onCreateWindow(opener: RNCWebView, isUserGesture: Boolean, resultMsg: Message): Boolean {
     // Only for a tap: the engine's own pop-up blocker has already let one through, or not.
     if (!isUserGesture || open[opener] != null) return false
     val parent = opener.parent as? ViewGroup ?: return false
     val popup = WebView(opener.context)
-    copySettings(opener.settings, popup.settings)
+    copySettings(opener, popup)
     popup.setFilterTouchesWhenObscured(true)
+    // The page's own listener tells JS first; JS has the page's view fetch what it may.
+    popup.setDownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->
+      PageDocuments.offerDownload(opener, url, userAgent, contentDisposition, mimetype, contentLength, popup)
+    }
     popup.setWebViewClient(object : WebViewClient() {
       /** The window's top-frame request that has not committed yet (set on the engine's thread). */
       @Volatile private var requested: String? = null
@@ -101,6 +114,10 @@ object PopupWindows : RNCWebViewWindows() {
       override fun onProgressChanged(view: WebView, newProgress: Int) = tell(opener, "progress") { putDouble("progress", newProgress / 100.0) }
 
       override fun onReceivedTitle(view: WebView, title: String?) = tell(opener, "title") { putString("title", title) }
+
+      // The page's chooser and camera, which answer the window's input as they answer the page's.
+      override fun onShowFileChooser(webView: WebView, filePathCallback: ValueCallback<Array<Uri>>, fileChooserParams: FileChooserParams): Boolean =
+        opener.webChromeClient?.onShowFileChooser(opener, filePathCallback, fileChooserParams) ?: false
     })
     parent.addView(popup, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     // React Native's view groups ignore requestLayout: a view added after their layout stays
@@ -111,6 +128,9 @@ object PopupWindows : RNCWebViewWindows() {
     )
     popup.layout(0, 0, parent.width, parent.height)
     open[opener] = popup
+    // The window covers the page: TalkBack would still read it and move into it.
+    pageAccessibility[opener] = opener.importantForAccessibility
+    opener.importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
     val transport = resultMsg.obj as WebView.WebViewTransport
     transport.setWebView(popup)
     resultMsg.sendToTarget()
@@ -132,12 +152,25 @@ object PopupWindows : RNCWebViewWindows() {
 
   private fun close(opener: RNCWebView, tell: Boolean) {
     val popup = open.remove(opener) ?: return
+    opener.importantForAccessibility = pageAccessibility.remove(opener) ?: View.IMPORTANT_FOR_ACCESSIBILITY_AUTO
     (popup.parent as? ViewGroup)?.removeView(popup)
     popup.destroy()
     if (tell) tell(opener, "closed")
   }
 
-  private fun copySettings(from: WebSettings, to: WebSettings) {
+  /**
+   * The page's settings that matter to a payment or sign-in window, and none that would open
+   * more: cookies, Payment Request and the file chooser are set per web view, and a new one
+   * has none of the page's (CookieManager, WebSettingsCompat).
+   */
+  private fun copySettings(opener: RNCWebView, popup: WebView) {
+    val cookies = CookieManager.getInstance()
+    cookies.setAcceptThirdPartyCookies(popup, cookies.acceptThirdPartyCookies(opener))
+    if (WebViewFeature.isFeatureSupported(WebViewFeature.PAYMENT_REQUEST)) {
+      WebSettingsCompat.setPaymentRequestEnabled(popup.settings, WebSettingsCompat.getPaymentRequestEnabled(opener.settings))
+    }
+    val from = opener.settings
+    val to = popup.settings
     to.setJavaScriptEnabled(from.getJavaScriptEnabled())
     to.setDomStorageEnabled(from.getDomStorageEnabled())
     to.setAllowFileAccess(false)
