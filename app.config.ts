@@ -6,7 +6,8 @@ import { committedColor, refuseStaleScheme } from './scripts/color-scheme';
 import { readShopOrExit } from './scripts/lib/shop';
 import { writeShopIcons } from './scripts/lib/shop-icons';
 import { versionCodeOf } from './scripts/lib/version-code';
-import { orderUpdatesChannel } from './plugins/with-order-updates';
+import { neverCalledModules } from './plugins/with-native-modules';
+import { orderUpdateModules, orderUpdatesChannel } from './plugins/with-order-updates';
 
 // Checked first: a wrong shop.json stops prebuild and every build before anything is written.
 const shop = readShopOrExit(__dirname);
@@ -107,5 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The small icon is the themed icon's monochrome layer; Android keeps the brand colour readable.
     ...(push === undefined ? [] : [['expo-notifications', { icon: icons.monochrome, color: shop.brandColor, defaultChannel: orderUpdatesChannel }] as [string, object]]),
     ['./plugins/with-order-updates', { push: push === undefined ? undefined : { channelName: push.channelName, home: push.home } }],
+    // Native modules the app never calls, and without order updates those only they call.
+    ['./plugins/with-native-modules', { exclude: [...neverCalledModules, ...(push === undefined ? orderUpdateModules : [])] }],
   ],
 });

@@ -46,6 +46,15 @@ function importsOf(folder) {
   };
 }
 
+// Web-standard globals that Expo's start file installs in Hermes, which a release build of the
+// app does not run (index.ts): the others are missing there, and React Native's own URL and
+// URLSearchParams are not the web's parser (the app parses addresses itself, storefront/uri.ts).
+// The scripts the app runs in the shop's pages are strings, run by the engine, not by Hermes.
+const startFileGlobals = ['URL', 'URLSearchParams', 'TextDecoder', 'TextDecoderStream', 'TextEncoderStream', 'DOMException', 'structuredClone'].map((name) => ({
+  name,
+  message: `Expo's start file would install the web's ${name}, and a release build does not run it (index.ts).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', '.stryker-tmp/*', 'reports/*'] },
@@ -53,6 +62,11 @@ module.exports = defineConfig([
     // Run by Node, not bundled into the app.
     files: ['scripts/**/*.js', 'scripts/**/*.mjs', 'plugins/**/*.js', 'bench/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['index.ts', 'app/**', 'storefront/**', 'platform/**', 'theme/**'],
+    ignores: ['**/*.test.*', '**/*.d.ts'],
+    rules: { 'no-restricted-globals': ['error', ...startFileGlobals] },
   },
   ...Object.keys(forbiddenImports).map((folder) => ({
     files: [`${folder}/**`],

@@ -25,17 +25,16 @@ const config = getDefaultConfig(__dirname);
 // module, whose types it has; it must be the very module the library renders from, so it is
 // taken from the sources too.
 //
-// A shop without order updates (shop.json's "push") bundles the shop pages' documents alone
-// (storefront/documents.ts) where the state takes them with the order updates: nothing of the
-// notifications module is in its bundle. Jest takes storefront/order-updates.ts, which without
-// "push" hands on the documents as they are.
-const storefront = path.join(__dirname, 'storefront') + path.sep;
+// A shop without order updates (shop.json's "push") takes the shop pages' documents alone
+// (storefront/page-documents.ts chooses by "push", in the tests as in the app): the branch
+// that would load the order updates is never taken, and nothing of them, nor of the
+// notifications module, is in its bundle.
+const pageDocuments = path.join(__dirname, 'storefront', 'page-documents.ts');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
-  const fromSources = moduleName.replace(/^react-native-webview\/lib\//, 'react-native-webview/src/');
-  const withoutPush = shop.push === undefined && fromSources === './order-updates' && context.originModulePath.startsWith(storefront);
-  return resolve(context, withoutPush ? './documents' : fromSources, platform);
+  if (shop.push === undefined && moduleName === './order-updates' && context.originModulePath === pageDocuments) return { type: 'empty' };
+  return resolve(context, moduleName.replace(/^react-native-webview\/lib\//, 'react-native-webview/src/'), platform);
 };
 
 // Babel turns imports into requires, as it does for Jest, rather than Metro's own import

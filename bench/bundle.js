@@ -113,6 +113,41 @@ function bytesByPackage(js, mapFile) {
   return sizes;
 }
 
+/**
+ * The source file of each module of the bundle, by its id: Metro starts each module's
+ * `__d(factory, id, dependencies)` on a line of its own, so the line's first mapping names it.
+ */
+function moduleSources(js, mapFile) {
+  const lines = fs.readFileSync(js, 'utf8').split('\n');
+  const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  const firstSource = new Map();
+  consumer.eachMapping((mapping) => {
+    if (mapping.source && !firstSource.has(mapping.generatedLine)) firstSource.set(mapping.generatedLine, mapping.source);
+  });
+  const sources = new Map();
+  let start = null;
+  lines.forEach((line, index) => {
+    if (line.startsWith('__d(')) start = index + 1;
+    // A module's source may span lines (a template literal's); its id ends the last of them.
+    const end = start === null ? null : /,(\d+),\[[\d,]*\]\);?$/.exec(line);
+    if (end) {
+      sources.set(Number(end[1]), firstSource.get(start) ?? '(unknown)');
+      start = null;
+    }
+  });
+  return sources;
+}
+
+/** Modules by package (the app's own as "app"), in the order of the most first. */
+function modulesByPackage(sources, ids) {
+  const counts = new Map();
+  for (const id of ids) {
+    const owner = packageOf(sources.get(id));
+    counts.set(owner, (counts.get(owner) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1]);
+}
+
 function packageOf(source) {
   if (!source) return '(runtime)';
   const at = source.lastIndexOf('node_modules/');
@@ -121,4 +156,4 @@ function packageOf(source) {
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
-module.exports = { blankProject, bytesByPackage, measure };
+module.exports = { blankProject, bytesByPackage, measure, moduleSources, modulesByPackage };

@@ -15,11 +15,14 @@ function collect(entry, modules = new Map()) {
   const source = fs.readFileSync(path.join(root, entry), 'utf8');
   const code = entry.endsWith('.json')
     ? `module.exports = ${source};`
+    // The registry's Hermes command line is an older Hermes than the phone's, without classes:
+    // the decision's modules go to it as ES5, as Metro compiled for Hermes before it had them.
     : ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2017, esModuleInterop: true },
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES5, downlevelIteration: true, esModuleInterop: true },
       }).outputText;
   const imports = [];
-  const rewritten = code.replace(/require\("(\.[^"]+)"\)/g, (_, specifier) => {
+  // Imports as TypeScript writes them, and the units the decision requires on first use.
+  const rewritten = code.replace(/require\((["'])(\.[^"']+)\1\)/g, (_, _quote, specifier) => {
     const base = path.posix.join(path.posix.dirname(entry), specifier);
     const resolved = [base, `${base}.ts`, `${base}.tsx`, `${base}.js`].find((p) => fs.existsSync(path.join(root, p)) && fs.statSync(path.join(root, p)).isFile());
     if (!resolved) throw new Error(`${entry}: cannot resolve ${specifier}`);

@@ -122,12 +122,27 @@ function medianMicroseconds(run: () => void, calls: number, rounds: number): num
   return median(samples);
 }
 
+/**
+ * As a release build runs it: `__DEV__` false, so the development log neither builds nor
+ * writes a line (Metro drops that code from a release bundle altogether).
+ */
+function asRelease<T>(run: () => T): T {
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const development = global.__DEV__;
+  global.__DEV__ = false;
+  try {
+    return run();
+  } finally {
+    global.__DEV__ = development;
+  }
+}
+
 test('cost of the decision for long addresses, through the library', async () => {
   openExternal.mockResolvedValue(true);
   await renderStarted(<StorefrontApp />);
   const request = libraryRequestPath();
   const corpusAddresses = [...new Set(engineAddresses.addresses.flatMap((a) => (a.canonical === null ? [] : [a.canonical])))];
-  const perAddress = corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5));
+  const perAddress = asRelease(() => corpusAddresses.map((address) => medianMicroseconds(() => request(address), 50, 5)));
   perAddress.sort((a, b) => a - b);
   const long = (start: string) => start + 'a'.repeat(maxAddressLength - start.length);
   const shopStart = `https://${host}/search?q=`;
@@ -135,15 +150,20 @@ test('cost of the decision for long addresses, through the library', async () =>
   const shop = long(shopStart);
   const foreign = long(foreignStart);
   const authority = longAuthority(maxAddressLength);
-  results.longAddresses = {
+  const costs = () => ({
     // The same addresses, short: a hand-off costs more than a navigation whatever the length.
     shopShortMicroseconds: medianMicroseconds(() => request(`${shopStart}a`), 50, 9),
     foreignShortMicroseconds: medianMicroseconds(() => request(`${foreignStart}a`), 50, 9),
-    corpus: corpusAddresses.length,
-    corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
     shop2MiBMicroseconds: medianMicroseconds(() => request(shop), 50, 9),
     foreign2MiBMicroseconds: medianMicroseconds(() => request(foreign), 50, 9),
     authority2MiBMicroseconds: medianMicroseconds(() => request(authority), 50, 9),
+  });
+  results.longAddresses = {
+    corpus: corpusAddresses.length,
+    corpusMedianMicroseconds: perAddress[Math.floor(perAddress.length / 2)],
+    ...asRelease(costs),
+    // A development build's, with its log: not what shoppers run, but no long string either.
+    development: costs(),
   };
 });
 

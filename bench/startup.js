@@ -2,9 +2,15 @@
 // with the native side stubbed, as far as the first frame: React Native's AppRegistry starts
 // the root component and the renderer commits its first tree. Counts the modules initialised
 // and the time taken until then, and until the first commit that holds a web view with its
-// address (what the shopper waits for: the first page's load starts there), and the native
-// round trips the JavaScript waited for before it. Used by scripts/bench.js, and by CI as the
-// one check that the shipped bundle, not only its source, starts.
+// address (what the shopper waits for: the first page's load starts there), the native
+// modules looked up and the native round trips the JavaScript waited for before it. Used by
+// scripts/bench.js, and by CI as the one check that the shipped bundle, not only its source,
+// starts.
+//
+// A phone runs Hermes bytecode, compiled at build time, in an interpreter: none of V8's parsing
+// or JIT. The bench's second mode comes closer to that: the script from V8's code cache of an
+// earlier run (every function that run compiled, as bytecode), in a process started with
+// --jitless.
 const fs = require('node:fs');
 const vm = require('node:vm');
 
@@ -93,8 +99,11 @@ function holdsWebViewWithAddress(nodes) {
   return nodes.some((node) => (node.viewName === 'RNCWebView' && typeof node.props?.newSource?.uri === 'string') || holdsWebViewWithAddress(node.children ?? []));
 }
 
-/** Expo's JSI object, as expo-modules-core finds it installed by native code. */
-function expoGlobal(report) {
+/**
+ * Expo's JSI object, as expo-modules-core finds it installed by native code. Each module it is
+ * asked for is a look-up in native code, as React Native's own are.
+ */
+function expoGlobal(lookUp) {
   class EventEmitter {
     constructor() {
       this.listeners = new Map();
@@ -126,6 +135,7 @@ function expoGlobal(report) {
   const modules = new Proxy({}, {
     get: (cache, name) => {
       if (typeof name !== 'string') return undefined;
+      lookUp(`expo.modules.${name}`);
       if (!(name in cache)) {
         const module = new NativeModule();
         cache[name] = module;
@@ -138,21 +148,31 @@ function expoGlobal(report) {
 
 /**
  * Runs the bundle; resolves with what it saw: `modules` initialised until the first frame,
- * `firstFrame` (whether the renderer committed a tree), and `errors` reported or thrown.
+ * `firstFrame` (whether the renderer committed a tree), the native look-ups until then, and
+ * `errors` reported or thrown. `cachedData`: V8's code cache to compile the script from
+ * (`cacheRejected` says whether V8 refused it); `produceCache`: the cache of this run,
+ * taken once the first page (or frame) is there, as `cache`.
  */
-async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView = false } = {}) {
+async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView = false, cachedData, produceCache = false } = {}) {
   const errors = [];
   const report = (data) => {
     const frames = Array.isArray(data?.stack) ? data.stack.slice(0, 4).map((f) => `${f.methodName}@${f.lineNumber}:${f.column}`).join(' < ') : '';
     errors.push(`${String(data?.message ?? data)}${frames ? ` (${frames})` : ''}`);
   };
   let initialised = 0;
+  // The bundle's module ids in the order they ran, for naming them from the source map.
+  const initialisedIds = [];
   let modulesAtFirstFrame = null;
   let msToFirstFrame = null;
   let firstPage = null;
   let commits = 0;
   const roundTrips = [];
-  const startedAt = performance.now();
+  // Each module asked of native code by name: React Native's TurboModule and legacy proxies,
+  // and Expo's module object. Every one crosses into native code before the page can load.
+  const lookups = [];
+  const lookUp = (name) => lookups.push(name);
+  let lookupsAtFirstFrame = null;
+  let startedAt = performance.now();
   let realDefine;
   const uiManager = new Proxy(
     {
@@ -169,9 +189,18 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
         if (modulesAtFirstFrame === null && children.length > 0) {
           modulesAtFirstFrame = initialised;
           msToFirstFrame = performance.now() - startedAt;
+          lookupsAtFirstFrame = [...lookups];
         }
         if (firstPage === null && holdsWebViewWithAddress(children)) {
-          firstPage = { modules: initialised, ms: performance.now() - startedAt, commits, roundTrips: roundTrips.length, roundTripNames: [...roundTrips] };
+          firstPage = {
+            modules: initialised,
+            ms: performance.now() - startedAt,
+            commits,
+            roundTrips: roundTrips.length,
+            roundTripNames: [...roundTrips],
+            lookups: [...lookups],
+            initialisedIds: [...initialisedIds],
+          };
         }
       },
       registerEventHandler: () => undefined,
@@ -196,10 +225,19 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
     reportError: (error) => errors.push(`reportError: ${error?.stack ?? error}`),
     RN$Bridgeless: true,
     RN$registerCallableModule: (name, factory) => callable.set(name, factory),
-    nativeModuleProxy: new Proxy({}, { get: (_, name) => (typeof name === 'string' ? nativeModule(name, report, onRoundTrip) : undefined) }),
-    __turboModuleProxy: (name) => nativeModule(name, report, onRoundTrip),
+    nativeModuleProxy: new Proxy({}, {
+      get: (_, name) => {
+        if (typeof name !== 'string') return undefined;
+        lookUp(`NativeModules.${name}`);
+        return nativeModule(name, report, onRoundTrip);
+      },
+    }),
+    __turboModuleProxy: (name) => {
+      lookUp(name);
+      return nativeModule(name, report, onRoundTrip);
+    },
     nativeFabricUIManager: uiManager,
-    expo: expoGlobal(report),
+    expo: expoGlobal(lookUp),
   };
   sandbox.global = sandbox;
   sandbox.globalThis = sandbox;
@@ -208,16 +246,23 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
     configurable: true,
     get: () => realDefine,
     set: (define) => {
-      realDefine = (factory, ...rest) =>
+      realDefine = (factory, id, ...rest) =>
         define(function counted(...args) {
           initialised += 1;
+          initialisedIds.push(id);
           return factory.apply(this, args);
-        }, ...rest);
+        }, id, ...rest);
     },
   });
   const context = vm.createContext(sandbox);
+  const source = fs.readFileSync(file, 'utf8');
+  let script;
+  let cacheRejected = false;
   try {
-    vm.runInContext(fs.readFileSync(file, 'utf8'), context, { filename: file });
+    startedAt = performance.now();
+    script = new vm.Script(source, { filename: file, ...(cachedData ? { cachedData } : {}) });
+    cacheRejected = cachedData !== undefined && script.cachedDataRejected === true;
+    script.runInContext(context);
     const registry = sandbox.RN$AppRegistry ?? callable.get('AppRegistry')?.();
     if (!registry) throw new Error('the bundle registered no AppRegistry');
     registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
@@ -232,23 +277,37 @@ async function runBundle(file, { appKey = 'main', waitMs = 2000, expectWebView =
     firstFrame: modulesAtFirstFrame !== null,
     modules: modulesAtFirstFrame ?? initialised,
     msToFirstFrame,
+    lookups: lookupsAtFirstFrame ?? [...lookups],
     // null when no web view with an address was committed (a blank app has none).
     firstPage,
     errors,
+    cacheRejected,
+    ...(produceCache && script !== undefined ? { cache: script.createCachedData() } : {}),
   };
 }
 
 module.exports = { runBundle };
 
 // node bench/startup.js BUNDLE.js: exits non-zero when the bundle does not reach its first frame.
-// With --json, prints what it saw (one fresh process a run, as the bench starts them).
+// With --json, prints what it saw (one fresh process a run, as the bench starts them); with
+// --cache-out FILE, writes the run's code cache there, and --cache-in FILE starts from one.
 if (require.main === module) {
-  const json = process.argv.includes('--json');
-  const file = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
-  runBundle(file, { expectWebView: !json || process.argv.includes('--page') }).then((result) => {
-    const { firstFrame, modules, firstPage, errors } = result;
+  const args = process.argv.slice(2);
+  const json = args.includes('--json');
+  const valueOf = (flag) => (args.includes(flag) ? args[args.indexOf(flag) + 1] : undefined);
+  const cacheIn = valueOf('--cache-in');
+  const cacheOut = valueOf('--cache-out');
+  const file = args.find((arg, i) => !arg.startsWith('--') && !['--cache-in', '--cache-out'].includes(args[i - 1] ?? ''));
+  const options = {
+    expectWebView: !json || args.includes('--page'),
+    ...(cacheIn ? { cachedData: fs.readFileSync(cacheIn) } : {}),
+    produceCache: cacheOut !== undefined,
+  };
+  runBundle(file, options).then((result) => {
+    const { firstFrame, modules, firstPage, errors, cache, ...rest } = result;
+    if (cacheOut !== undefined && cache !== undefined) fs.writeFileSync(cacheOut, cache);
     if (json) {
-      process.stdout.write(JSON.stringify(result));
+      process.stdout.write(JSON.stringify({ firstFrame, modules, firstPage, errors, ...rest }));
       return;
     }
     if (firstFrame && errors.length === 0) {

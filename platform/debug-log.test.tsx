@@ -58,3 +58,32 @@ describe("the development log of the engine's requests", () => {
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1000);
   });
 });
+
+describe('the development log of long addresses', () => {
+  const huge = (start: string) => `${start}${'a'.repeat(2 * 1024 * 1024)}`;
+
+  it.each([
+    ['a shop page asked for, committed and finished', (url: string) => {
+      native.requestNavigation(url);
+      native.pageStarted({ url });
+      native.pageFinished({ url });
+    }, `https://${host}/search?q=`],
+    ['a foreign page handed off', (url: string) => native.requestNavigation(url), 'https://example.com/search?q='],
+    ['a page that failed', (url: string) => {
+      native.requestNavigation(url);
+      native.mainFrameError({ url });
+    }, `https://${host}/search?q=`],
+  ])('cuts them in every line: %s', async (_what, step, start) => {
+    await startApp();
+    native.pageStarted({ url: `https://${host}/` });
+    (console.debug as jest.Mock).mockClear();
+
+    step(huge(start));
+    await settle();
+
+    const lines = (console.debug as jest.Mock).mock.calls.map(([line]) => line as string);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes(`${start}aaa`)).length).toBeGreaterThan(0);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(1000);
+  });
+});

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, Share } from 'react-native';
 
-import { requireNativeModule } from 'expo';
+import { requireNativeModule } from './native-modules';
 
 /** The app's native module that saves files and opens them (modules/storefront-downloads). */
 type StorefrontDownloads = {

@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo';
+import { requireNativeModule } from './native-modules';
 
 /** The app's own native module (modules/storefront-launcher): other apps, the sign-in tab. */
 type StorefrontLauncher = {

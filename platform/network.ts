@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo';
+import { requireNativeModule } from './native-modules';
 
 /** What expo-network's Android module reports on every change of the default network. */
 type NetworkState = { readonly isConnected?: boolean; readonly isInternetReachable?: boolean };

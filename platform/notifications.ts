@@ -1,5 +1,6 @@
-import { requireNativeModule } from 'expo';
 import type * as ExpoNotifications from 'expo-notifications';
+
+import { requireNativeModule } from './native-modules';
 
 /**
  * The shopper's word on the app's notifications: `prompt` before Android asked them, `denied`

@@ -306,7 +306,7 @@ export class WebViewController {
       isPopup: (event as { isPopup?: unknown }).isPopup === true,
     };
     const decision = this.decide(request);
-    debugLog('request', { ...request, decision });
+    if (__DEV__) debugLog('request', { ...request, decision });
     const navigate = decision === 'navigate';
     // The pop-up's loads are its own: nothing of the page's is pending for them.
     if (request.isPopup) return navigate;
@@ -317,7 +317,7 @@ export class WebViewController {
   private readonly handleLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
-    debugLog('commit', { url, loading: nativeEvent.loading, canGoBack: nativeEvent.canGoBack });
+    if (__DEV__) debugLog('commit', { url, loading: nativeEvent.loading, canGoBack: nativeEvent.canGoBack });
     if (url === this.engine.pendingUrl) this.engine.pendingUrl = undefined;
     this.engine.committedUrl = url;
     this.engine.certificateFailedUrl = undefined;
@@ -364,7 +364,7 @@ export class WebViewController {
   private readonly handleLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.noteHistory(nativeEvent);
     const { url } = nativeEvent;
-    debugLog('finish', { url });
+    if (__DEV__) debugLog('finish', { url });
     const certificateFailed = this.engine.certificateFailedUrl;
     this.engine.certificateFailedUrl = undefined;
     // The engine also reports a refused navigation, and a load stopped, as a finished page.
@@ -381,7 +381,7 @@ export class WebViewController {
     // Keeps the library's own "Error loading page" overlay away.
     event.preventDefault();
     this.noteHistory(event.nativeEvent);
-    debugLog('main-frame error', { url: event.nativeEvent.url, code: event.nativeEvent.code });
+    if (__DEV__) debugLog('main-frame error', { url: event.nativeEvent.url, code: event.nativeEvent.code });
     this.mainFrameFailed(event.nativeEvent.url);
   };
 
@@ -389,7 +389,7 @@ export class WebViewController {
     // The library takes a TLS failure for the main frame's only when it is for getUrl(), which
     // during a navigation the page started is still the page being left.
     const { url } = nativeEvent;
-    debugLog('sub-resource error', { url, pending: this.engine.pendingUrl });
+    if (__DEV__) debugLog('sub-resource error', { url, pending: this.engine.pendingUrl });
     if (this.engine.pendingUrl !== undefined && sameAddress(url, this.engine.pendingUrl)) {
       this.mainFrameFailed(url);
     } else {
@@ -423,7 +423,7 @@ export class WebViewController {
       isRedirect: event.isRedirect === true,
       isPopup: event.isPopup === true,
     };
-    debugLog('top-frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('top-frame request', { ...request, url: shortened(request.url) });
     this.hooks?.onTopFrameRequest?.(request);
   }
 
@@ -435,7 +435,7 @@ export class WebViewController {
       method: typeof event.method === 'string' ? event.method : 'GET',
       isPopup: event.isPopup === true,
     };
-    debugLog('frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('frame request', { ...request, url: shortened(request.url) });
     this.hooks?.onFrameRequest?.(request);
   }
 
@@ -443,13 +443,13 @@ export class WebViewController {
     const event = nativeEvent as unknown as Readonly<Record<string, unknown>>;
     const { popup } = event;
     if (popup === 'opened' || popup === 'closed') {
-      debugLog('pop-up', { popup });
+      if (__DEV__) debugLog('pop-up', { popup });
       this.hooks?.onPopup(popup === 'opened');
       return;
     }
     const page = popupPageEvent(event);
     if (page === undefined) return;
-    debugLog('pop-up page', 'url' in page ? { ...page, url: shortened(page.url) } : page);
+    if (__DEV__) debugLog('pop-up page', 'url' in page ? { ...page, url: shortened(page.url) } : page);
     this.hooks?.onPopupPage?.(page);
   };
 
@@ -458,7 +458,7 @@ export class WebViewController {
     // Without the patch, or on a web view without message listeners, every frame posts
     // unmarked, and nothing is taken.
     const { isTopFrame, url, data } = nativeEvent as WebViewMessageEvent['nativeEvent'] & { isTopFrame?: unknown };
-    debugLog('message', { origin: url, isTopFrame, length: data.length });
+    if (__DEV__) debugLog('message', { origin: url, isTopFrame, length: data.length });
     if (isTopFrame === true) this.hooks?.onPageMessage({ origin: url, data });
   };
 
@@ -474,7 +474,7 @@ export class WebViewController {
       contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
       isPopup: event.isPopup === true,
     };
-    debugLog('download', { ...download, url: download.url.slice(0, 200) });
+    if (__DEV__) debugLog('download', { ...download, url: download.url.slice(0, 200) });
     // The navigation the view let through turned into this download: nothing will commit, and
     // what comes next (a form post's redirect, say) is not that load's.
     if (!download.isPopup && this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
@@ -517,7 +517,7 @@ export class WebViewController {
     // Crashed or reclaimed, the page comes back the same way. Native sends the dead view's
     // address (null when it had none), though the library's type names only didCrash.
     const { url } = nativeEvent as { url?: unknown };
-    debugLog('renderer gone', { url, didCrash: nativeEvent.didCrash });
+    if (__DEV__) debugLog('renderer gone', { url, didCrash: nativeEvent.didCrash });
     const shown = typeof url === 'string' && this.settings.showsAddress(url) ? url : undefined;
     this.hooks?.onRendererGone({ url: shown });
   };

@@ -113,6 +113,14 @@ describe('the generated Android app', () => {
     expect(onCreate).toMatch(/super\.onCreate\(null\)\n(?:\/\/.*\n)*\s*window\.decorView\.filterTouchesWhenObscured = true/);
   });
 
+  it('starts the component index.ts registers ("main", app/index.test.tsx), with the splash on until its first content appears', () => {
+    const activity = project.read(`app/src/main/java/${shop.androidPackage.replaceAll('.', '/')}/MainActivity.kt`);
+    expect(activity).toMatch(/override fun getMainComponentName\(\): String = "main"/);
+    // expo-splash-screen's own: the splash goes when React Native marks the content appeared,
+    // which needs nothing of Expo's start file.
+    expect(activity).toMatch(/^\s*SplashScreenManager\.registerOnActivity\(this\)$/m);
+  });
+
   it('forbids cleartext in release builds and trusts only system certificates', () => {
     expect(application().$).toMatchObject({
       [`${ns}usesCleartextTraffic`]: 'false',

@@ -25,6 +25,7 @@ const { enableSafeBrowsing } = plugin<{ enableSafeBrowsing: (manifest: Parsed) =
 const { excludeFromBackups } = plugin<{ excludeFromBackups: (manifest: Parsed) => Parsed }>('with-no-backups');
 const { useNetworkSecurityConfig } = plugin<{ useNetworkSecurityConfig: (manifest: Parsed) => Parsed }>('with-network-security');
 const { setAppTheme } = plugin<{ setAppTheme: (styles: Parsed, appearance?: string) => Parsed }>('with-app-theme');
+const { excludeFromAutolinking } = plugin<{ excludeFromAutolinking: (text: string, modules: string[]) => string }>('with-native-modules');
 
 const template = (file: string) => fs.readFileSync(path.join(__dirname, '../test/fixtures/android-template', file), 'utf8');
 const parsed = (file: string) => XML.parseXMLAsync(template(file)) as Promise<Parsed>;
@@ -39,6 +40,7 @@ describe('the edits of the generated source files', () => {
     ['the saved address', addSavedAddress, 'MainActivity.kt', 'super.onCreate(null)', ['override fun onSaveInstanceState(outState: Bundle) {', 'setIntent(intent)', 'override fun getLaunchOptions(): Bundle? = openingUrlOptions()']],
     ['the ABI and resource filters', addAbiAndResourceFilters, 'app.build.gradle', 'defaultConfig {', ['resourceConfigurations += ["en"]']],
     ['the release signing', addReleaseSigning, 'app.build.gradle', 'signingConfigs {', ['signingConfig signingConfigs.release', 'gradle.taskGraph.whenReady { graph ->']],
+    ['the modules left out of autolinking', (text) => excludeFromAutolinking(text, ['expo-font', 'storefront-push']), 'settings.gradle', 'expoAutolinking.useExpoModules()', ["expoAutolinking.exclude = ['expo-font','storefront-push']"]],
   ])('%s goes in once, at its anchor, and again over its own output', (_name, edit, file, anchor, added) => {
     const source = template(file);
     const edited = edit(source);
@@ -47,6 +49,11 @@ describe('the edits of the generated source files', () => {
     // A second prebuild over the project replaces the block instead of adding another.
     expect(edit(edited)).toBe(edited);
     expect(() => edit(source.replace(anchor, `// ${anchor}`))).toThrow(/no line matches|not found/);
+  });
+
+  it('leaves the modules out before autolinking links them', () => {
+    const settings = excludeFromAutolinking(template('settings.gradle'), ['expo-font']);
+    expect(at(settings, "expoAutolinking.exclude = ['expo-font']")).toBeLessThan(at(settings, 'expoAutolinking.useExpoModules()'));
   });
 
   it('restores the saved address and the result launchers before the template drops the saved state, and filters touches once the window exists', () => {

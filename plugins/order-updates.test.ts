@@ -16,10 +16,41 @@ import { host, shop } from '../test/shop';
 type Parsed = Record<string, any>;
 
 const plugin = jest.requireActual<{
-  excludeOrderUpdateModules: (text: string) => string;
   removeExpoMessagingService: (manifest: Parsed) => Parsed;
   orderUpdateModules: string[];
 }>('./with-order-updates');
+const { neverCalledModules } = jest.requireActual<{ neverCalledModules: string[] }>('./with-native-modules');
+
+/**
+ * Every native module a shop's app links, and what calls it: a module that nothing calls
+ * belongs among those plugins/with-native-modules leaves out.
+ */
+const calledBy: Record<string, string> = {
+  expo: "MainApplication's ExpoReactHostFactory and MainActivity's ReactActivityDelegateWrapper",
+  'expo-modules-core': 'every Expo module, the app\'s own among them',
+  'expo-asset': "Expo's start file, which a development build runs (expo-asset/src/ExpoAsset.ts requires its module)",
+  'expo-constants': "expo-asset's platform checks in a development build, and expo-notifications' token",
+  'expo-dev-client': 'development builds (its modules are debugOnly)',
+  'expo-dev-launcher': 'development builds',
+  'expo-dev-menu': 'development builds',
+  'expo-dev-menu-interface': 'the development launcher and menu',
+  'expo-manifests': 'the development launcher and menu',
+  'expo-json-utils': 'expo-manifests',
+  'expo-updates-interface': 'the development launcher',
+  'expo-network': 'platform/network.ts',
+  'expo-splash-screen': "MainActivity (SplashScreenManager.registerOnActivity, written by its plugin)",
+  'expo-status-bar': "the app theme's expoStatusBarHidden, which its plugin writes and its attrs.xml defines",
+  'storefront-launcher': 'platform/launcher.ts',
+  'storefront-downloads': 'platform/documents.ts',
+  'storefront-web-view': "the web view library's seams, filled as the application starts",
+  'react-native-safe-area-context': "the screen's safe area",
+  'react-native-webview': 'platform/web-view-native.tsx',
+};
+const orderUpdatesCalledBy: Record<string, string> = {
+  'expo-notifications': 'platform/notifications.ts',
+  'expo-application': 'expo-notifications',
+  'storefront-push': 'platform/notifications.ts, and Firebase for each message',
+};
 
 const root = path.resolve(__dirname, '..');
 const template = (file: string) => fs.readFileSync(path.join(root, 'test/fixtures/android-template', file), 'utf8');
@@ -43,17 +74,6 @@ const firebaseFile = JSON.stringify({
 });
 
 describe('the plugin\'s edits', () => {
-  it('leaves the modules out of autolinking before it links them, once however often prebuild runs', () => {
-    const edited = plugin.excludeOrderUpdateModules(template('settings.gradle'));
-    const lines = edited.split('\n');
-
-    const exclude = lines.indexOf("expoAutolinking.exclude = ['expo-notifications','expo-application','storefront-push']");
-    expect(exclude).toBeGreaterThan(0);
-    expect(lines.indexOf('expoAutolinking.useExpoModules()')).toBeGreaterThan(exclude);
-    expect(plugin.excludeOrderUpdateModules(edited)).toBe(edited);
-    expect(() => plugin.excludeOrderUpdateModules(template('settings.gradle').replace('expoAutolinking.useExpoModules()', ''))).toThrow(/no line matches/);
-  });
-
   it('removes Expo\'s messaging service once', async () => {
     const manifest = await XML.parseXMLAsync(template('AndroidManifest.xml')) as Parsed;
     const twice = plugin.removeExpoMessagingService(plugin.removeExpoMessagingService(manifest));
@@ -73,17 +93,18 @@ function linkedModules(dir: string): string[] {
   const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
   const resolved = JSON.parse(execFileSync(process.execPath, [cli, 'resolve', '--platform', 'android', '--json', ...(excluded.length > 0 ? ['--exclude', ...excluded] : [])], { cwd: dir, encoding: 'utf8' })) as { modules: { packageName: string }[] };
   const community = JSON.parse(execFileSync(process.execPath, [cli, 'react-native-config', '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8' })) as { dependencies: Record<string, unknown> };
-  return [...resolved.modules.map(({ packageName }) => packageName), ...Object.keys(community.dependencies)];
+  // Expo's own package is in both lists: its modules, and React Native's packages through it.
+  return [...new Set([...resolved.modules.map(({ packageName }) => packageName), ...Object.keys(community.dependencies)])];
 }
 
-/** What Metro bundles for the state's import of the order updates (metro.config.js). */
+/** What Metro bundles for the page documents' branch that loads the order updates (metro.config.js). */
 function bundledOrderUpdates(dir: string): string {
   const script = `
     const config = require('./metro.config.js');
     const resolved = config.resolver.resolveRequest(
-      { originModulePath: require('path').join(process.cwd(), 'storefront/storefront-state.ts'), resolveRequest: (context, name) => ({ type: 'sourceFile', filePath: name }) },
+      { originModulePath: require('path').join(process.cwd(), 'storefront/page-documents.ts'), resolveRequest: (context, name) => ({ type: 'sourceFile', filePath: name }) },
       './order-updates', 'android');
-    process.stdout.write(resolved.filePath);`;
+    process.stdout.write(resolved.type === 'empty' ? 'nothing' : resolved.filePath);`;
   return execFileSync(process.execPath, ['-e', script], { cwd: dir, encoding: 'utf8' });
 }
 
@@ -145,8 +166,8 @@ describe('a shop with order updates', () => {
     expect(moduleManifest).toMatch(/<service android:name="\.OrderUpdateService" android:exported="false">\s*<intent-filter>\s*<action android:name="com\.google\.firebase\.MESSAGING_EVENT" \/>/);
   });
 
-  it('links the notifications module and the app\'s own, and bundles the order updates', () => {
-    expect(linkedModules(project.dir)).toEqual(expect.arrayContaining(plugin.orderUpdateModules));
+  it('links the notifications module and the app\'s own, each module it links called by something, and bundles the order updates', () => {
+    expect(linkedModules(project.dir).sort()).toEqual(Object.keys({ ...calledBy, ...orderUpdatesCalledBy }).sort());
     expect(bundledOrderUpdates(project.dir)).toBe('./order-updates');
   });
 });
@@ -172,10 +193,10 @@ describe('the same shop without order updates', () => {
     expect(fs.readdirSync(res, { recursive: true }).filter((file) => String(file).includes('notification'))).toEqual([]);
   });
 
-  it('links none of the modules order updates need, and bundles none of them', () => {
+  it('links none of the modules order updates need nor any the app never calls, and bundles none of them', () => {
     const linked = linkedModules(project.dir);
-    expect(linked).toEqual(expect.arrayContaining(['expo', 'expo-network', 'storefront-launcher', 'react-native-webview']));
-    expect(linked.filter((name) => plugin.orderUpdateModules.includes(name))).toEqual([]);
-    expect(bundledOrderUpdates(project.dir)).toBe('./documents');
+    expect(linked.sort()).toEqual(Object.keys(calledBy).sort());
+    expect(linked.filter((name) => [...plugin.orderUpdateModules, ...neverCalledModules].includes(name))).toEqual([]);
+    expect(bundledOrderUpdates(project.dir)).toBe('nothing');
   });
 });

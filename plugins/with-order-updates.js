@@ -2,29 +2,18 @@
 // Order updates (shop.json's "push"). With them, Expo's notifications module brings Firebase
 // Cloud Messaging and the one runtime permission, and the app's own module
 // (modules/storefront-push) shows each message on the shop's channel and opens its page when
-// tapped. Without them, none of those native modules is built into the app: autolinking would
-// otherwise link every installed one, and with it their permissions, services and receivers.
-const { AndroidConfig, withSettingsGradle, withStringsXml } = require('expo/config-plugins');
+// tapped. Without them, none of those native modules is built into the app: app.config.ts
+// leaves them out of autolinking (plugins/with-native-modules), which would otherwise link every
+// installed one, and with it their permissions, services and receivers.
+const { AndroidConfig, withStringsXml } = require('expo/config-plugins');
 
 const { withManifestEdit } = require('./android-files');
-const { mergeInto } = require('./merge-native');
 
 /** The native modules only order updates need (expo-application is expo-notifications' own). */
 const orderUpdateModules = ['expo-notifications', 'expo-application', 'storefront-push'];
 
 /** The channel the app's messages and Firebase's own go to; its name is the shop's. */
 const orderUpdatesChannel = 'order-updates';
-
-/** settings.gradle with the order updates' modules left out of autolinking, before it links. */
-/** @param {string} settingsGradle */
-function excludeOrderUpdateModules(settingsGradle) {
-  return mergeInto(settingsGradle, 'settings.gradle', {
-    tag: 'order-updates-excluded',
-    anchor: /^expoAutolinking\.useExpoModules\(\)$/,
-    offset: 0,
-    code: `expoAutolinking.exclude = ${JSON.stringify(orderUpdateModules).replaceAll('"', "'")}`,
-  });
-}
 
 /**
  * Expo's own messaging service would hand each message to JavaScript in front (which shows
@@ -61,12 +50,7 @@ function setOrderUpdateTexts(strings, { channelName, home }) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ push?: { channelName: string; home: string } }>} */
 const withOrderUpdates = (config, { push }) => {
-  if (push === undefined) {
-    return withSettingsGradle(config, (config) => {
-      config.modResults.contents = excludeOrderUpdateModules(config.modResults.contents);
-      return config;
-    });
-  }
+  if (push === undefined) return config;
   config = withManifestEdit(removeExpoMessagingService)(config);
   return withStringsXml(config, (config) => {
     config.modResults = setOrderUpdateTexts(config.modResults, push);
@@ -76,7 +60,6 @@ const withOrderUpdates = (config, { push }) => {
 
 module.exports = {
   default: withOrderUpdates,
-  excludeOrderUpdateModules,
   orderUpdateModules,
   orderUpdatesChannel,
   removeExpoMessagingService,

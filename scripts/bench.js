@@ -5,19 +5,24 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { blankProject, bytesByPackage, measure } = require('../bench/bundle');
-const { median } = require('../bench/helpers');
+const { blankProject, bytesByPackage, measure, moduleSources, modulesByPackage } = require('../bench/bundle');
+const { ratioOfMedians } = require('../bench/helpers');
 
 const root = path.resolve(__dirname, '..');
 // Against a blank Expo SDK 58 app built in the same run with the same settings.
-const bundleBudget = 1.04;
-const startupBudget = 1.3;
-// The time to the first page's load beside the blank app's first frame, medians of fresh runs.
-const startTimeBudget = 1.1;
-const startRuns = 21;
+const bundleBudget = 1.0;
+// Modules initialised before the first page's load, beside the blank app's first frame.
+const modulesBudget = 0.85;
+// Native modules looked up by name before the first page's load (each crosses into native code).
+const lookupsBudget = 12;
+// The time to the first page's load beside the blank app's first frame: the run fails only
+// when the whole interval is over it, not when a median happens to be.
+const startTimeBudget = 1.0;
+// Pairs of fresh processes, the app's and the blank's, in each mode.
+const startPairs = Number(process.env.BENCH_PAIRS ?? 64);
 const lockBudgetMicroseconds = 250_000;
 const decisionAimMicroseconds = 20;
-// A 2 MiB address may cost at most this many times the median engine-written link.
+// A 2 MiB address may cost at most this many times a short one.
 const longAddressBudget = 3;
 
 const hermesVersion = '0.12.0';
@@ -64,12 +69,12 @@ function hermesDecision() {
   return JSON.parse(execFileSync(hermes, ['-O', script], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 }));
 }
 
-const verdict = (ok) => (ok ? 'ok' : 'OVER');
 let missed = false;
-// Each figure is printed as soon as it is measured.
+// Each figure is printed as soon as it is measured; one without a target has no verdict.
 const row = (figure, value, target, ok) => {
   missed ||= !ok;
-  console.log(`${figure.padEnd(54)}  ${value.padEnd(30)}  ${target.padEnd(32)}  ${verdict(ok)}`);
+  const verdict = target === '' && ok ? '' : ok ? 'ok' : 'OVER';
+  console.log(`${figure.padEnd(54)}  ${value.padEnd(30)}  ${target.padEnd(32)}  ${verdict}`.trimEnd());
 };
 
 async function main() {
@@ -90,39 +95,88 @@ async function main() {
     const extra = bytes - (blankPackages.get(name) ?? 0);
     if (extra > 0) row(`  minified JavaScript beyond the blank app: ${name}`, `+${kB(extra)}`, '', true);
   }
-
-  console.log(`(starting both production bundles in Node, native side stubbed, until the first frame and the first page's load: ${startRuns} fresh processes each, taking turns)`);
-  // Each run in a process of its own, the app's and the blank's in turn, so neither gets the
-  // other's warm caches or the machine's quieter moments.
-  const start = (js, page) => JSON.parse(execFileSync(process.execPath, [path.join(root, 'bench/startup.js'), '--json', ...(page ? ['--page'] : []), js], { encoding: 'utf8' }));
-  const appRuns = [];
-  const blankRuns = [];
-  for (let i = 0; i < startRuns; i += 1) {
-    appRuns.push(start(app.js, true));
-    blankRuns.push(start(blank.js, false));
+  // What the blank app has and the app leaves out.
+  for (const [name, bytes] of [...blankPackages].sort((a, b) => b[1] - (appPackages.get(b[0]) ?? 0) - (a[1] - (appPackages.get(a[0]) ?? 0)))) {
+    const fewer = bytes - (appPackages.get(name) ?? 0);
+    if (fewer > 0) row(`  minified JavaScript the blank app has beyond the app: ${name}`, `-${kB(fewer)}`, '', true);
   }
-  const appStart = appRuns[0];
-  const blankStart = blankRuns[0];
-  const startsOk = appRuns.every((run) => run.firstFrame && run.firstPage !== null && run.errors.length === 0);
-  row('start-up: the app bundle reaches its first page\'s load', startsOk ? 'yes' : `no: ${appStart.errors[0] ?? 'no web view with its address'}`, 'yes', startsOk);
-  const startRatio = appStart.modules / blankStart.modules;
-  row('start-up: modules initialised before the first frame', `${appStart.modules} / blank ${blankStart.modules} = ${startRatio.toFixed(3)} x`, `<= ${startupBudget} x`, blankStart.firstFrame && startRatio <= startupBudget);
-  if (startsOk) {
+
+  console.log(`(starting both production bundles in Node, native side stubbed, until the blank's first frame and the app's first page's load: ${startPairs} pairs of fresh processes in each mode, taking turns, the order rotated)`);
+  const startup = path.join(root, 'bench/startup.js');
+  // One run in a fresh process: `jitless` as Hermes runs (an interpreter), from `cache` when given.
+  const start = (js, { page, jitless = false, cacheIn, cacheOut }) =>
+    JSON.parse(execFileSync(process.execPath, [
+      // Without WebAssembly, which --jitless turns off anyway, saying so on every run.
+      ...(jitless ? ['--jitless', '--no-expose-wasm'] : []),
+      startup, '--json', ...(page ? ['--page'] : []),
+      ...(cacheIn ? ['--cache-in', cacheIn] : []), ...(cacheOut ? ['--cache-out', cacheOut] : []),
+      js,
+    ], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }));
+  const bundles = { app: { js: app.js, page: true }, blank: { js: blank.js, page: false } };
+  // Each bundle's code cache, made by a run of its own with the interpreter's flags (V8 refuses
+  // a cache made under other flags).
+  for (const [name, bundle] of Object.entries(bundles)) {
+    bundle.cache = path.join(scratch, `${name}.cache`);
+    start(bundle.js, { page: bundle.page, jitless: true, cacheOut: bundle.cache });
+  }
+  const modes = [
+    { name: 'source, JIT on', options: () => ({}) },
+    { name: 'code cache, JIT off', options: (bundle) => ({ jitless: true, cacheIn: bundle.cache }) },
+  ];
+  const runs = new Map(modes.map((mode) => [mode.name, { app: [], blank: [] }]));
+  for (let i = 0; i < startPairs; i += 1) {
+    // The app first in one pair, the blank first in the next; and the modes' order too.
+    const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const mode of Math.floor(i / 2) % 2 === 0 ? modes : [...modes].reverse()) {
+      for (const name of order) {
+        const bundle = bundles[name];
+        runs.get(mode.name)[name].push(start(bundle.js, { page: bundle.page, ...mode.options(bundle) }));
+      }
+    }
+  }
+  const all = [...runs.values()];
+  const appStart = all[0].app[0];
+  const blankStart = all[0].blank[0];
+  const failed = all.flatMap(({ app: appRuns }) => appRuns).find((run) => !run.firstFrame || run.firstPage === null || run.errors.length > 0 || run.cacheRejected);
+  const startsOk = failed === undefined && all.every(({ blank: blankRuns }) => blankRuns.every((run) => run.firstFrame && run.errors.length === 0 && !run.cacheRejected));
+  const why = (run) => run?.errors[0] ?? (run?.cacheRejected ? 'V8 refused the code cache' : 'no web view with its address');
+  row('start-up: the app bundle reaches its first page\'s load', startsOk ? 'yes' : `no: ${why(failed)}`, 'yes', startsOk);
+  if (appStart.firstPage !== null) {
     // What the shopper waits for: the first commit that holds the web view with its address,
     // beside the blank app's first frame (it has no page to load).
-    const pageModules = appStart.firstPage.modules;
-    const pageRatio = pageModules / blankStart.modules;
-    row('start-up: modules before the first page\'s load', `${pageModules} / blank's first frame ${blankStart.modules} = ${pageRatio.toFixed(3)} x`, `<= ${startupBudget} x`, pageRatio <= startupBudget);
-    const pageMs = appRuns.map((run) => run.firstPage.ms);
-    const blankMs = blankRuns.map((run) => run.msToFirstFrame);
-    const timeRatio = median(pageMs) / median(blankMs);
-    row(`start-up: time to the first page's load (median of ${startRuns})`, `${median(pageMs).toFixed(1)} ms / blank's first frame ${median(blankMs).toFixed(1)} ms = ${timeRatio.toFixed(2)} x`, `<= ${startTimeBudget} x`, timeRatio <= startTimeBudget);
-    row('start-up: fastest of each', `${Math.min(...pageMs).toFixed(1)} ms / ${Math.min(...blankMs).toFixed(1)} ms`, '', true);
-    row('start-up: commits before the first load', String(appStart.firstPage.commits), '1', appStart.firstPage.commits === 1);
-    row('start-up: native round trips before the first load', `${appStart.firstPage.roundTrips} (${appStart.firstPage.roundTripNames.join(', ') || 'none'})`, '0', appStart.firstPage.roundTrips === 0);
+    const page = appStart.firstPage;
+    const pageRatio = page.modules / blankStart.modules;
+    row('start-up: modules before the first page\'s load', `${page.modules} / blank's first frame ${blankStart.modules} = ${pageRatio.toFixed(3)} x`, `<= ${modulesBudget} x`, pageRatio <= modulesBudget);
+    const sources = moduleSources(app.js, app.map);
+    for (const [owner, count] of modulesByPackage(sources, page.initialisedIds)) {
+      row(`  of them: ${owner}`, String(count), '', true);
+    }
+    const names = (lookups) => [...new Set(lookups)].map((name) => {
+      const times = lookups.filter((other) => other === name).length;
+      return times > 1 ? `${name} x${times}` : name;
+    }).join(', ');
+    row('start-up: native look-ups before the first load', `${page.lookups.length} / blank's ${blankStart.lookups.length}`, `<= ${lookupsBudget}`, page.lookups.length <= lookupsBudget);
+    console.log(`    ${names(page.lookups)}`);
+    row('start-up: commits before the first load', String(page.commits), '1', page.commits === 1);
+    row('start-up: native round trips before the first load', `${page.roundTrips} (${page.roundTripNames.join(', ') || 'none'})`, '0', page.roundTrips === 0);
+  }
+  if (startsOk) {
+    for (const mode of modes) {
+      const { app: appRuns, blank: blankRuns } = runs.get(mode.name);
+      const pairs = appRuns.map((run, i) => [run.firstPage.ms, blankRuns[i].msToFirstFrame]);
+      const { ratio, low, high } = ratioOfMedians(pairs);
+      const ms = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)].toFixed(1);
+      row(
+        `start-up (${mode.name}): first page's load / blank's first frame`,
+        `${ms(pairs.map(([a]) => a))} ms / ${ms(pairs.map(([, b]) => b))} ms = ${ratio.toFixed(3)} x`,
+        '',
+        true,
+      );
+      row(`  95 % interval of the ratio (${pairs.length} pairs, bootstrap)`, `${low.toFixed(3)} - ${high.toFixed(3)} x`, `lower bound <= ${startTimeBudget.toFixed(2)} x`, low <= startTimeBudget);
+    }
   }
 
-  console.log('(measuring render work and the decision in Jest)');
+  console.log('(measuring render work and the decision in Jest; the 2 MiB rows as a release build runs, without the development log)');
   const m = measurements();
   const r = m.render;
   row('render: commits per progress report', `${r.maxCommitsPerProgressReport} (max of ${r.progressReports})`, '<= 1', r.maxCommitsPerProgressReport <= 1);
@@ -150,6 +204,9 @@ async function main() {
   // The library reads the origin of every request with its own regular expression before our
   // decision runs; for a long authority that is its cost, not ours.
   row('library path: 2 MiB authority', within(l.authority2MiBMicroseconds), "the library's origin check", true);
+  const dev = l.development;
+  row('  with the development log: 2 MiB shop address', versus(dev.shop2MiBMicroseconds, dev.shopShortMicroseconds), '', true);
+  row('  with the development log: 2 MiB foreign address', versus(dev.foreign2MiBMicroseconds, dev.foreignShortMicroseconds), '', true);
 
   console.log('(timing the decision in Hermes)');
   const h = hermesDecision();

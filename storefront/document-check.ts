@@ -3,9 +3,10 @@
  * invoice, a return label, an order export): a document of a known type, under a size cap,
  * under a name that is only a name.
  */
+import { documentSizeCapBytes } from './document-size';
 
-/** Larger than any invoice or label; a page's blob crosses the bridge as text, a third larger. */
-export const documentSizeCapBytes = 10 * 1024 * 1024;
+// The page script holds pages to the same cap, and loads with the first page; the check does not.
+export { documentSizeCapBytes };
 
 type DocumentType = {
   /** The extension a saved file of this type gets when its name has none of `extensions`. */

@@ -1,10 +1,20 @@
 import type { Download, NavigationRequest } from '../platform/web-view';
-import { beginsWithCommit, startsByNavigation, type FlowFacts } from './checkout-flow';
+import type * as CheckoutFlowRules from './checkout-flow';
 import { storefrontHomeUri } from './constants';
 import { isShopUri, route, storePageOf, type HandOff, type Route } from './link-policy';
-import { isReturnOf, signInAt, type SignIn } from './sign-in';
+import { onFirstUse } from './on-first-use';
+import type * as SignInRules from './sign-in';
 import type { Opening, TapAnswer } from './tap-rule';
 import { tryParseUri, type Uri } from './uri';
+
+// Asked of the engine's requests and commits, never of the first page's own load: each rule is
+// loaded with the first address it is asked about.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const signIns = onFirstUse(() => require('./sign-in') as typeof SignInRules);
+const checkoutFlows = onFirstUse(() => require('./checkout-flow') as typeof CheckoutFlowRules);
+/* eslint-enable @typescript-eslint/no-require-imports */
+type FlowFacts = CheckoutFlowRules.FlowFacts;
+type SignIn = SignInRules.SignIn;
 
 /** How an address reached the app. */
 export type Arrival =
@@ -153,7 +163,7 @@ export function decide(arrival: Arrival, known: Known): Decision {
 
 function pageRequest(request: NavigationRequest, known: Known): Decision {
   const uri = tryParseUri(request.url);
-  const signIn = uri === undefined ? undefined : signInAt(uri);
+  const signIn = uri === undefined ? undefined : signIns().signInAt(uri);
   // The shopper's own "Sign in with …" (the shop's page answering 302 to the provider): the
   // provider refuses the web view, so its page opens in a tab that returns to the shop here.
   if (signIn !== undefined && request.isTopFrame === true && known.tap.onChain) return signingIn(signIn, known);
@@ -174,7 +184,7 @@ function pageNavigation(uri: Uri, request: NavigationRequest, known: Known): Dec
   if (where.kind === 'drop') return drop(where.why);
   // The request's own address, not an intent:'s: an app the link names is no flow's page. The
   // flow begins only when a page of it commits: a response that never does starts nothing.
-  if (isHttps(uri) && startsByNavigation(known.flow, { isRedirect: request.isRedirect === true })) {
+  if (isHttps(uri) && checkoutFlows().startsByNavigation(known.flow, { isRedirect: request.isRedirect === true })) {
     return {
       kind: 'show',
       reason: known.flow.from === 'payment' ? 'starts a checkout flow from a payment page' : 'starts a checkout flow: the redirect answering a form post',
@@ -304,7 +314,7 @@ function inPlaceOf({ fallback, packageName }: HandOff): Decision {
  */
 function signInReturn(signIn: SignIn, url: string | null): Decision {
   const uri = url === null ? undefined : tryParseUri(url);
-  return url !== null && uri !== undefined && isReturnOf(signIn, uri)
+  return url !== null && uri !== undefined && signIns().isReturnOf(signIn, uri)
     ? { kind: 'load', address: url, reason: "the sign-in tab's return" }
     : drop("the tab did not return to the shop's callback");
 }
@@ -328,7 +338,7 @@ function commit(url: string, known: Known): Decision {
   if (known.flow.host !== undefined && isHttps(uri)) return { kind: 'show', reason: 'a page of the checkout flow under way' };
   const where = route(uri);
   if (where.kind === 'navigate') return shown(where);
-  if (isHttps(uri) && beginsWithCommit(known.flow)) {
+  if (isHttps(uri) && checkoutFlows().beginsWithCommit(known.flow)) {
     const posted = known.flow.underWay?.posted === true;
     return {
       kind: 'show',

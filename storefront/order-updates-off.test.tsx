@@ -5,9 +5,8 @@
 import { startApp } from '../test/app';
 import { native, nativeWebView, notificationPermissions, pushTokens, settle, takeCommands } from '../test/native-web-view';
 import { host } from '../test/shop';
-import * as documents from './documents';
-import { PageDocuments, pageScript } from './order-updates';
 import { pageScript as documentsScript } from './page-bridge';
+import { pageScript } from './page-documents';
 
 jest.mock('../shop.json', () => {
   const file: { push?: unknown } = { ...jest.requireActual<object>('../shop.json') };
@@ -33,10 +32,19 @@ it('gives the shop\'s pages no notification functions, and answers none of their
   expect(pushTokens().getDevicePushTokenAsync).not.toHaveBeenCalled();
 });
 
-it('hands on the documents as they are, which Metro bundles in its place for such a shop (metro.config.js)', () => {
+it('runs the documents alone, and never loads the order updates, which Metro leaves out of such a shop\'s bundle (metro.config.js)', async () => {
+  const loaded: string[] = [];
+  jest.doMock('./order-updates', () => {
+    loaded.push('order updates');
+    return jest.requireActual('./order-updates');
+  });
+  await startApp();
+  native.pageStarted({ url: `https://${host}/` });
+  native.tapPage();
+  native.postMessage({ type: 'print' });
+  await settle();
+
   expect(pageScript).toBe(documentsScript);
-  expect(documents.pageScript).toBe(documentsScript);
-  const platform = { runInPage: jest.fn(), print: jest.fn(), save: jest.fn(), open: jest.fn(), share: jest.fn(), tell: jest.fn(), mayAct: jest.fn(() => true), claimsCount: () => false };
-  new PageDocuments(platform).message(`https://${host}`, JSON.stringify({ type: 'notification-token', id: 1 }));
-  expect(platform.runInPage).not.toHaveBeenCalled();
+  expect(takeCommands()).toContainEqual(expect.objectContaining({ name: 'printPage' }));
+  expect(loaded).toEqual([]);
 });

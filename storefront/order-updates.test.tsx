@@ -20,6 +20,7 @@ import {
   takeNotificationAnswers,
 } from '../test/native-web-view';
 import { host, otherHost, shop } from '../test/shop';
+import { orderUpdatesScript } from './order-updates';
 
 jest.mock('../shop.json', () => ({
   ...jest.requireActual<object>('../shop.json'),
@@ -55,9 +56,11 @@ describe('the page\'s functions', () => {
     await startApp();
 
     const props = nativeWebView().props as { injectedJavaScriptBeforeContentLoaded: string; injectedJavaScriptBeforeContentLoadedOrigins: string[] };
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain("Object.defineProperty(window, 'storefrontNotifications'");
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(JSON.stringify(shop.hosts.map((name) => `https://${name}`)));
-    expect(props.injectedJavaScriptBeforeContentLoadedOrigins).toEqual(shop.hosts.map((name) => `https://${name}`));
+    const origins = shop.hosts.map((name) => `https://${name}`);
+    // As the bundle carries it, minified (storefront/order-updates.page.test.ts runs it in Chromium).
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(orderUpdatesScript(origins));
+    expect(orderUpdatesScript(origins)).toContain(JSON.stringify(origins));
+    expect(props.injectedJavaScriptBeforeContentLoadedOrigins).toEqual(origins);
   });
 
   it('ask Android nothing as the app starts, and nothing until a page asks', async () => {

@@ -40,7 +40,7 @@ type OrderUpdatesPlatform = {
  * the page's own scripts can replace it.
  */
 export function orderUpdatesScript(origins: readonly string[]): string {
-  return `(function () {
+  return /* minified at build time */ `(function () {
   'use strict';
   if (window.top !== window || ${JSON.stringify(origins)}.indexOf(location.origin) < 0) return;
   var bridge = window.ReactNativeWebView;

@@ -378,7 +378,8 @@ describe('the key a download is known by', () => {
     [`data:application/pdf;base64,${'A'.repeat(200_000)}`],
   ])('is the same in the page and in the app for %s', (address) => {
     const page = pageInVm({ isActive: false });
-    const pageKey = page.run<string>(`(${/var downloadKey = (function \(address\) \{[\s\S]*?\n {2}\});/.exec(pageScript)![1]})(${JSON.stringify(address)})`);
+    // The page's own function, as the script carries it (minified around it).
+    const pageKey = page.run<string>(`(${/function \(address\) \{[\s\S]*?\n {2}\}/.exec(pageScript)![0]})(${JSON.stringify(address)})`);
     expect(pageKey).toBe(downloadKey(address));
     expect(pageKey.length).toBeLessThan(120);
   });

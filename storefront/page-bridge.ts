@@ -4,7 +4,7 @@
  * script below, run at document start in the top frame of the shop's origins only, gives them
  * the standard calls and hands each to the app as a message, which the app checks again.
  */
-import { documentSizeCapBytes } from './document-check';
+import { documentSizeCapBytes } from './document-size';
 
 /** The page's handle on the script, for the app's answers; fixed so a page cannot replace it. */
 const bridgeKey = '__storefrontDocuments';
@@ -44,7 +44,7 @@ const pageDownloadKey = `function (address) {
  *   that gives activation in Chromium clears (a key other than Escape, a mouse press, the end of
  *   a touch or of a pointer that is no mouse).
  */
-export const pageScript = `(function () {
+export const pageScript = /* minified at build time */ `(function () {
   'use strict';
   if (window.top !== window) return;
   var bridge = window.ReactNativeWebView;

@@ -91,7 +91,8 @@ describe('the storefront screen', () => {
     const frame = screen.UNSAFE_getByType('RNCSafeAreaView' as never);
 
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
-    expect(Object.keys(frame.props.edges).sort()).toEqual(['bottom', 'left', 'right', 'top']);
+    // Each side's inset added to the frame's padding, natively, as the bars and cutout change.
+    expect(frame.props.edges).toEqual({ top: 'additive', right: 'additive', bottom: 'additive', left: 'additive' });
   });
 
   type Step = (typeof native)[keyof typeof native] extends never ? never : () => void;

@@ -1,18 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProgressBar } from '../theme/progress-bar';
-import { Snackbar } from '../theme/snackbar';
 import { themeFollowsPhone, useTheme } from '../theme/theme';
 import { recommendedTimeoutMs } from '../platform/accessibility';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { showStatusBarIconsOn } from '../platform/status-bar';
 import { ControlledWebView } from '../platform/controlled-web-view';
-import { ClosablePageBar } from './closable-page-bar';
-import { LoadFailureView } from './load-failure-view';
+import { SafeAreaFrame } from '../platform/safe-area';
 import { messageShownMs, type Messages } from './messages';
 import { StorefrontState } from './storefront-state';
+// Loaded when first shown: nothing of them is in the first page.
+import { ClosablePageBar, LoadFailureView, Snackbar } from './views-on-first-use';
 
 /** `savedPage`: the opening link is the page Android saved for a recreated activity. */
 export function StorefrontScreen({ openingUrl, savedPage = false }: { readonly openingUrl: string | undefined; readonly savedPage?: boolean }) {
@@ -37,7 +36,7 @@ export function StorefrontScreen({ openingUrl, savedPage = false }: { readonly o
   }, [dark]);
 
   return (
-    <SafeAreaView style={[styles.frame, { backgroundColor: colors.screen }]}>
+    <SafeAreaFrame style={[styles.frame, { backgroundColor: colors.screen }]}>
       {/* Ends above the keyboard, so the field being typed in stays in view. */}
       <View style={[styles.column, { paddingBottom: keyboardHeight }]}>
         {popup !== undefined ? (
@@ -78,7 +77,7 @@ export function StorefrontScreen({ openingUrl, savedPage = false }: { readonly o
           <MessageLayer messages={state.messages} />
         </View>
       </View>
-    </SafeAreaView>
+    </SafeAreaFrame>
   );
 }
 

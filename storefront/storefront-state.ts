@@ -20,21 +20,26 @@ import {
 import { theme } from '../theme/theme';
 import { storefrontHomeUri, storefrontTitle } from './constants';
 import { type HandOff } from './link-policy';
-import { CheckoutFlow } from './checkout-flow';
+import type * as CheckoutFlowUnit from './checkout-flow';
 import type { ShareContent } from './documents';
 import { FirstPage } from './first-page';
 import { Messages } from './messages';
 import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
-// The shop pages' script and documents, with the order updates among them for a shop that has
-// them (Metro bundles ./documents, the documents' alone, for one that has not).
-import { PageDocuments, pageScript } from './order-updates';
-import { type SignIn } from './sign-in';
+// The shop pages' script, and their documents when first wanted, with the order updates among
+// them for a shop that has them.
+import { pageDocumentsOnFirstUse, pageScript } from './page-documents';
+import { onFirstUse } from './on-first-use';
+import type { SignIn } from './sign-in';
 import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
 import { TapGesture } from './tap-gesture';
 import { TapRule, type Act, type RequestFlags } from './tap-rule';
 import { tryParseUri } from './uri';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const checkoutFlows = onFirstUse(() => require('./checkout-flow') as typeof CheckoutFlowUnit);
+type CheckoutFlow = CheckoutFlowUnit.CheckoutFlow;
 
 /** A pop-up window's name until a page of its own commits, as a browser writes an empty window's address. */
 const blankWindow = 'about:blank';
@@ -88,7 +93,7 @@ export class StorefrontState {
   private readonly tapRule = new TapRule();
   /** The touches of the view that holds the page, as the screen reports them: only taps reach the tap rule. */
   readonly touches = new TapGesture(() => {
-    debugLog('tap', {});
+    if (__DEV__) debugLog('tap', {});
     this.tapRule.noteTap();
   });
   private screenReaderOn = false;
@@ -98,7 +103,8 @@ export class StorefrontState {
    * reload of the page's own.
    */
   private expectedRequests: string[] = [];
-  private readonly checkout = new CheckoutFlow();
+  /** Made when the first page commits: no flow starts before there is a page. */
+  private checkoutFlow: CheckoutFlow | undefined;
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
   /** The page shown now, and what the pop-up open over it has asked, requested and shown. */
@@ -110,7 +116,7 @@ export class StorefrontState {
   private popupRequest: TopFrameRequest | undefined;
   /** The snackbar's messages. */
   readonly messages = new Messages();
-  private readonly documents = new PageDocuments({
+  private readonly documents = pageDocumentsOnFirstUse({
     runInPage: (script) => this.controller.runInPage(script),
     print: (origin) => this.controller.print(origin, storefrontTitle),
     save: saveToDownloads,
@@ -154,6 +160,10 @@ export class StorefrontState {
       onFrameRequest: (request) => this.noteFrameRequest(request),
     });
     this.decideAndCarryOut({ via: 'opening link', url: openingUrl, saved: openedOnSavedPage });
+  }
+
+  private get checkout(): CheckoutFlow {
+    return (this.checkoutFlow ??= new (checkoutFlows().CheckoutFlow)());
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -328,8 +338,12 @@ export class StorefrontState {
 
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
   private known(about: RequestFlags | 'download'): Known {
+    const checkout = () => this.checkout;
     return {
-      flow: this.checkout.facts,
+      // Read when the decision asks, as below: the first page's address needs neither.
+      get flow() {
+        return checkout().facts;
+      },
       pageShown: this.firstPage.pageShown,
       signInUnderWay: this.signInUnderWay,
       // Read when the decision asks: React Native loads AppState on first use, and the first
@@ -348,7 +362,7 @@ export class StorefrontState {
   /** The walk of every address: what the app knows, the decision, and the decision carried out. */
   private decideAndCarryOut(arrival: Arrival, about: RequestFlags | 'download' = {}): Decision {
     const decision = this.ask(arrival, about);
-    debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
+    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
       case 'show':
@@ -452,7 +466,7 @@ export class StorefrontState {
   private openExternally(handOff: HandOff): void {
     const { uri, packageName } = handOff;
     void launchExternally(uri.text, packageName ?? null).then((opened) => {
-      debugLog('hand-off', { url: uri.text, packageName, opened });
+      if (__DEV__) debugLog('hand-off', { url: uri.text, packageName, opened });
       if (!opened) this.decideAndCarryOut({ via: 'no app took it', handOff });
     });
   }

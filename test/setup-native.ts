@@ -54,10 +54,6 @@ NativeModules.AppState = {
   removeListeners: () => undefined,
 };
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 // expo-network's native module, with a real listener registry: the preset's auto-mock
 // returns no subscription, so removing a listener would throw.
 const networkListeners = new Set<(state: object) => void>();
