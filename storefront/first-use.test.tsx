@@ -1,13 +1,15 @@
 /**
  * What the first commit neither draws nor decides is loaded when it is first wanted, not
  * before: the failure view and its icons, the bar over a payment page or a pop-up, the snackbar,
- * the documents and their check, the checkout flow, sign-in. Each unit here tells when it loads.
+ * the documents and their check, the checkout flow, sign-in; and, for a shop whose screens stay
+ * light, the phone's appearance. Each unit here tells when it loads.
  */
 import { Profiler } from 'react';
 
 import { StorefrontApp } from '../app/storefront-app';
 import { native, renderStarted, settle } from '../test/native-web-view';
 import { host } from '../test/shop';
+import { themeFollowsPhone } from '../theme/theme';
 
 const loaded: string[] = [];
 
@@ -19,6 +21,9 @@ jest.mock('./documents', () => (loaded.push('the documents'), jest.requireActual
 jest.mock('./document-check', () => (loaded.push('the document check'), jest.requireActual('./document-check')));
 jest.mock('./checkout-flow', () => (loaded.push('the checkout flow'), jest.requireActual('./checkout-flow')));
 jest.mock('./sign-in', () => (loaded.push('sign-in'), jest.requireActual('./sign-in')));
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => (
+  loaded.push("the phone's appearance"), jest.requireActual('react-native/Libraries/Utilities/useColorScheme')
+));
 
 const home = `https://${host}/`;
 
@@ -32,10 +37,12 @@ describe('the units the first page does without', () => {
       </Profiler>,
     );
 
-    expect(atFirstCommit).toEqual([]);
+    // A shop that follows the phone draws its first frame in the phone's scheme.
+    const appearance = themeFollowsPhone ? ["the phone's appearance"] : [];
+    expect(atFirstCommit).toEqual(appearance);
     // The view's first load is told of as the engine makes it, after the first commit: the
     // flow's record notes where each navigation came from.
-    expect(loaded).toEqual(['the checkout flow']);
+    expect(loaded).toEqual([...appearance, 'the checkout flow']);
   });
 
   it('are each loaded when first wanted, and only then', async () => {

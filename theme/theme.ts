@@ -34,8 +34,15 @@ const appearance = colorSchemes.appearance as 'light' | 'system';
 /** What the shop chose in shop.json: its screens stay light, or follow the phone's dark theme. */
 export const themeFollowsPhone = appearance === 'system';
 
-/** The theme the app's own screens are drawn in now: the night's only for a shop that follows the phone. */
-export function useTheme(): Theme {
-  const phone = useColorScheme();
-  return themeFollowsPhone && phone === 'dark' ? darkTheme : theme;
-}
+/**
+ * The theme the app's own screens are drawn in now: the night's only for a shop that follows the
+ * phone. A shop that stays light never asks the phone, so React Native's appearance module (a
+ * native look-up and a listener) is not loaded on the way to the first page.
+ */
+export const useTheme: () => Theme = themeFollowsPhone
+  ? function useTheme() {
+      return useColorScheme() === 'dark' ? darkTheme : theme;
+    }
+  : function useTheme() {
+      return theme;
+    };
