@@ -55,25 +55,24 @@ export function StorefrontScreen({ openingUrl, savedPage = false }: { readonly o
             talkBackMayFocus={!firstPageLoaded}
           />
         )}
+        {/* The page, with the failure view laid over it when it failed, and the messages over its bottom. */}
         <View style={styles.content}>
-          <View style={styles.pageArea}>
-            {/* Kept mounted under the failure view: unmounting would destroy its history. */}
-            {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
-            {/* Touches reach the page natively; these hear them too, and tell a tap from a scroll. */}
-            <View
-              testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
-              style={styles.webView}
-              pointerEvents={failed === undefined ? 'auto' : 'none'}
-              importantForAccessibility={failed === undefined ? 'auto' : 'no-hide-descendants'}
-              onTouchStart={({ nativeEvent }) => state.touches.touchStart(nativeEvent)}
-              onTouchMove={({ nativeEvent }) => state.touches.touchMove(nativeEvent)}
-              onTouchEnd={({ nativeEvent }) => state.touches.touchEnd(nativeEvent)}
-              onTouchCancel={({ nativeEvent }) => state.touches.touchCancel(nativeEvent)}
-            >
-              <ControlledWebView controller={state.controller} />
-            </View>
-            {failed !== undefined && <LoadFailureView onRetry={failed === 'window' ? state.closePopup : state.retry} failed={failed} />}
+          {/* Kept mounted under the failure view: unmounting would destroy its history. */}
+          {/* The id tells the phone checks (.maestro/) whether a page has loaded, not only shown. */}
+          {/* Touches reach the page natively; these hear them too, and tell a tap from a scroll. */}
+          <View
+            testID={firstPageLoaded ? 'storefront-page-loaded' : 'storefront-page'}
+            style={styles.webView}
+            pointerEvents={failed === undefined ? 'auto' : 'none'}
+            importantForAccessibility={failed === undefined ? 'auto' : 'no-hide-descendants'}
+            onTouchStart={({ nativeEvent }) => state.touches.touchStart(nativeEvent)}
+            onTouchMove={({ nativeEvent }) => state.touches.touchMove(nativeEvent)}
+            onTouchEnd={({ nativeEvent }) => state.touches.touchEnd(nativeEvent)}
+            onTouchCancel={({ nativeEvent }) => state.touches.touchCancel(nativeEvent)}
+          >
+            <ControlledWebView controller={state.controller} />
           </View>
+          {failed !== undefined && <LoadFailureView onRetry={failed === 'window' ? state.closePopup : state.retry} failed={failed} />}
           <MessageLayer messages={state.messages} />
         </View>
       </View>
@@ -127,10 +126,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   // The bar and progress rows, then the page area filling the rest.
   column: { flex: 1 },
-  // The page area, with the messages over its bottom.
   content: { flex: 1 },
-  // The web view, with the failure view laid over it when the page failed.
-  pageArea: { flex: 1 },
   webView: { flex: 1 },
   messages: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8 },
 });

@@ -46,6 +46,7 @@ export function ProgressBar({ progress, color, accessibilityLabel, talkBackMayFo
     return () => glide.stop();
   }, [animated, done]);
   const indicator = [styles.indicator, { backgroundColor: color, transform: [{ scaleX: animated ?? done }] }];
+  // The track is the element TalkBack reads: one view fewer to lay out on every page's load.
   return (
     <View
       accessible={talkBackMayFocus}
@@ -53,10 +54,9 @@ export function ProgressBar({ progress, color, accessibilityLabel, talkBackMayFo
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(done * 100) }}
+      style={[styles.track, { backgroundColor: colors.surfaceVariant }, style]}
     >
-      <View style={[styles.track, { backgroundColor: colors.surfaceVariant }, style]}>
-        {animated === null ? <View style={indicator} /> : <Animated.View style={indicator} />}
-      </View>
+      {animated === null ? <View style={indicator} /> : <Animated.View style={indicator} />}
     </View>
   );
 }
