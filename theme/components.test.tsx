@@ -114,7 +114,7 @@ describe('the progress bar', () => {
     const fill = style(fillOf());
 
     // The fill spans the track and is scaled from its start.
-    expect(fill).toMatchObject({ width: '100%', transformOrigin: 'left', transform: [{ scaleX: scale }] });
+    expect(fill).toMatchObject({ width: '100%', transformOrigin: [0, '50%', 0], transform: [{ scaleX: scale }] });
     expect(screen.getByRole('progressbar', { name: 'Page loading' }).props.accessibilityValue).toEqual({ min: 0, max: 100, now });
   });
 

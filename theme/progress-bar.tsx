@@ -63,5 +63,6 @@ export function ProgressBar({ progress, color, accessibilityLabel, talkBackMayFo
 
 const styles = StyleSheet.create({
   track: { height: 4, overflow: 'hidden' },
-  indicator: { height: '100%', width: '100%', transformOrigin: 'left' },
+  // The left edge as React Native's parser gives it for 'left', without parsing a string on every start.
+  indicator: { height: '100%', width: '100%', transformOrigin: [0, '50%', 0] },
 });
