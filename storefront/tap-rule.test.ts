@@ -149,50 +149,50 @@ describe('the tap rule', () => {
   });
 
   it.each<Row>([
-    ['a window the engine opened on an activation: its redirect', [popupOpens, open(popup(redirect))], [true]],
-    ['its tapped request', [popupOpens, open(popup(tapped))], [true]],
-    ['the page\'s script is not the window\'s', [popupOpens, open(script)], [false]],
-    ['its redirect, later than the chain', [popupOpens, wait(tapChainMs + 1), open(popup(redirect))], [false]],
+    ['RedirectHandler.resetNavigationChainState, a new tab\'s initial navigation: a window the engine opened on an activation, its redirect', [popupOpens, open(popup(redirect))], [true]],
+    ['RedirectHandler.updateNewUrlLoading, a gesture starts a chain: its tapped request', [popupOpens, open(popup(tapped))], [true]],
+    ['RedirectHandler, one chain a tab: the page\'s script is not the window\'s', [popupOpens, open(script)], [false]],
+    ['RedirectHandlerTest.testNavigationChainExpired: its redirect, later than the chain', [popupOpens, wait(tapChainMs + 1), open(popup(redirect))], [false]],
   ])('in the pop-up window, a tab of its own: %s', (_rule, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
   it.each<Row>([
-    ['another site, just after a tap', [tap, open(unflagged, 'site')], [true]],
-    ['an app, tapped or not: nothing shows it is no frame\'s', [tap, open(unflagged), open({ hasGesture: true })], [false, false]],
+    ['Blink\'s activation (kActivationLifespan, 5 s): another site, just after a tap', [tap, open(unflagged, 'site')], [true]],
+    ['shouldBlockSubframeAppLaunches, which needs the frame: an app, tapped or not, when nothing shows it is no frame\'s', [tap, open(unflagged), open({ hasGesture: true })], [false, false]],
   ])('without the request flags (an unpatched library): %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
   it.each<Row>([
-    ['a download from another site with no tap', [open('download', 'site')], [false]],
-    ['just after a tap', [tap, open('download', 'site')], [true]],
-    ['5 s after a tap', [tap, wait(activationMs), open('download', 'site')], [true]],
-    ['later than that', [tap, wait(activationMs + 1), open('download', 'site')], [false]],
-    ['after a tapped request, with no tap', [see(frame(tapped)), open('download', 'site')], [true]],
-    ['a second on one tap', [tap, open('download', 'site'), open('download', 'site')], [true, false]],
-    ['after the tap opened an app', [tap, open(tapped), open('download', 'site')], [true, false]],
+    ['Blink\'s activation, none without a tap: a download from another site with no tap', [open('download', 'site')], [false]],
+    ['Blink\'s activation: just after a tap', [tap, open('download', 'site')], [true]],
+    ['Blink\'s activation, kActivationLifespan: 5 s after a tap', [tap, wait(activationMs), open('download', 'site')], [true]],
+    ['Blink\'s activation, expired: later than that', [tap, wait(activationMs + 1), open('download', 'site')], [false]],
+    ['RedirectHandler, a gesture starts a chain: after a tapped request, with no tap', [see(frame(tapped)), open('download', 'site')], [true]],
+    ['startActivity, "never launch a second one": a second on one tap', [tap, open('download', 'site'), open('download', 'site')], [true, false]],
+    ['startActivity, "never launch a second one": after the tap opened an app', [tap, open(tapped), open('download', 'site')], [true, false]],
   ])('downloads carry no flags: %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
 
   it.each<Row>([
-    ['a share with no tap, whatever the page says', [act('share', true)], [false]],
-    ['just after a tap', [tap, act('share')], [true]],
-    ['5 s after a tap', [tap, wait(activationMs), act('share')], [true]],
-    ['later than that', [tap, wait(activationMs + 1), act('share')], [false]],
-    ['after a tapped request', [see(tapped), act('print')], [true]],
-    ['one of each a tap', [tap, act('share'), act('share'), act('print'), act('print'), act('save'), act('save'), act('ask'), act('ask')],
+    ['Blink\'s activation, which only input gives: a share with no tap, whatever the page says', [act('share', true)], [false]],
+    ['Blink\'s activation: just after a tap', [tap, act('share')], [true]],
+    ['Blink\'s activation, kActivationLifespan: 5 s after a tap', [tap, wait(activationMs), act('share')], [true]],
+    ['Blink\'s activation, expired: later than that', [tap, wait(activationMs + 1), act('share')], [false]],
+    ['Blink\'s activation, the request\'s gesture: after a tapped request', [see(tapped), act('print')], [true]],
+    ['ConsumeTransientUserActivation, each kind its own: one of each a tap', [tap, act('share'), act('share'), act('print'), act('print'), act('save'), act('save'), act('ask'), act('ask')],
       [true, false, true, false, true, false, true, false]],
-    ['each tap allows the next', [tap, act('print'), tap, act('print')], [true, true]],
-    ['after the tap opened an app', [tap, open(tapped), act('share')], [true, true]],
+    ['Blink\'s activation, given again by each input: each tap allows the next', [tap, act('print'), tap, act('print')], [true, true]],
+    ['Blink\'s activation, not spent by a navigation: after the tap opened an app', [tap, open(tapped), act('share')], [true, true]],
     // TalkBack's double tap sends no touch: the page's word counts while it is on.
-    ['with TalkBack on, the page\'s activation', [act('share', true, true)], [true]],
-    ['with TalkBack on, no activation', [act('share', false, true)], [false]],
-    ['with TalkBack on, twice within 5 s', [act('share', true, true), wait(activationMs), act('share', true, true)], [true, false]],
-    ['with TalkBack on, another act within those 5 s', [act('share', true, true), wait(1_000), act('print', true, true)], [true, true]],
-    ['with TalkBack on, twice more than 5 s apart', [act('share', true, true), wait(activationMs + 1), act('share', true, true)], [true, true]],
-    ['with TalkBack on, a claim opens nothing by itself', [act('share', true, true), open(script)], [true, false]],
+    ['Blink\'s activation from an accessibility click: with TalkBack on, the page\'s activation', [act('share', true, true)], [true]],
+    ['Blink\'s activation, none without input: with TalkBack on, no activation', [act('share', false, true)], [false]],
+    ['an activation the app did not see, once the last is over: with TalkBack on, twice within 5 s', [act('share', true, true), wait(activationMs), act('share', true, true)], [true, false]],
+    ['ConsumeTransientUserActivation, each kind its own: with TalkBack on, another act within those 5 s', [act('share', true, true), wait(1_000), act('print', true, true)], [true, true]],
+    ['an activation the app did not see, once the last is over: with TalkBack on, twice more than 5 s apart', [act('share', true, true), wait(activationMs + 1), act('share', true, true)], [true, true]],
+    ['navigationChainBlocksExternalNavigation, a page\'s word is no gesture: with TalkBack on, a claim opens nothing by itself', [act('share', true, true), open(script)], [true, false]],
   ])('acts on a tap: %s', (_what, steps, answers) => {
     expect(run(steps)).toEqual(answers);
   });
