@@ -33,13 +33,14 @@ const components = () =>
   );
 
 describe('the generated Android app', () => {
-  it('asks for the internet permission, and storage only where old Android saves downloads with it', () => {
+  it('asks for the internet permission, notifications for a shop with order updates, and storage only where old Android saves downloads with it', () => {
     const permissions = manifest.manifest['uses-permission'] ?? [];
     const kept = permissions.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$);
     const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$[`${ns}name`]);
 
     expect(kept).toEqual([
       { [`${ns}name`]: 'android.permission.INTERNET' },
+      ...(shop.push === undefined ? [] : [{ [`${ns}name`]: 'android.permission.POST_NOTIFICATIONS' }]),
       {
         [`${ns}name`]: 'android.permission.WRITE_EXTERNAL_STORAGE',
         // Android 9 and older; a library's declaration without the limit cannot lift it.

@@ -3,7 +3,7 @@
  * the navigation decision is made of. The rendered app runs them in link-policy.test.tsx,
  * sign-in.test.tsx and checkout.test.tsx.
  */
-import { homoglyphOf, host, otherHost, titleCase } from '../test/shop';
+import { foreignSubdomain, homoglyphOf, host, otherHost, titleCase } from '../test/shop';
 import { isShopPage, route, type Route } from './link-policy';
 import { isReturnOf, signInAt } from './sign-in';
 import { shop } from './shop';
@@ -97,7 +97,7 @@ describe('the link policy', () => {
     ['a deeper name of it', `https://a.b.${tableLists.paymentDomain}/`, 'payment'],
     ['the payment domain itself, which "*." does not name', `https://${tableLists.paymentDomain}/`, { to: `https://${tableLists.paymentDomain}/` }],
     ['a look-alike of it', `https://evil${tableLists.paymentDomain}/`, { to: `https://evil${tableLists.paymentDomain}/` }],
-    ['a sub-domain of the shop', `https://shop.${host}/`, { to: `https://shop.${host}/` }],
+    ['a sub-domain of the shop it does not list', `https://${foreignSubdomain}/`, { to: `https://${foreignSubdomain}/` }],
     ['a look-alike of the shop', `https://${homoglyphOf(host)}/`, { to: `https://${homoglyphOf(host)}/` }],
     ['the shop with a trailing dot', `https://${host}./`, { to: `https://${host}./` }],
     ['another site', 'https://example.com/', { to: 'https://example.com/' }],

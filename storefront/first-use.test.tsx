@@ -8,7 +8,7 @@ import { Profiler } from 'react';
 
 import { StorefrontApp } from '../app/storefront-app';
 import { native, renderStarted, settle } from '../test/native-web-view';
-import { host } from '../test/shop';
+import { host, shop } from '../test/shop';
 import { themeFollowsPhone } from '../theme/theme';
 
 const loaded: string[] = [];
@@ -26,6 +26,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => (
 ));
 
 const home = `https://${host}/`;
+const pushShop = shop.push !== undefined;
+const documents = ['the documents', 'the document check'];
 
 describe('the units the first page does without', () => {
   it('are none of them loaded by the first commit; the checkout flow comes with the engine\'s first request', async () => {
@@ -37,12 +39,13 @@ describe('the units the first page does without', () => {
       </Profiler>,
     );
 
-    // A shop that follows the phone draws its first frame in the phone's scheme.
-    const appearance = themeFollowsPhone ? ["the phone's appearance"] : [];
-    expect(atFirstCommit).toEqual(appearance);
+    // A shop with order updates gives its first page their script, from the module that extends
+    // the documents; a shop that follows the phone draws its first frame in the phone's scheme.
+    const atStart = [...(pushShop ? documents : []), ...(themeFollowsPhone ? ["the phone's appearance"] : [])];
+    expect(atFirstCommit).toEqual(atStart);
     // The view's first load is told of as the engine makes it, after the first commit: the
     // flow's record notes where each navigation came from.
-    expect(loaded).toEqual([...appearance, 'the checkout flow']);
+    expect(loaded).toEqual([...atStart, 'the checkout flow']);
   });
 
   it('are each loaded when first wanted, and only then', async () => {
@@ -52,7 +55,7 @@ describe('the units the first page does without', () => {
       ['the page asks to go to another page', () => native.requestNavigation(`${home}hampers`), ['sign-in']],
       ['the page fails', () => native.mainFrameError({ url: `${home}hampers` }), ['the failure view']],
       ['a pop-up window opens', () => native.openWindow(`${home}gift-card`, { activated: true }), ['the bar']],
-      ['the page prints', () => native.postMessage({ type: 'print' }), ['the documents', 'the document check']],
+      ['the page prints', () => native.postMessage({ type: 'print' }), pushShop ? [] : documents],
       ['a file made by another site is refused, and the shopper told', () => native.download('blob:https://elsewhere.example/6c1f0e2a'), ['the snackbar']],
     ];
 
