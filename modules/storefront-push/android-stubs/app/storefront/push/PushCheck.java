@@ -5,6 +5,7 @@ package app.storefront.push;
 import android.app.Application;
 import android.app.Notification;
 import android.content.Context;
+import android.content.ContextWrapper;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -20,6 +21,7 @@ import expo.modules.core.interfaces.ReactActivityHandler;
 import expo.modules.core.interfaces.ReactActivityLifecycleListener;
 import expo.modules.kotlin.AppContext;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -89,9 +91,11 @@ public final class PushCheck {
 
   /** The app as installed: its package, launcher, link hosts, texts and the plugin's meta-data. */
   private static <T extends Context> T installed(T context, String[] hosts, String home, boolean metaData) {
-    context.stubPackageName = "app.example.shop";
+    // An activity, a service or the application answers from the context it wraps.
+    Context base = context instanceof ContextWrapper ? ((ContextWrapper) context).getBaseContext() : context;
+    base.stubPackageName = "app.example.shop";
     PackageManager pm = new PackageManager();
-    pm.stubPackage = context.stubPackageName;
+    pm.stubPackage = base.stubPackageName;
     pm.stubLauncherActivity = "app.example.shop.MainActivity";
     for (String host : hosts) pm.stubLinkHosts.add(host);
     pm.stubApplicationInfo.icon = APP_ICON;
@@ -101,11 +105,11 @@ public final class PushCheck {
       bundle.putInt("com.google.firebase.messaging.default_notification_color", COLOR);
       pm.stubApplicationInfo.metaData = bundle;
     }
-    context.stubPackageManager = pm;
-    context.stubApplicationInfo.icon = APP_ICON;
-    context.stubStrings.put(R.string.order_updates_channel_name, "Bob's Orders");
-    context.stubStrings.put(R.string.order_updates_home, home);
-    context.stubColors.put(COLOR, BRAND);
+    base.stubPackageManager = pm;
+    base.stubApplicationInfo.icon = APP_ICON;
+    base.stubResources.stubStrings.put(R.string.order_updates_channel_name, "Bob's Orders");
+    base.stubResources.stubStrings.put(R.string.order_updates_home, home);
+    base.stubResources.stubColors.put(COLOR, BRAND);
     return context;
   }
 
@@ -190,7 +194,7 @@ public final class PushCheck {
     created.put("importance", channel == null ? null : channel.importance);
     report.put("channel", created);
 
-    ReactActivity activity = installed(new ReactActivity(), hosts, home, true);
+    ReactActivity activity = installed(new ReactActivity() {}, hosts, home, true);
     activity.setIntent(firebaseTap(app, shopPage));
     for (ReactActivityHandler handler : pkg.createReactActivityHandlers(activity)) handler.onDidCreateReactActivityDelegateNotification(activity, null);
     report.put("activityCreatedFromTap", intent(activity.getIntent()));
@@ -204,17 +208,17 @@ public final class PushCheck {
     report.put("newIntentConsumed", consumed);
 
     StorefrontPushModule module = new StorefrontPushModule();
-    module.setStubAppContext(new AppContext(app));
+    module.setStubAppContext(new AppContext(null, app));
     expo.modules.kotlin.modules.ModuleDefinitionData definition = module.definition();
     report.put("moduleName", definition.getName());
     Map<String, Object> available = new LinkedHashMap<>();
     for (int answer : new int[] { ConnectionResult.SUCCESS, ConnectionResult.SERVICE_MISSING, ConnectionResult.SERVICE_VERSION_UPDATE_REQUIRED }) {
       GoogleApiAvailabilityLight.stubAnswer = answer;
-      available.put(Integer.toString(answer), definition.getAsyncFunctions().get("isAvailable").invoke());
+      available.put(Integer.toString(answer), definition.getAsyncFunctions().get("isAvailable").invoke(Collections.emptyList()));
     }
-    module.setStubAppContext(new AppContext(null));
+    module.setStubAppContext(new AppContext(null, null));
     GoogleApiAvailabilityLight.stubAnswer = ConnectionResult.SUCCESS;
-    available.put("withoutContext", module.definition().getAsyncFunctions().get("isAvailable").invoke());
+    available.put("withoutContext", module.definition().getAsyncFunctions().get("isAvailable").invoke(Collections.emptyList()));
     report.put("available", available);
 
     System.out.println(json(report));
