@@ -362,7 +362,8 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
       const classpath = [...frameworkClasspath(jar, to('framework')), to('stubs')].join(path.delimiter);
       const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCWebViewFileProvider', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
       const libraryKotlin = [...filesUnder(path.join(library, 'events'), '.kt'), path.join(library, 'RNCWebViewWrapper.kt'), path.join(library, 'RNCWebViewMessagingModule.kt')];
-      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java'))]);
+      // androidx.webkit is the same library for both: its stubs are the web view client's.
+      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java')), ...javaFiles(path.join(stubs, 'androidx/webkit'))]);
       // Kotlin first, reading the Java it refers to; then the Java, against the Kotlin.
       run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', classpath, '-d', to('kotlin'), ...libraryKotlin, ...librarySources, ...seams]);
       run('javac', ['-nowarn', '-cp', [classpath, to('kotlin')].join(path.delimiter), '-d', to('library'), ...librarySources, ...seams]);

@@ -120,7 +120,7 @@ public final class DocumentsCheck {
     report("handlerForABadRule", badRule == null);
 
     // The message object: everywhere until the origins come, then theirs alone.
-    WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {};
+    WebViewCompat.WebMessageListener listener = (from, message, origin, isMainFrame, reply) -> {};
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
     report("messageObjectOnOldWebView", json(WebViewCompat.stubMessageObjects));
     WebViewFeature.stubSupported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
