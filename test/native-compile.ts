@@ -45,6 +45,9 @@ export function filesUnder(dir: string, ending: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** What every check program prints its results with (it comes with the stubs, and is no stub). */
+export const checkReport = path.join(androidStubs, 'check/Report.java');
+
 /** The Java stubs, without the check programs that run the compiled code (`…Check.java`). */
 export const javaStubs = (): string[] => filesUnder(androidStubs, '.java').filter((file) => !file.endsWith('Check.java'));
 

@@ -2,6 +2,8 @@
 // arguments: the shop's hosts (comma-separated), its home page, then addresses to check.
 package app.storefront.push;
 
+import static check.Report.json;
+
 import android.app.Application;
 import android.app.Notification;
 import android.content.Context;
@@ -31,34 +33,6 @@ public final class PushCheck {
   static final int APP_ICON = 0x7f0d0001;
   static final int COLOR = 0x7f050001;
   static final int BRAND = 0xff1b5e20;
-
-  private static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Integer) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder out = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        if (out.length() > 1) out.append(',');
-        out.append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return out.append('}').toString();
-    }
-    if (value instanceof Iterable) {
-      StringBuilder out = new StringBuilder("[");
-      for (Object item : (Iterable<?>) value) {
-        if (out.length() > 1) out.append(',');
-        out.append(json(item));
-      }
-      return out.append(']').toString();
-    }
-    StringBuilder out = new StringBuilder("\"");
-    for (char c : value.toString().toCharArray()) {
-      if (c == '"' || c == '\\') out.append('\\').append(c);
-      else if (c < 0x20) out.append(String.format("\\u%04x", (int) c));
-      else out.append(c);
-    }
-    return out.append('"').toString();
-  }
 
   private static Map<String, Object> intent(Intent intent) {
     if (intent == null) return null;
