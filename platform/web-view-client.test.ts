@@ -11,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { androidJar, frameworkClasspath } from '../test/android-framework';
-import { filesUnder, kotlinStdlib, run } from '../test/native-compile';
+import { checkReport, filesUnder, kotlinStdlib, run } from '../test/native-compile';
 
 const stubs = path.resolve(__dirname, '../test/webview-stubs');
 const client = require.resolve(
@@ -42,7 +42,7 @@ function runCheck<T>(check: string): T {
     run('javac', ['-nowarn', '-d', path.join(out, 'library'), ...javaFiles(stubs).filter((file) => !checks.includes(file)), client, ...seams]);
     run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', path.join(out, 'library'), '-d', path.join(out, 'module'), ...filesUnder(webViewModule, '.kt')]);
     const classpath = [path.join(out, 'library'), path.join(out, 'module'), kotlinStdlib()].join(path.delimiter);
-    run('javac', ['-nowarn', '-cp', classpath, '-d', path.join(out, 'checks'), ...checks]);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', path.join(out, 'checks'), checkReport, ...checks]);
     return JSON.parse(run('java', ['-cp', [path.join(out, 'checks'), classpath].join(path.delimiter), check])) as T;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
@@ -362,7 +362,8 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
       const classpath = [...frameworkClasspath(jar, to('framework')), to('stubs')].join(path.delimiter);
       const librarySources = ['RNCWebView', 'RNCWebChromeClient', 'RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCWebViewFileProvider', 'RNCBasicAuthCredential'].map((name) => path.join(library, `${name}.java`));
       const libraryKotlin = [...filesUnder(path.join(library, 'events'), '.kt'), path.join(library, 'RNCWebViewWrapper.kt'), path.join(library, 'RNCWebViewMessagingModule.kt')];
-      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java'))]);
+      // androidx.webkit is the same library for both: its stubs are the web view client's.
+      run('javac', ['-nowarn', '-cp', classpath, '-d', to('stubs'), ...javaFiles(path.resolve(__dirname, '../test/library-stubs')).filter((file) => !file.endsWith('Check.java')), ...javaFiles(path.join(stubs, 'androidx/webkit'))]);
       // Kotlin first, reading the Java it refers to; then the Java, against the Kotlin.
       run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', classpath, '-d', to('kotlin'), ...libraryKotlin, ...librarySources, ...seams]);
       run('javac', ['-nowarn', '-cp', [classpath, to('kotlin')].join(path.delimiter), '-d', to('library'), ...librarySources, ...seams]);
@@ -370,7 +371,7 @@ describeWithFramework('the library\'s own classes, as patched, with the app\'s m
       // Run on the Android stubs, which come before the framework's classes.
       run('javac', ['-nowarn', '-d', to('android'), ...javaFiles(path.join(stubs, 'android'))]);
       const runtime = [to('android'), to('stubs'), to('kotlin'), to('library'), to('module'), kotlinStdlib(), jar];
-      run('javac', ['-nowarn', '-cp', runtime.join(path.delimiter), '-d', to('check'), path.resolve(__dirname, '../test/library-stubs/LibrarySeamsCheck.java')]);
+      run('javac', ['-nowarn', '-cp', runtime.join(path.delimiter), '-d', to('check'), checkReport, path.resolve(__dirname, '../test/library-stubs/LibrarySeamsCheck.java')]);
       report = JSON.parse(run('java', ['-cp', [to('check'), ...runtime].join(path.delimiter), 'com.reactnativecommunity.webview.LibrarySeamsCheck'])) as Record<string, unknown>;
     } finally {
       fs.rmSync(out, { recursive: true, force: true });

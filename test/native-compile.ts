@@ -45,25 +45,38 @@ export function filesUnder(dir: string, ending: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** What every check program prints its results with (it comes with the stubs, and is no stub). */
+export const checkReport = path.join(androidStubs, 'check/Report.java');
+
 /** The Java stubs, without the check programs that run the compiled code (`…Check.java`). */
 export const javaStubs = (): string[] => filesUnder(androidStubs, '.java').filter((file) => !file.endsWith('Check.java'));
 
 /**
- * Compiles the Kotlin under each of `modules` (their android/src) with the stubs, then the check
- * programs of test/android-stubs named in `checks` (in package `packageName`), runs each and
- * returns its JSON report.
+ * Compiles the Kotlin under each of `modules` (their android/src) with the stubs, and with a
+ * module's own for the classes only it uses (`moduleStubs`), then the check programs named in
+ * `checks` (in package `packageName`: at the top of test/android-stubs, or anywhere under
+ * `moduleStubs`), runs each with `args` and returns its JSON report.
  */
-export function runModuleChecks(modules: readonly string[], packageName: string, checks: readonly string[]): Record<string, unknown>[] {
+export function runModuleChecks(
+  modules: readonly string[],
+  packageName: string,
+  checks: readonly string[],
+  { moduleStubs, args = [] }: { moduleStubs?: string; args?: readonly string[] } = {},
+): Record<string, unknown>[] {
+  const checkSource = (check: string): string =>
+    (moduleStubs === undefined ? undefined : filesUnder(moduleStubs, '.java').find((file) => path.basename(file) === `${check}.java`))
+      ?? path.join(androidStubs, `${check}.java`);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-module-'));
   try {
     const out = (name: string) => path.join(work, name);
-    run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
+    const ownStubs = moduleStubs === undefined ? [] : filesUnder(moduleStubs, '.java').filter((file) => !file.endsWith('Check.java'));
+    run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs(), ...ownStubs]);
     const kotlinStubs = filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt');
     // JVM 1.8: the Expo interfaces it implements have default methods.
     run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', out('stubs'), '-d', out('kotlin'), ...modules.flatMap((dir) => filesUnder(path.join(dir, 'android/src'), '.kt')), ...kotlinStubs]);
     const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
-    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), ...checks.map((check) => path.join(androidStubs, `${check}.java`))]);
-    return checks.map((check) => JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${packageName}.${check}`])) as Record<string, unknown>);
+    run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), ...checks.map(checkSource)]);
+    return checks.map((check) => JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), `${packageName}.${check}`, ...args])) as Record<string, unknown>);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { androidJar, frameworkClasspath } from '../../test/android-framework';
-import { filesUnder, kotlinStdlib, missingTools, run } from '../../test/native-compile';
+import { androidStubs, filesUnder, javaStubs, missingTools, run, runModuleChecks } from '../../test/native-compile';
 import { homoglyphOf, host, shop } from '../../test/shop';
 
 const missing = missingTools(['javac', 'java', 'kotlinc']);
@@ -47,6 +47,7 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
     lookAlike: `https://${homoglyphOf(host)}/account`,
     suffixed: `https://${host}.evil.example/`,
     userInfo: `https://${host}@evil.example/`,
+    userInfoOnShopHost: `https://shopper@${host}/account`,
     javascript: 'javascript:alert(1)',
     intent: `intent://${host}/#Intent;scheme=https;end`,
     text: 'not an address',
@@ -54,19 +55,7 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
   let report: Record<string, any>;
 
   beforeAll(() => {
-    const work = fs.mkdtempSync(path.join(os.tmpdir(), 'storefront-push-'));
-    try {
-      const out = (name: string) => path.join(work, name);
-      const check = path.join(stubs, 'app/storefront/push/PushCheck.java');
-      run('javac', ['-nowarn', '-d', out('stubs'), ...filesUnder(stubs, '.java').filter((file) => file !== check)]);
-      // JVM 1.8: the Expo interfaces it implements have default methods.
-      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', out('stubs'), '-d', out('kotlin'), ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...filesUnder(stubs, '.kt')]);
-      const classpath = [out('stubs'), out('kotlin'), kotlinStdlib()].join(path.delimiter);
-      run('javac', ['-nowarn', '-cp', classpath, '-d', out('check'), check]);
-      report = JSON.parse(run('java', ['-cp', [out('check'), classpath].join(path.delimiter), 'app.storefront.push.PushCheck', shop.hosts.join(','), home, ...Object.values(addresses)])) as Record<string, any>;
-    } finally {
-      fs.rmSync(work, { recursive: true, force: true });
-    }
+    [report] = runModuleChecks([__dirname], 'app.storefront.push', ['PushCheck'], { moduleStubs: stubs, args: [shop.hosts.join(','), home, ...Object.values(addresses)] }) as [Record<string, any>];
   }, 180_000);
 
   it('opens a shop page the app\'s own links take, the home page for any other address', () => {
@@ -84,6 +73,7 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
       lookAlike: home,
       suffixed: home,
       userInfo: home,
+      userInfoOnShopHost: home,
       javascript: home,
       intent: home,
       text: home,
@@ -149,7 +139,8 @@ describeWithCompilers('the module\'s Kotlin, run on the stubs', () => {
 
 // The stubs are the app's own reading of Android: against a real framework (Debian's android.jar
 // of API 23, with the newer members the code uses), a member Android has not, or has otherwise,
-// fails. The stubs of the libraries (androidx, Firebase, Play services, Expo) are compiled with it.
+// fails. The module's own stubs of the libraries (androidx, Firebase, Play services) are compiled
+// with it; React Native and Expo come from the shared stubs, as for the other modules.
 const framework = androidJar();
 if ('missing' in framework) console.warn(`The order updates module not compiled against a real android.jar: ${framework.missing}.`);
 const jar = 'jar' in framework ? framework.jar : undefined;
@@ -161,10 +152,12 @@ describeWithFramework('the module\'s Kotlin, against android.jar', () => {
     try {
       const out = (name: string) => path.join(work, name);
       const classpath = frameworkClasspath(jar!, out('framework'));
-      const libraries = filesUnder(stubs, '.java').filter((file) => !file.startsWith(path.join(stubs, 'android') + path.sep) && !file.endsWith('PushCheck.java'));
-      run('javac', ['-nowarn', '-cp', classpath.join(path.delimiter), '-d', out('libraries'), ...libraries]);
-      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...classpath, out('libraries')].join(path.delimiter), '-d', out('module'),
-        ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...filesUnder(stubs, '.kt')]);
+      // android.* from the framework, which comes first.
+      run('javac', ['-nowarn', '-d', out('stubs'), ...javaStubs()]);
+      const libraries = filesUnder(stubs, '.java').filter((file) => !file.startsWith(path.join(stubs, 'android') + path.sep) && !file.endsWith('Check.java'));
+      run('javac', ['-nowarn', '-cp', [...classpath, out('stubs')].join(path.delimiter), '-d', out('libraries'), ...libraries]);
+      run('kotlinc', ['-nowarn', '-jvm-target', '1.8', '-cp', [...classpath, out('libraries'), out('stubs')].join(path.delimiter), '-d', out('module'),
+        ...filesUnder(path.join(__dirname, 'android/src'), '.kt'), ...filesUnder(path.join(androidStubs, 'expo/modules/kotlin'), '.kt')]);
       expect(fs.existsSync(out('module/app/storefront/push/OrderUpdates.class'))).toBe(true);
     } finally {
       fs.rmSync(work, { recursive: true, force: true });

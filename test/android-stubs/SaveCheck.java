@@ -3,6 +3,10 @@
 // on Android 9 and older, and each way it fails. Prints JSON.
 package app.storefront.downloads;
 
+import static check.Report.report;
+
+import check.Report;
+
 import android.app.DownloadManager;
 import android.content.Context;
 import android.os.Build;
@@ -15,30 +19,6 @@ import java.util.List;
 import java.util.Map;
 
 public final class SaveCheck {
-  static final StringBuilder out = new StringBuilder("{");
-
-  static void report(String name, Object value) {
-    out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(json(value));
-  }
-
-  static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Number) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder map = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        map.append(map.length() > 1 ? "," : "").append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return map.append('}').toString();
-    }
-    if (value instanceof List) {
-      StringBuilder list = new StringBuilder("[");
-      for (Object item : (List<?>) value) list.append(list.length() > 1 ? "," : "").append(json(item));
-      return list.append(']').toString();
-    }
-    return '"' + value.toString().replace("\\", "\\\\").replace("\"", "\\\"") + '"';
-  }
-
   /** The module's saveToDownloads, as React Native calls it: what JavaScript receives. */
   static Map<?, ?> saved(Context context, String base64, String name, String type) {
     StorefrontDownloadsModule module = new StorefrontDownloadsModule();
@@ -152,6 +132,6 @@ public final class SaveCheck {
     report("startedForOthers", refusing.started.size());
     report("openNoContext", open(null, false, "content://media/external/downloads/1", "application/pdf"));
 
-    System.out.println(out.append('}'));
+    Report.print();
   }
 }

@@ -4,6 +4,10 @@
 // React Native reach them. Prints JSON.
 package com.reactnativecommunity.webview;
 
+import static check.Report.report;
+
+import check.Report;
+
 import android.app.Application;
 import android.net.Uri;
 import android.os.Message;
@@ -26,30 +30,6 @@ import java.util.List;
 import java.util.Map;
 
 public final class LibrarySeamsCheck {
-  static final StringBuilder out = new StringBuilder("{");
-
-  static void report(String name, Object value) {
-    out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(json(value));
-  }
-
-  static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Number) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder map = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        map.append(map.length() > 1 ? "," : "").append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return map.append('}').toString();
-    }
-    if (value instanceof Iterable) {
-      StringBuilder list = new StringBuilder("[");
-      for (Object item : (Iterable<?>) value) list.append(list.length() > 1 ? "," : "").append(json(item));
-      return list.append(']').toString();
-    }
-    return '"' + value.toString().replace("\\", "\\\\").replace("\"", "\\\"") + '"';
-  }
-
   /** The page's view as the library's manager makes it: its client and chrome client, in a view group React Native laid out. */
   static RNCWebView page(String url) {
     RNCWebView view = new RNCWebView(new ThemedReactContext(new ReactApplicationContext(new Application(), 1)));
@@ -202,7 +182,7 @@ public final class LibrarySeamsCheck {
     report("captureVideo", fileInput(new String[]{"video/*"}, "android.media.action.VIDEO_CAPTURE"));
     report("captureWithNoCamera", fileInput(new String[]{"image/*"}, null));
 
-    System.out.println(out.append('}'));
+    Report.print();
   }
 
   /** The library's module asked for a file input with capture, on a phone where `handled` opens (or nothing). */

@@ -4,6 +4,8 @@
 // input with `capture` opens. Prints JSON.
 package app.storefront.webview;
 
+import static check.Report.report;
+
 import android.app.Activity;
 import android.content.Context;
 import android.content.Intent;
@@ -12,49 +14,29 @@ import android.print.PrintManager;
 import androidx.webkit.ScriptHandler;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
+import check.Report;
 import com.facebook.react.bridge.ReactApplicationContext;
-import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebView;
 import java.util.Arrays;
+import java.util.LinkedHashMap;
 import java.util.LinkedHashSet;
 import java.util.Map;
 import java.util.Set;
 
 public final class DocumentsCheck {
-  static final StringBuilder out = new StringBuilder("{");
-
-  static void report(String name, Object value) {
-    out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(value);
-  }
-
-  static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Number) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder map = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        map.append(map.length() > 1 ? "," : "").append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return map.append('}').toString();
+  /** An intent as the test reads it: its action, then its extras, the intents among them described alike. */
+  static Map<String, Object> described(Intent intent) {
+    if (intent == null) return null;
+    Map<String, Object> described = new LinkedHashMap<>();
+    described.put("action", intent.getAction());
+    for (Map.Entry<String, Object> extra : intent.stubExtras.entrySet()) {
+      Object value = extra.getValue();
+      described.put(extra.getKey(), value instanceof Intent ? described((Intent) value)
+          : value instanceof Parcelable[] ? Arrays.stream((Parcelable[]) value).map((item) -> item instanceof Intent ? described((Intent) item) : item).toList()
+          : value);
     }
-    if (value instanceof Iterable) {
-      StringBuilder list = new StringBuilder("[");
-      for (Object item : (Iterable<?>) value) list.append(list.length() > 1 ? "," : "").append(json(item));
-      return list.append(']').toString();
-    }
-    if (value instanceof String[]) return json(Arrays.asList((String[]) value));
-    if (value instanceof Intent) {
-      Intent intent = (Intent) value;
-      StringBuilder described = new StringBuilder("{\"action\":").append(json(intent.getAction()));
-      for (Map.Entry<String, Object> extra : intent.stubExtras.entrySet()) {
-        Object extraValue = extra.getValue();
-        described.append(',').append(json(extra.getKey())).append(':')
-            .append(extraValue instanceof Parcelable[] ? json(Arrays.asList((Parcelable[]) extraValue)) : json(extraValue));
-      }
-      return described.append('}').toString();
-    }
-    return '"' + value.toString().replace("\\", "\\\\").replace("\"", "\\\"") + '"';
+    return described;
   }
 
   static RNCWebView page(String url, String title) {
@@ -65,12 +47,15 @@ public final class DocumentsCheck {
   }
 
   /** The jobs the print manager of a fresh activity got when the page asked to print. */
-  static Object print(RNCWebView view, String origin) {
+  static Map<String, Object> print(RNCWebView view, String origin) {
     Activity activity = new Activity();
     PrintManager printManager = new PrintManager();
     activity.stubServices.put(Context.PRINT_SERVICE, printManager);
     boolean printed = PageDocuments.INSTANCE.print(view, activity, origin, "Fallback Shop");
-    return "{\"printed\":" + printed + ",\"jobs\":" + json(printManager.stubJobs) + "}";
+    Map<String, Object> outcome = new LinkedHashMap<>();
+    outcome.put("printed", printed);
+    outcome.put("jobs", printManager.stubJobs);
+    return outcome;
   }
 
   static Set<String> rules(String... origins) {
@@ -86,7 +71,7 @@ public final class DocumentsCheck {
         .onDownloadStart("blob:https://shop.example/6c1f", "Mozilla/5.0 wv", "", "application/pdf", 5120);
     report("libraryDownloads", libraryDownloads[0]);
     report("downloadEvents", EventDispatcher.stubDispatched.size());
-    report("downloadEvent", json(EventDispatcher.stubDispatched.get(0).stubData));
+    report("downloadEvent", EventDispatcher.stubDispatched.get(0).stubData);
 
     report("printShopPage", print(shopPage, "https://shop.example"));
     report("printUntitledPage", print(page("https://shop.example/labels/1042", "  "), "https://shop.example"));
@@ -100,45 +85,45 @@ public final class DocumentsCheck {
     front.stubServices.put(Context.PRINT_SERVICE, frontPrinter);
     shopPage.getThemedReactContext().stubCurrentActivity = front;
     PageDocuments.INSTANCE.print(shopPage, "https://shop.example", "Fallback Shop");
-    report("printCommand", json(frontPrinter.stubJobs));
+    report("printCommand", frontPrinter.stubJobs);
     report("printWithoutActivity", PageDocuments.INSTANCE.print(shopPage, null, "https://shop.example", "Fallback Shop"));
 
     // The page script: registered for its origins where the web view can, replaced on change.
     RNCWebView view = page("https://shop.example/", "");
     ScriptHandler none = PageDocuments.INSTANCE.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example"));
-    report("scriptsOnOldWebView", json(WebViewCompat.stubScripts));
+    report("scriptsOnOldWebView", WebViewCompat.stubScripts);
     report("handlerOnOldWebView", none == null);
     WebViewFeature.stubSupported.add(WebViewFeature.DOCUMENT_START_SCRIPT);
     ScriptHandler first = PageDocuments.INSTANCE.registerDocumentStartScript(view, null, "window.a = 1;", rules("https://shop.example", "https://www.shop.example"));
-    report("scriptsRegistered", json(WebViewCompat.stubScripts));
+    report("scriptsRegistered", WebViewCompat.stubScripts);
     ScriptHandler second = PageDocuments.INSTANCE.registerDocumentStartScript(view, first, "window.a = 2;", rules("https://shop.example"));
-    report("scriptsReplaced", json(WebViewCompat.stubScripts));
+    report("scriptsReplaced", WebViewCompat.stubScripts);
     ScriptHandler withoutOrigins = PageDocuments.INSTANCE.registerDocumentStartScript(view, second, "window.a = 3;", null);
-    report("scriptsWithoutOrigins", json(WebViewCompat.stubScripts));
+    report("scriptsWithoutOrigins", WebViewCompat.stubScripts);
     ScriptHandler badRule = PageDocuments.INSTANCE.registerDocumentStartScript(view, withoutOrigins, "window.a = 4;", rules("https://shop.example/path"));
-    report("scriptsForABadRule", json(WebViewCompat.stubScripts));
+    report("scriptsForABadRule", WebViewCompat.stubScripts);
     report("handlerForABadRule", badRule == null);
 
     // The message object: everywhere until the origins come, then theirs alone.
-    WebViewCompat.WebMessageListener listener = new WebViewCompat.WebMessageListener() {};
+    WebViewCompat.WebMessageListener listener = (from, message, origin, isMainFrame, reply) -> {};
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
-    report("messageObjectOnOldWebView", json(WebViewCompat.stubMessageObjects));
+    report("messageObjectOnOldWebView", WebViewCompat.stubMessageObjects);
     WebViewFeature.stubSupported.add(WebViewFeature.WEB_MESSAGE_LISTENER);
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", null, listener, false);
-    report("messageObjectWithoutOrigins", json(WebViewCompat.stubMessageObjects));
+    report("messageObjectWithoutOrigins", WebViewCompat.stubMessageObjects);
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example", "https://www.shop.example"), listener, true);
-    report("messageObjectForOrigins", json(WebViewCompat.stubMessageObjects));
+    report("messageObjectForOrigins", WebViewCompat.stubMessageObjects);
     PageDocuments.INSTANCE.listenForMessages(view, "ReactNativeWebView", rules("https://shop.example/path"), listener, true);
-    report("messageObjectForABadRule", json(WebViewCompat.stubMessageObjects));
+    report("messageObjectForABadRule", WebViewCompat.stubMessageObjects);
 
 
     Intent photo = new Intent("android.media.action.IMAGE_CAPTURE");
     Intent video = new Intent("android.media.action.VIDEO_CAPTURE");
-    report("capturePhoto", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, null)));
-    report("captureVideo", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, video)));
-    report("captureBoth", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, video)));
-    report("captureNeither", json(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, null)));
+    report("capturePhoto", described(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, null)));
+    report("captureVideo", described(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, video)));
+    report("captureBoth", described(PageDocuments.INSTANCE.getFileInputs().captureIntent(photo, video)));
+    report("captureNeither", described(PageDocuments.INSTANCE.getFileInputs().captureIntent(null, null)));
 
-    System.out.println(out.append('}'));
+    Report.print();
   }
 }

@@ -4,6 +4,10 @@
 // redirects on the UI thread, and prints, as JSON, what reached JS each way.
 package com.reactnativecommunity.webview;
 
+import static check.Report.report;
+
+import check.Report;
+
 import android.app.Application;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
@@ -20,30 +24,6 @@ import java.util.Map;
 import java.util.TreeMap;
 
 public final class RequestsCheck {
-  static final StringBuilder out = new StringBuilder("{");
-
-  static void report(String name, Object value) {
-    out.append(out.length() > 1 ? "," : "").append('"').append(name).append("\":").append(json(value));
-  }
-
-  static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Number) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder map = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        map.append(map.length() > 1 ? "," : "").append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return map.append('}').toString();
-    }
-    if (value instanceof Iterable) {
-      StringBuilder list = new StringBuilder("[");
-      for (Object item : (Iterable<?>) value) list.append(list.length() > 1 ? "," : "").append(json(item));
-      return list.append(']').toString();
-    }
-    return '"' + value.toString().replace("\\", "\\\\").replace("\"", "\\\"") + '"';
-  }
-
   // Chromium's Accept headers: every frame navigation's (content's FrameAcceptHeaderValue), a
   // script's fetch and XHR (network::kDefaultAcceptHeaderValue), an image's (Blink's).
   static final String DOCUMENT = "text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7";
@@ -194,7 +174,7 @@ public final class RequestsCheck {
     for (WritableMap call : busy.stubDirectEvents) byCall.add((Double) ((WritableMap) call.get("nativeEvent")).get("requestId"));
     report("concurrent", Map.of("count", byEvent.size(), "eventsInOrder", increasing(byEvent), "callsInOrder", increasing(byCall), "sameNumbers", byEvent.equals(byCall)));
 
-    System.out.println(out.append('}'));
+    Report.print();
   }
 
   static boolean increasing(List<Double> numbers) {

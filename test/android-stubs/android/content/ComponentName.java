@@ -1,5 +1,6 @@
 package android.content;
 
+// AOSP's ComponentName: a package and a class in it.
 public final class ComponentName {
   private final String pkg;
   private final String cls;
@@ -10,6 +11,8 @@ public final class ComponentName {
   }
 
   public String getPackageName() { return pkg; }
+
+  public String getClassName() { return cls; }
 
   public String flattenToString() { return pkg + "/" + cls; }
 }

@@ -1,5 +1,8 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import android.os.Looper;
 import java.util.ArrayList;
 import java.util.List;
@@ -8,7 +11,8 @@ import java.util.List;
 // LoadedApk keeps them per context: a connection unbound on another context than it was bound
 // on throws IllegalArgumentException ("Service not registered"), and so does one unbound twice.
 // A binding is connected later, on the main thread, and again whenever the service restarts
-// (ServiceConnection's documented contract).
+// (ServiceConnection's documented contract). Its texts and colours are its resources' (getString
+// and getColor are final, and read getResources()).
 public class Context {
   public static final String DOWNLOAD_SERVICE = "download";
   public static final int BIND_AUTO_CREATE = 0x0001;
@@ -57,6 +61,24 @@ public class Context {
   }
 
   public Context getApplicationContext() { return this; }
+
+  /** Stub only: the app as installed. */
+  public String stubPackageName = "app.example";
+  public PackageManager stubPackageManager = new PackageManager();
+  public ApplicationInfo stubApplicationInfo = new ApplicationInfo();
+  public final Resources stubResources = new Resources();
+
+  public String getPackageName() { return stubPackageName; }
+
+  public PackageManager getPackageManager() { return stubPackageManager; }
+
+  public ApplicationInfo getApplicationInfo() { return stubApplicationInfo; }
+
+  public Resources getResources() { return stubResources; }
+
+  public final String getString(int id) { return getResources().getString(id); }
+
+  public final int getColor(int id) { return getResources().getColor(id); }
 
   /** Stub only: the system services and the content resolver this context hands out. */
   public final java.util.Map<String, Object> stubServices = new java.util.HashMap<>();

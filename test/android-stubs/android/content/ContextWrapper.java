@@ -24,6 +24,18 @@ public class ContextWrapper extends Context {
   public Context getApplicationContext() { return base.getApplicationContext(); }
 
   @Override
+  public String getPackageName() { return base.getPackageName(); }
+
+  @Override
+  public android.content.pm.PackageManager getPackageManager() { return base.getPackageManager(); }
+
+  @Override
+  public android.content.pm.ApplicationInfo getApplicationInfo() { return base.getApplicationInfo(); }
+
+  @Override
+  public android.content.res.Resources getResources() { return base.getResources(); }
+
+  @Override
   public Object getSystemService(String name) { return base.getSystemService(name); }
 
   @Override

@@ -4,11 +4,15 @@ import android.net.Uri;
 import java.util.LinkedHashSet;
 import java.util.Set;
 
+// AOSP's Intent: action, data and type, categories, component, selector, package, flags and
+// extras.
 public class Intent {
   public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
   private String action;
@@ -52,6 +56,9 @@ public class Intent {
     return this;
   }
 
+  public boolean hasExtra(String name) { return extras.containsKey(name); }
+
+  /** Null for a missing extra, or one that is no string. */
   public String getStringExtra(String name) {
     Object value = extras.get(name);
     return value instanceof String ? (String) value : null;
@@ -98,6 +105,15 @@ public class Intent {
     categories.add(category);
     return this;
   }
+
+  public void removeCategory(String category) {
+    if (categories != null) {
+      categories.remove(category);
+      if (categories.isEmpty()) categories = null;
+    }
+  }
+
+  public boolean hasCategory(String category) { return categories != null && categories.contains(category); }
 
   public Intent setComponent(ComponentName component) {
     this.component = component;

@@ -1,17 +1,19 @@
 package android.net;
 
+// AOSP's Uri: parsed leniently and never throwing; the stub's parts come from java.net.URI where
+// it can read the text, and are null where it cannot. Case is kept as written, as Android keeps it.
 public abstract class Uri {
   public abstract String getScheme();
 
   public abstract String getHost();
+
+  public abstract String getUserInfo();
 
   public abstract String getPath();
 
   public abstract String getAuthority();
 
   public static Uri parse(String uriString) {
-    // Android parses leniently and never throws; the stub's parts come from java.net.URI where
-    // it can read the text, and are null where it cannot.
     java.net.URI parsed;
     try {
       parsed = new java.net.URI(uriString);
@@ -25,6 +27,9 @@ public abstract class Uri {
 
       @Override
       public String getHost() { return parts == null ? null : parts.getHost(); }
+
+      @Override
+      public String getUserInfo() { return parts == null ? null : parts.getRawUserInfo(); }
 
       @Override
       public String getPath() { return parts == null ? null : parts.getRawPath(); }

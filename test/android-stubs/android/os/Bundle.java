@@ -3,8 +3,9 @@ package android.os;
 import java.util.HashMap;
 import java.util.Map;
 
-// AOSP's Bundle: values by key. What crosses a process goes as a parcel: the stub's is a map of
-// plain Java values, which a new process (another class loader) reads back.
+// AOSP's Bundle: values by key (saved state, the manifest's meta-data, a notification's extras).
+// What crosses a process goes as a parcel: the stub's is a map of plain Java values, which a new
+// process (another class loader) reads back.
 public final class Bundle {
   private final HashMap<String, Object> values = new HashMap<>();
 
@@ -23,6 +24,20 @@ public final class Bundle {
   public boolean getBoolean(String key, boolean defaultValue) {
     Object value = values.get(key);
     return value instanceof Boolean ? (Boolean) value : defaultValue;
+  }
+
+  public void putInt(String key, int value) { values.put(key, value); }
+
+  public int getInt(String key, int defaultValue) {
+    Object value = values.get(key);
+    return value instanceof Integer ? (Integer) value : defaultValue;
+  }
+
+  public void putCharSequence(String key, CharSequence value) { values.put(key, value); }
+
+  public CharSequence getCharSequence(String key) {
+    Object value = values.get(key);
+    return value instanceof CharSequence ? (CharSequence) value : null;
   }
 
   public void putBundle(String key, Bundle value) { values.put(key, value); }

@@ -1,3 +1,4 @@
 package android.os;
 
+// AOSP's IBinder: what a bound service hands out.
 public interface IBinder {}

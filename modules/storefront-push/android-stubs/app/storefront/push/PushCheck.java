@@ -2,9 +2,12 @@
 // arguments: the shop's hosts (comma-separated), its home page, then addresses to check.
 package app.storefront.push;
 
+import static check.Report.json;
+
 import android.app.Application;
 import android.app.Notification;
 import android.content.Context;
+import android.content.ContextWrapper;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -20,6 +23,7 @@ import expo.modules.core.interfaces.ReactActivityHandler;
 import expo.modules.core.interfaces.ReactActivityLifecycleListener;
 import expo.modules.kotlin.AppContext;
 import java.util.ArrayList;
+import java.util.Collections;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -29,34 +33,6 @@ public final class PushCheck {
   static final int APP_ICON = 0x7f0d0001;
   static final int COLOR = 0x7f050001;
   static final int BRAND = 0xff1b5e20;
-
-  private static String json(Object value) {
-    if (value == null) return "null";
-    if (value instanceof Boolean || value instanceof Integer) return value.toString();
-    if (value instanceof Map) {
-      StringBuilder out = new StringBuilder("{");
-      for (Map.Entry<?, ?> entry : ((Map<?, ?>) value).entrySet()) {
-        if (out.length() > 1) out.append(',');
-        out.append(json(entry.getKey().toString())).append(':').append(json(entry.getValue()));
-      }
-      return out.append('}').toString();
-    }
-    if (value instanceof Iterable) {
-      StringBuilder out = new StringBuilder("[");
-      for (Object item : (Iterable<?>) value) {
-        if (out.length() > 1) out.append(',');
-        out.append(json(item));
-      }
-      return out.append(']').toString();
-    }
-    StringBuilder out = new StringBuilder("\"");
-    for (char c : value.toString().toCharArray()) {
-      if (c == '"' || c == '\\') out.append('\\').append(c);
-      else if (c < 0x20) out.append(String.format("\\u%04x", (int) c));
-      else out.append(c);
-    }
-    return out.append('"').toString();
-  }
 
   private static Map<String, Object> intent(Intent intent) {
     if (intent == null) return null;
@@ -89,9 +65,11 @@ public final class PushCheck {
 
   /** The app as installed: its package, launcher, link hosts, texts and the plugin's meta-data. */
   private static <T extends Context> T installed(T context, String[] hosts, String home, boolean metaData) {
-    context.stubPackageName = "app.example.shop";
+    // An activity, a service or the application answers from the context it wraps.
+    Context base = context instanceof ContextWrapper ? ((ContextWrapper) context).getBaseContext() : context;
+    base.stubPackageName = "app.example.shop";
     PackageManager pm = new PackageManager();
-    pm.stubPackage = context.stubPackageName;
+    pm.stubPackage = base.stubPackageName;
     pm.stubLauncherActivity = "app.example.shop.MainActivity";
     for (String host : hosts) pm.stubLinkHosts.add(host);
     pm.stubApplicationInfo.icon = APP_ICON;
@@ -101,11 +79,11 @@ public final class PushCheck {
       bundle.putInt("com.google.firebase.messaging.default_notification_color", COLOR);
       pm.stubApplicationInfo.metaData = bundle;
     }
-    context.stubPackageManager = pm;
-    context.stubApplicationInfo.icon = APP_ICON;
-    context.stubStrings.put(R.string.order_updates_channel_name, "Bob's Orders");
-    context.stubStrings.put(R.string.order_updates_home, home);
-    context.stubColors.put(COLOR, BRAND);
+    base.stubPackageManager = pm;
+    base.stubApplicationInfo.icon = APP_ICON;
+    base.stubResources.stubStrings.put(R.string.order_updates_channel_name, "Bob's Orders");
+    base.stubResources.stubStrings.put(R.string.order_updates_home, home);
+    base.stubResources.stubColors.put(COLOR, BRAND);
     return context;
   }
 
@@ -190,7 +168,7 @@ public final class PushCheck {
     created.put("importance", channel == null ? null : channel.importance);
     report.put("channel", created);
 
-    ReactActivity activity = installed(new ReactActivity(), hosts, home, true);
+    ReactActivity activity = installed(new ReactActivity() {}, hosts, home, true);
     activity.setIntent(firebaseTap(app, shopPage));
     for (ReactActivityHandler handler : pkg.createReactActivityHandlers(activity)) handler.onDidCreateReactActivityDelegateNotification(activity, null);
     report.put("activityCreatedFromTap", intent(activity.getIntent()));
@@ -204,17 +182,17 @@ public final class PushCheck {
     report.put("newIntentConsumed", consumed);
 
     StorefrontPushModule module = new StorefrontPushModule();
-    module.setStubAppContext(new AppContext(app));
+    module.setStubAppContext(new AppContext(null, app));
     expo.modules.kotlin.modules.ModuleDefinitionData definition = module.definition();
     report.put("moduleName", definition.getName());
     Map<String, Object> available = new LinkedHashMap<>();
     for (int answer : new int[] { ConnectionResult.SUCCESS, ConnectionResult.SERVICE_MISSING, ConnectionResult.SERVICE_VERSION_UPDATE_REQUIRED }) {
       GoogleApiAvailabilityLight.stubAnswer = answer;
-      available.put(Integer.toString(answer), definition.getAsyncFunctions().get("isAvailable").invoke());
+      available.put(Integer.toString(answer), definition.getAsyncFunctions().get("isAvailable").invoke(Collections.emptyList()));
     }
-    module.setStubAppContext(new AppContext(null));
+    module.setStubAppContext(new AppContext(null, null));
     GoogleApiAvailabilityLight.stubAnswer = ConnectionResult.SUCCESS;
-    available.put("withoutContext", module.definition().getAsyncFunctions().get("isAvailable").invoke());
+    available.put("withoutContext", module.definition().getAsyncFunctions().get("isAvailable").invoke(Collections.emptyList()));
     report.put("available", available);
 
     System.out.println(json(report));

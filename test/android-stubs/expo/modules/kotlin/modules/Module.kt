@@ -59,6 +59,12 @@ class ModuleDefinitionBuilder(val module: Module? = null) {
     onStopObserving = body
   }
 
+  // As expo-modules-core's ObjectDefinitionBuilder: the one a lambda without arguments takes.
+  @JvmName("AsyncFunctionWithoutArgs")
+  inline fun AsyncFunction(name: String, crossinline body: () -> Any?) {
+    asyncFunctions[name] = { body() }
+  }
+
   inline fun <reified R, reified P0, reified P1> AsyncFunction(name: String, crossinline body: (p0: P0, p1: P1) -> R) {
     asyncFunctions[name] = { args -> body(args[0] as P0, args[1] as P1) }
   }

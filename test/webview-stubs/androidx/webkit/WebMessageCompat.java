@@ -1,4 +1,5 @@
 package androidx.webkit;
+// androidx.webkit's: a message's text.
 public class WebMessageCompat {
   private final String data;
   public WebMessageCompat(String data) { this.data = data; }

@@ -1,4 +1,0 @@
-package com.facebook.react;
-
-// com.facebook.react.ReactActivityDelegate.
-public class ReactActivityDelegate {}

@@ -1,2 +1,0 @@
-package androidx.webkit;
-public abstract class JavaScriptReplyProxy {}
