@@ -10,6 +10,7 @@
  */
 import { askNotificationPermission, deviceToken, notificationPermission, pushAvailable, type NotificationPermission } from '../platform/notifications';
 import { PageDocuments as Documents, pageScript as documentsScript } from './documents';
+import { isRequestId, messageFields } from './page-bridge';
 import { shop } from './shop';
 
 /** The page's handle on the app's answers; fixed so a page cannot replace it. */
@@ -76,16 +77,9 @@ export function orderUpdatesScript(origins: readonly string[]): string {
 }
 
 function parseRequest(data: string): Request | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { type, id, activation } = message as Record<string, unknown>;
+  const { type, id, activation } = messageFields(data) ?? {};
   if (type !== 'notification-permission' && type !== 'notification-token') return undefined;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
+  if (!isRequestId(id)) return undefined;
   return { type, id, activation: activation === true };
 }
 
