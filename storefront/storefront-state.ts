@@ -34,7 +34,7 @@ import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
 import { TapGesture } from './tap-gesture';
-import { TapRule, type Act, type RequestFlags } from './tap-rule';
+import { TapRule, type Act, type RequestFlags, type TapAnswer } from './tap-rule';
 import { tryParseUri } from './uri';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -357,6 +357,8 @@ export class StorefrontState {
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
   private known(about: RequestFlags | 'download'): Known {
     const checkout = () => this.checkout;
+    const tapRule = this.tapRule;
+    let tap: TapAnswer | undefined;
     return {
       // Read when the decision asks, as below: the first page's address needs neither.
       get flow() {
@@ -369,7 +371,11 @@ export class StorefrontState {
       get inForeground() {
         return isInForeground();
       },
-      tap: this.tapRule.answer(about),
+      // Asked once, when the decision first reads it: whether a commit may stay, asked on
+      // every progress report, needs nothing of it.
+      get tap() {
+        return (tap ??= tapRule.answer(about));
+      },
     };
   }
 
@@ -541,10 +547,10 @@ export class StorefrontState {
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
-    const next = { ...this.snapshot, ...change };
-    const changed = (Object.keys(next) as (keyof StorefrontSnapshot)[]).some((key) => next[key] !== this.snapshot[key]);
+    // Most changes (a progress report) are of one field: only those given are compared.
+    const changed = (Object.keys(change) as (keyof StorefrontSnapshot)[]).some((key) => change[key] !== this.snapshot[key]);
     if (!changed) return;
-    this.snapshot = next;
+    this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
   }
 }
