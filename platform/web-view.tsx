@@ -356,8 +356,7 @@ export class WebViewController {
 
   private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     this.noteHistory(nativeEvent);
-    const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
-    this.hooks?.onProgress(percent);
+    this.hooks?.onProgress(percentOf(nativeEvent.progress));
     this.noteTitle(nativeEvent);
   };
 
@@ -562,6 +561,9 @@ const freshEngineKnowledge = (): EngineKnowledge => ({
 
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
+/** The engine's progress, 0 to 1, as a whole percentage. */
+const percentOf = (progress: number): number => Math.min(100, Math.max(0, Math.round(progress * 100)));
+
 /** An address for the debug log: a data: address may be megabytes long. */
 const shortened = (url: string): string => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
 
@@ -573,7 +575,7 @@ function popupPageEvent(event: Readonly<Record<string, unknown>>): PopupPageEven
     case 'committed':
       return url === undefined ? undefined : { kind: 'committed', url, title: text(event.title), canGoBack: event.canGoBack === true };
     case 'progress':
-      return typeof event.progress === 'number' ? { kind: 'progress', percent: Math.min(100, Math.max(0, Math.round(event.progress * 100))) } : undefined;
+      return typeof event.progress === 'number' ? { kind: 'progress', percent: percentOf(event.progress) } : undefined;
     case 'title':
       return { kind: 'title', title: text(event.title) ?? '' };
     case 'finished':
