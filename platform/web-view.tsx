@@ -422,7 +422,7 @@ export class WebViewController {
       isRedirect: event.isRedirect === true,
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('top-frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('top-frame request', request);
     this.hooks?.onTopFrameRequest?.(request);
   }
 
@@ -434,7 +434,7 @@ export class WebViewController {
       method: typeof event.method === 'string' ? event.method : 'GET',
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('frame request', request);
     this.hooks?.onFrameRequest?.(request);
   }
 
@@ -448,7 +448,7 @@ export class WebViewController {
     }
     const page = popupPageEvent(event);
     if (page === undefined) return;
-    if (__DEV__) debugLog('pop-up page', 'url' in page ? { ...page, url: shortened(page.url) } : page);
+    if (__DEV__) debugLog('pop-up page', page);
     this.hooks?.onPopupPage?.(page);
   };
 
@@ -473,7 +473,7 @@ export class WebViewController {
       contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('download', { ...download, url: download.url.slice(0, 200) });
+    if (__DEV__) debugLog('download', download);
     // The navigation the view let through turned into this download: nothing will commit, and
     // what comes next (a form post's redirect, say) is not that load's.
     if (!download.isPopup && this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
@@ -563,9 +563,6 @@ const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean
 
 /** The engine's progress, 0 to 1, as a whole percentage. */
 const percentOf = (progress: number): number => Math.min(100, Math.max(0, Math.round(progress * 100)));
-
-/** An address for the debug log: a data: address may be megabytes long. */
-const shortened = (url: string): string => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
 
 /** The pop-up's page event the app's module sent on onOpenWindow, checked field by field. */
 function popupPageEvent(event: Readonly<Record<string, unknown>>): PopupPageEvent | undefined {

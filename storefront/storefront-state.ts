@@ -386,7 +386,7 @@ export class StorefrontState {
   /** The walk of every address: what the app knows, the decision, and the decision carried out. */
   private decideAndCarryOut(arrival: Arrival, about: RequestFlags | 'download' = {}): Decision {
     const decision = this.ask(arrival, about);
-    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
+    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival), kind: decision.kind, reason: decision.reason, then: decision.then });
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
       case 'show':
