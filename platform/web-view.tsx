@@ -356,8 +356,7 @@ export class WebViewController {
 
   private readonly handleLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
     this.noteHistory(nativeEvent);
-    const percent = Math.min(100, Math.max(0, Math.round(nativeEvent.progress * 100)));
-    this.hooks?.onProgress(percent);
+    this.hooks?.onProgress(percentOf(nativeEvent.progress));
     this.noteTitle(nativeEvent);
   };
 
@@ -423,7 +422,7 @@ export class WebViewController {
       isRedirect: event.isRedirect === true,
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('top-frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('top-frame request', request);
     this.hooks?.onTopFrameRequest?.(request);
   }
 
@@ -435,7 +434,7 @@ export class WebViewController {
       method: typeof event.method === 'string' ? event.method : 'GET',
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('frame request', { ...request, url: shortened(request.url) });
+    if (__DEV__) debugLog('frame request', request);
     this.hooks?.onFrameRequest?.(request);
   }
 
@@ -449,7 +448,7 @@ export class WebViewController {
     }
     const page = popupPageEvent(event);
     if (page === undefined) return;
-    if (__DEV__) debugLog('pop-up page', 'url' in page ? { ...page, url: shortened(page.url) } : page);
+    if (__DEV__) debugLog('pop-up page', page);
     this.hooks?.onPopupPage?.(page);
   };
 
@@ -474,7 +473,7 @@ export class WebViewController {
       contentLength: typeof event.contentLength === 'number' ? event.contentLength : -1,
       isPopup: event.isPopup === true,
     };
-    if (__DEV__) debugLog('download', { ...download, url: download.url.slice(0, 200) });
+    if (__DEV__) debugLog('download', download);
     // The navigation the view let through turned into this download: nothing will commit, and
     // what comes next (a form post's redirect, say) is not that load's.
     if (!download.isPopup && this.engine.pendingUrl !== undefined && sameAddress(download.url, this.engine.pendingUrl)) this.engine.pendingUrl = undefined;
@@ -562,8 +561,8 @@ const freshEngineKnowledge = (): EngineKnowledge => ({
 
 const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
 
-/** An address for the debug log: a data: address may be megabytes long. */
-const shortened = (url: string): string => (url.length > 200 ? `${url.slice(0, 200)}…` : url);
+/** The engine's progress, 0 to 1, as a whole percentage. */
+const percentOf = (progress: number): number => Math.min(100, Math.max(0, Math.round(progress * 100)));
 
 /** The pop-up's page event the app's module sent on onOpenWindow, checked field by field. */
 function popupPageEvent(event: Readonly<Record<string, unknown>>): PopupPageEvent | undefined {
@@ -573,7 +572,7 @@ function popupPageEvent(event: Readonly<Record<string, unknown>>): PopupPageEven
     case 'committed':
       return url === undefined ? undefined : { kind: 'committed', url, title: text(event.title), canGoBack: event.canGoBack === true };
     case 'progress':
-      return typeof event.progress === 'number' ? { kind: 'progress', percent: Math.min(100, Math.max(0, Math.round(event.progress * 100))) } : undefined;
+      return typeof event.progress === 'number' ? { kind: 'progress', percent: percentOf(event.progress) } : undefined;
     case 'title':
       return { kind: 'title', title: text(event.title) ?? '' };
     case 'finished':

@@ -7,7 +7,7 @@ import { useTheme } from '../theme/theme';
 const closeIcon = require('./icons/close.png');
 
 type ClosablePageBarProps = {
-  /** The host the shopper should see they are on: the payment page's, or a pop-up's opener's. */
+  /** The host the shopper should see they are on: the payment page's, or that of the pop-up window's own page. */
   readonly host: string;
   /** The engine's title for the page, when it has one to give. */
   readonly title?: string | undefined;

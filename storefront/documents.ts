@@ -3,7 +3,7 @@ import type { Download } from '../platform/web-view';
 import type { MessageAction } from './messages';
 import type { Act } from './tap-rule';
 import { checkDocument, dispositionFileName, readDataUrl, type CheckedDocument, type DocumentRefusal } from './document-check';
-import { pageScript as documentsScript, parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
+import { parsePageMessage, readRequest, shareAnswer, type PageMessage } from './page-bridge';
 import { isShopPage } from './link-policy';
 import { tryParseUri } from './uri';
 
@@ -18,9 +18,6 @@ export const documentTexts = {
 
 /** A saved file's message: its name first, so a long one is what stays in view. */
 export const savedText = (name: string): string => `${name} saved to Downloads`;
-
-/** The script these documents run in the shop's pages, and talk to there (page-bridge.ts). */
-export const pageScript = documentsScript;
 
 /** A page that asked for a download and never handed it over has failed. */
 export const documentReadTimeoutMs = 15_000;

@@ -221,8 +221,7 @@ function handingOff(handOff: HandOff, { inForeground, tap }: Known, inPage: bool
 
 /** An intent:'s fallback when it is a page the app shows. */
 function shownFallback({ fallback }: HandOff): string | undefined {
-  const uri = fallback === undefined ? undefined : tryParseUri(fallback);
-  return uri !== undefined && route(uri).kind === 'navigate' ? fallback : undefined;
+  return fallback !== undefined && routeOf(fallback)?.kind === 'navigate' ? fallback : undefined;
 }
 
 /**
@@ -230,8 +229,7 @@ function shownFallback({ fallback }: HandOff): string | undefined {
  * app would not show goes where the policy sends it, and the window closes at once.
  */
 function popupRequest(request: NavigationRequest, first: boolean, known: Known): Decision {
-  const uri = tryParseUri(request.url);
-  const where = uri === undefined ? undefined : route(uri);
+  const where = routeOf(request.url);
   if (where?.kind === 'navigate') return shown(where);
   let decision: Decision;
   if (where === undefined) decision = notAnAddress;
@@ -251,8 +249,7 @@ function popupRequest(request: NavigationRequest, first: boolean, known: Known):
  */
 function downloadRequest(download: Download, emptyWindow: boolean, known: Known): Decision {
   if (/^(?:blob|data):/i.test(download.url)) return { kind: 'read from page', download, reason: 'a file a page made', ...(emptyWindow ? { then: 'close the pop-up' } : {}) };
-  const uri = tryParseUri(download.url);
-  const where = uri === undefined ? undefined : route(uri);
+  const where = routeOf(download.url);
   let decision: Decision;
   if (where === undefined) decision = notAnAddress;
   else if (where.kind === 'navigate') decision = { kind: 'download', download, reason: where.place === 'shop' ? 'a file from the shop' : 'a file from a payment host' };
@@ -295,8 +292,7 @@ function linkFromOutside(url: string): Decision {
  */
 function inPlaceOf({ fallback, packageName }: HandOff): Decision {
   if (fallback !== undefined) {
-    const uri = tryParseUri(fallback);
-    const where = uri === undefined ? undefined : route(uri);
+    const where = routeOf(fallback);
     if (where === undefined) return notAnAddress;
     if (where.kind === 'navigate') return { kind: 'load', address: fallback, reason: "the link's fallback, shown here" };
     if (where.kind === 'hand off') return { kind: 'hand off', handOff: where, spends: undefined, reason: "the link's fallback, in the browser" };
@@ -357,8 +353,7 @@ function commit(url: string, known: Known): Decision {
  */
 function popupCommit(url: string, refusedWhenAsked: boolean, known: Known): Decision {
   if (/^about:blank(?:[?#]|$)/i.test(url)) return { kind: 'show', reason: "a new window's empty page" };
-  const uri = tryParseUri(url);
-  const where = uri === undefined ? undefined : route(uri);
+  const where = routeOf(url);
   if (where?.kind === 'navigate') return shown(where);
   let decision: Decision;
   if (where === undefined) decision = notAnAddress;
@@ -366,6 +361,12 @@ function popupCommit(url: string, refusedWhenAsked: boolean, known: Known): Deci
   else if (where.kind === 'hand off') decision = handingOff(where, known, true);
   else decision = drop(where.kind === 'drop' ? where.why : 'a page the view does not show');
   return { ...decision, then: 'close the pop-up' };
+}
+
+/** Where the link policy sends an address; none when it is no address. */
+function routeOf(address: string): Route | undefined {
+  const uri = tryParseUri(address);
+  return uri === undefined ? undefined : route(uri);
 }
 
 function shown({ place }: Extract<Route, { readonly kind: 'navigate' }>): Decision {

@@ -5,11 +5,12 @@
  * tapped one opens, are the app's native module's (modules/storefront-push).
  *
  * The state takes the shop pages' script and documents from here, which adds the order
- * updates' to them; a shop without push never bundles this file: Metro takes ./documents,
- * the documents' alone, in its place.
+ * updates' to them, for a shop with push alone: page-documents.ts takes ./documents, the
+ * documents' alone, for any other, whose bundle Metro leaves this file out of.
  */
 import { askNotificationPermission, deviceToken, notificationPermission, pushAvailable, type NotificationPermission } from '../platform/notifications';
-import { PageDocuments as Documents, pageScript as documentsScript } from './documents';
+import { PageDocuments as Documents } from './documents';
+import { isRequestId, messageFields, pageScript as documentsScript } from './page-bridge';
 import { shop } from './shop';
 
 /** The page's handle on the app's answers; fixed so a page cannot replace it. */
@@ -76,16 +77,9 @@ export function orderUpdatesScript(origins: readonly string[]): string {
 }
 
 function parseRequest(data: string): Request | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { type, id, activation } = message as Record<string, unknown>;
+  const { type, id, activation } = messageFields(data) ?? {};
   if (type !== 'notification-permission' && type !== 'notification-token') return undefined;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return undefined;
+  if (!isRequestId(id)) return undefined;
   return { type, id, activation: activation === true };
 }
 
@@ -150,21 +144,21 @@ export function answerScript(origin: string, id: number, answer: Answer): string
 
 const shopOrigins = shop.hosts.map((host) => `https://${host}`);
 
-/** The app's script for the shop's pages: the documents', then the order updates', for a shop that has them. */
-export const pageScript = shop.push === undefined ? documentsScript : documentsScript + orderUpdatesScript(shopOrigins);
+/** The app's script for the shop's pages: the documents', then the order updates'. */
+export const pageScript = documentsScript + orderUpdatesScript(shopOrigins);
 
 /** The shop pages' documents, and among their messages the order updates' two requests. */
 export class PageDocuments extends Documents {
-  private readonly orderUpdates: OrderUpdates | undefined;
+  private readonly orderUpdates: OrderUpdates;
 
   constructor(platform: ConstructorParameters<typeof Documents>[0]) {
     super(platform);
     // Asked on the shopper's tap as a share is: once a tap.
-    this.orderUpdates = shop.push === undefined ? undefined : new OrderUpdates({ runInPage: platform.runInPage, mayAsk: (activation) => platform.mayAct('ask', activation) }, shopOrigins);
+    this.orderUpdates = new OrderUpdates({ runInPage: platform.runInPage, mayAsk: (activation) => platform.mayAct('ask', activation) }, shopOrigins);
   }
 
   override message(origin: string, data: string): void {
     super.message(origin, data);
-    this.orderUpdates?.message(origin, data);
+    this.orderUpdates.message(origin, data);
   }
 }

@@ -232,22 +232,32 @@ export type PageMessage =
 const maxShareField = 16 * 1024;
 const maxDataUrl = Math.ceil(documentSizeCapBytes / 3) * 4 + 256;
 
-export function parsePageMessage(data: string): PageMessage | undefined {
+/** A page's message as its fields, each still the page's word; none when it is no JSON object. */
+export function messageFields(data: string): Readonly<Record<string, unknown>> | undefined {
   let message: unknown;
   try {
     message = JSON.parse(data);
   } catch {
     return undefined;
   }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const fields = message as Record<string, unknown>;
+  return typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : undefined;
+}
+
+/** The number a page gives the request the app answers: a positive safe integer. */
+export function isRequestId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+export function parsePageMessage(data: string): PageMessage | undefined {
+  const fields = messageFields(data);
+  if (fields === undefined) return undefined;
   const text = (name: string, max: number): string | undefined | null => {
     const value = fields[name];
     if (value === undefined) return undefined;
     return typeof value === 'string' && value.length <= max ? value : null;
   };
   const id = fields.id;
-  const validId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+  const validId = isRequestId(id);
   switch (fields.type) {
     case 'print':
       return { type: 'print', activation: fields.activation === true };

@@ -34,7 +34,7 @@ import { RendererRecovery } from './renderer-recovery';
 import { RetryBackoff } from './retry-backoff';
 import { shop } from './shop';
 import { TapGesture } from './tap-gesture';
-import { TapRule, type Act, type RequestFlags } from './tap-rule';
+import { TapRule, type Act, type RequestFlags, type TapAnswer } from './tap-rule';
 import { tryParseUri } from './uri';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,6 +54,28 @@ type PopupWindow = {
   /** Its page failed to load: the failure view stands in for it. */
   readonly failed: boolean;
 };
+
+/** What the app has seen of the pop-up window open over the page; each window starts afresh. */
+type PopupRecord = {
+  /** The engine has asked about one of its navigations. */
+  navigated: boolean;
+  /** A page of its own, not the empty one, has committed in it. */
+  shownPage: boolean;
+  /** The address the app refused when the engine asked about it. */
+  refusedUrl: string | undefined;
+  /** The address that failed to load in it: the engine's error page for it commits next. */
+  failedUrl: string | undefined;
+  /** Its latest top-frame request carried the shopper's gesture. */
+  requestHasGesture: boolean;
+};
+
+const freshPopupRecord = (): PopupRecord => ({
+  navigated: false,
+  shownPage: false,
+  refusedUrl: undefined,
+  failedUrl: undefined,
+  requestHasGesture: false,
+});
 
 type StorefrontSnapshot = {
   readonly progress: number;
@@ -107,13 +129,9 @@ export class StorefrontState {
   private checkoutFlow: CheckoutFlow | undefined;
   /** A browser tab is signing the shopper in; one at a time. */
   private signInUnderWay = false;
-  /** The page shown now, and what the pop-up open over it has asked, requested and shown. */
+  /** The page shown now. */
   private currentPage: string | undefined;
-  private popupNavigated = false;
-  private popupShownPage = false;
-  private popupRefusedUrl: string | undefined;
-  private popupFailedUrl: string | undefined;
-  private popupRequest: TopFrameRequest | undefined;
+  private popupRecord = freshPopupRecord();
   /** The snackbar's messages. */
   readonly messages = new Messages();
   private readonly documents = pageDocumentsOnFirstUse({
@@ -284,12 +302,12 @@ export class StorefrontState {
     this.tapRule.noteRequest(request);
     let arrival: Arrival = { via: 'page', request };
     if (request.isPopup === true) {
-      arrival = { via: 'pop-up', request, first: !this.popupNavigated };
-      this.popupNavigated = true;
+      arrival = { via: 'pop-up', request, first: !this.popupRecord.navigated };
+      this.popupRecord.navigated = true;
     }
     const shown = this.decideAndCarryOut(arrival, request).kind === 'show';
     if (shown && request.isPopup !== true && request.isRedirect !== true) this.expectRequest(request.url);
-    if (request.isPopup === true && !shown) this.popupRefusedUrl = request.url;
+    if (request.isPopup === true && !shown) this.popupRecord.refusedUrl = request.url;
     return shown ? 'navigate' : 'drop';
   }
 
@@ -301,7 +319,7 @@ export class StorefrontState {
    */
   private noteTopFrameRequest(request: TopFrameRequest): void {
     const { url, method, hasGesture, isRedirect, isPopup } = request;
-    if (isPopup) this.popupRequest = request;
+    if (isPopup) this.popupRecord.requestHasGesture = hasGesture;
     else this.checkout.noteRequest(request);
     if (method !== 'GET') {
       this.tapRule.noteRequest({ hasGesture, isRedirect, isTopFrame: true, isPopup });
@@ -317,7 +335,7 @@ export class StorefrontState {
   private handleDownload(download: Download): void {
     // The page's navigation that became this download commits nothing.
     if (!download.isPopup) this.checkout.noteNoCommit();
-    const emptyWindow = download.isPopup && this.snapshot.popup !== undefined && !this.popupShownPage;
+    const emptyWindow = download.isPopup && this.snapshot.popup !== undefined && !this.popupRecord.shownPage;
     // The engine says nothing of the tap that started a download.
     this.decideAndCarryOut({ via: 'download', download, emptyWindow }, 'download');
   }
@@ -339,6 +357,8 @@ export class StorefrontState {
   /** What the app knows now, with the tap rule's answer for a request with these flags. */
   private known(about: RequestFlags | 'download'): Known {
     const checkout = () => this.checkout;
+    const tapRule = this.tapRule;
+    let tap: TapAnswer | undefined;
     return {
       // Read when the decision asks, as below: the first page's address needs neither.
       get flow() {
@@ -351,7 +371,11 @@ export class StorefrontState {
       get inForeground() {
         return isInForeground();
       },
-      tap: this.tapRule.answer(about),
+      // Asked once, when the decision first reads it: whether a commit may stay, asked on
+      // every progress report, needs nothing of it.
+      get tap() {
+        return (tap ??= tapRule.answer(about));
+      },
     };
   }
 
@@ -362,7 +386,7 @@ export class StorefrontState {
   /** The walk of every address: what the app knows, the decision, and the decision carried out. */
   private decideAndCarryOut(arrival: Arrival, about: RequestFlags | 'download' = {}): Decision {
     const decision = this.ask(arrival, about);
-    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival)?.slice(0, 200), kind: decision.kind, reason: decision.reason, then: decision.then });
+    if (__DEV__) debugLog('decision', { via: arrival.via, url: addressOf(arrival), kind: decision.kind, reason: decision.reason, then: decision.then });
     if (decision.then === 'close the pop-up') this.controller.closePopup();
     switch (decision.kind) {
       case 'show':
@@ -397,12 +421,8 @@ export class StorefrontState {
   }
 
   private handlePopup(open: boolean): void {
-    this.popupNavigated = false;
+    this.popupRecord = freshPopupRecord();
     this.tapRule.notePopup(open);
-    this.popupShownPage = false;
-    this.popupRefusedUrl = undefined;
-    this.popupFailedUrl = undefined;
-    this.popupRequest = undefined;
     // Nothing of the opener's names the window: until its own page commits it is empty.
     this.setState({ popup: open ? { host: blankWindow, title: undefined, progress: 100, failed: false } : undefined });
   }
@@ -418,14 +438,15 @@ export class StorefrontState {
     switch (event.kind) {
       case 'committed': {
         const { url } = event;
-        const flags = { hasGesture: this.popupRequest?.hasGesture === true, isRedirect: false, isTopFrame: true, isPopup: true };
-        const decision = this.decideAndCarryOut({ via: 'pop-up commit', url, refusedWhenAsked: url === this.popupRefusedUrl }, flags);
+        const record = this.popupRecord;
+        const flags = { hasGesture: record.requestHasGesture, isRedirect: false, isTopFrame: true, isPopup: true };
+        const decision = this.decideAndCarryOut({ via: 'pop-up commit', url, refusedWhenAsked: url === record.refusedUrl }, flags);
         if (decision.kind !== 'show') return;
         const blank = decision.reason === "a new window's empty page";
-        this.popupShownPage ||= !blank;
+        record.shownPage ||= !blank;
         // After a failure the engine commits its error page for the failed address.
-        const failed = url === this.popupFailedUrl;
-        this.popupFailedUrl = undefined;
+        const failed = url === record.failedUrl;
+        record.failedUrl = undefined;
         const host = blank ? blankWindow : (tryParseUri(url)?.host ?? blankWindow);
         this.setState({ popup: { ...popup, host, title: event.title, failed } });
         return;
@@ -442,7 +463,7 @@ export class StorefrontState {
       case 'error':
         // Only a page the window may show fails in it; any other closes it when it commits.
         if (this.ask({ via: 'pop-up commit', url: event.url, refusedWhenAsked: false }).kind !== 'show') return;
-        this.popupFailedUrl = event.url;
+        this.popupRecord.failedUrl = event.url;
         this.setState({ popup: { ...popup, progress: 100, failed: true } });
     }
   }
@@ -526,10 +547,10 @@ export class StorefrontState {
   }
 
   private setState(change: Partial<StorefrontSnapshot>): void {
-    const next = { ...this.snapshot, ...change };
-    const changed = (Object.keys(next) as (keyof StorefrontSnapshot)[]).some((key) => next[key] !== this.snapshot[key]);
+    // Most changes (a progress report) are of one field: only those given are compared.
+    const changed = (Object.keys(change) as (keyof StorefrontSnapshot)[]).some((key) => change[key] !== this.snapshot[key]);
     if (!changed) return;
-    this.snapshot = next;
+    this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
   }
 }

@@ -38,13 +38,14 @@ export class TapGesture {
   };
 
   readonly touchMove = ({ touches, changedTouches }: TouchReport): void => {
-    if (this.down === undefined) return;
-    if (touches.length > 1 || [...changedTouches, ...touches].some((finger) => this.beyondSlop(finger))) this.spoilt = true;
+    // A scroll reports every frame it moves: once it is no tap, nothing more is looked at.
+    if (this.down === undefined || this.spoilt) return;
+    if (touches.length > 1 || changedTouches.some(this.beyondSlop) || touches.some(this.beyondSlop)) this.spoilt = true;
   };
 
   readonly touchEnd = ({ touches, changedTouches }: TouchReport): void => {
     if (this.down === undefined) return;
-    if (changedTouches.some((finger) => this.beyondSlop(finger))) this.spoilt = true;
+    if (changedTouches.some(this.beyondSlop)) this.spoilt = true;
     if (touches.length > 0) {
       this.spoilt = true;
       return;
@@ -59,11 +60,11 @@ export class TapGesture {
     if (touches.length === 0) this.down = undefined;
   };
 
-  private beyondSlop(finger: Finger): boolean {
+  private readonly beyondSlop = (finger: Finger): boolean => {
     const down = this.down;
     if (down === undefined || finger.identifier !== down.identifier) return false;
     const dx = finger.pageX - down.pageX;
     const dy = finger.pageY - down.pageY;
     return dx * dx + dy * dy > touchSlopDp * touchSlopDp;
-  }
+  };
 }
