@@ -272,10 +272,7 @@ describe('pop-up windows', () => {
     native.popupPageFinished(`https://${host}/gift-card`);
     expect(progress()).toBeUndefined();
 
-    native.popupNavigates(`https://${host}/gift-card/design`);
-    native.popupMainFrameError(`https://${host}/gift-card/design`);
-    // The engine's error page for it commits next.
-    native.popupPageStarted(`https://${host}/gift-card/design`);
+    native.popupNavigates(`https://${host}/gift-card/design`, { fails: true });
     await settle();
     expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
     expect(screen.queryByText(failureTitle)).toBeNull();
@@ -291,8 +288,7 @@ describe('pop-up windows', () => {
   it('takes back the failure view when back brings an earlier page of the window back', async () => {
     await onShopPage();
     native.openWindow(`https://${host}/gift-card`, { activated: true });
-    native.popupNavigates(`https://${host}/gift-card/design`);
-    native.popupMainFrameError(`https://${host}/gift-card/design`);
+    native.popupNavigates(`https://${host}/gift-card/design`, { fails: true });
     await settle();
     expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
 

@@ -634,14 +634,18 @@ export const native = {
   /**
    * The open pop-up goes to `url`, asked about on the page's lock; false if refused. Let
    * through, it commits, or its response is an attachment (`becomesDownload`): its own download
-   * listener tells of it, and nothing commits.
+   * listener tells of it, and nothing commits; or its load fails (`fails`, no network).
    */
-  popupNavigates(url: string, { becomesDownload, ...navigation }: Navigation & { readonly becomesDownload?: DownloadResponse } = {}): boolean {
+  popupNavigates(
+    url: string,
+    { becomesDownload, fails = false, ...navigation }: Navigation & { readonly becomesDownload?: DownloadResponse; readonly fails?: boolean } = {},
+  ): boolean {
     const opened = popup;
     if (opened === undefined) throw new Error('no pop-up is open');
     const allowed = native.requestNavigation(url, { ...navigation, isPopup: true });
     if (allowed && popup === opened) {
-      if (becomesDownload === undefined) native.popupPageStarted(url);
+      if (fails) native.popupMainFrameError(url);
+      else if (becomesDownload === undefined) native.popupPageStarted(url);
       else native.popupDownload(url, becomesDownload);
     }
     return allowed;
@@ -667,8 +671,7 @@ export const native = {
   /**
    * The pop-up's own page events, as its clients tell the page (onOpenWindow, `popup` naming
    * which): a commit (doUpdateVisitedHistory) with the title known then (the address, until the
-   * page names itself), progress 0..1, a title,
-   * a finish, a main-frame error.
+   * page names itself), progress 0..1, a title, a finish, a main-frame error.
    */
   popupPageStarted(url: string, { title = titleOf(url) }: { title?: string } = {}) {
     const opened = popup;
@@ -685,8 +688,15 @@ export const native = {
   popupPageFinished(url: string) {
     if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'finished', url });
   },
+  /**
+   * onReceivedError for the window's main frame; then, as in the page, the engine's error page
+   * for the address commits into the window's history, and onPageFinished tells of it.
+   */
   popupMainFrameError(url: string, failure: LoadFailure = loadFailures.offline) {
-    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'error', url, ...failure });
+    if (popup === undefined) return;
+    emit('onOpenWindow', { target: 1, popup: 'error', url, ...failure });
+    native.popupPageStarted(url);
+    native.popupPageFinished(url);
   },
   /** The pop-up's page calls window.close() (onCloseWindow), or its renderer dies. */
   popupCloses() {
