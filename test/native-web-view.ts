@@ -611,8 +611,9 @@ export const native = {
    * `javaScriptCanOpenWindowsAutomatically` is on; the request may still lose the tap on the
    * way (`hasGesture`, false unless given). With multiple windows off, Blink navigates the
    * opener's top frame instead (create_window.cc), asked about like any link, from a frame's
-   * `window.open` too. With them on, the library makes a hidden WebView the app never sees, and
-   * only `onOpenWindow` tells.
+   * `window.open` too. With them on, the app's PopupWindows (through the patched library's
+   * onCreateWindow) opens a real window over the page, only for a tap, one at a time, and tells
+   * of it on `onOpenWindow`.
    */
   openWindow(
     targetUrl: string,
@@ -623,8 +624,8 @@ export const native = {
     if (props.setSupportMultipleWindows === false) {
       return native.followLink(targetUrl, { hasGesture: false, ...navigation, isTopFrame: true });
     }
-    // The patched library's onCreateWindow: a real window, one at a time, drawn at once.
-    if (popup !== undefined) return false;
+    // A window Blink let a script open by itself (no tap) PopupWindows refuses.
+    if (popup !== undefined || !activated) return false;
     popup = { history: [], destroyed: 0 };
     emit('onOpenWindow', { target: 1, popup: 'opened' });
     // window.open() with no address, then written by script: nothing is asked.
