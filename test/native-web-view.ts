@@ -862,11 +862,11 @@ export const native = {
    */
   tapPage({ drift = 2 }: { drift?: number } = {}) {
     const finger = fingerAt(180, 420);
-    touch('Start', [finger], [finger]);
+    const onPage = touch('Start', [finger], [finger]);
     const lifted = { ...finger, pageY: finger.pageY + drift };
     if (drift !== 0) touch('Move', [lifted], [lifted]);
     touch('End', [], [lifted]);
-    if (drift <= 8) activatedAt = Date.now();
+    if (onPage && drift <= 8) activatedAt = Date.now();
   },
   /**
    * TalkBack's double tap on an element of the page: Android has the web view click it (an
@@ -905,10 +905,10 @@ export const native = {
   /** A finger down on the page, not lifted yet; the returned step lifts it where it went down. */
   fingerDown(): () => void {
     const finger = fingerAt(180, 420);
-    touch('Start', [finger], [finger]);
+    const onPage = touch('Start', [finger], [finger]);
     return () => {
       touch('End', [], [finger]);
-      activatedAt = Date.now();
+      if (onPage) activatedAt = Date.now();
     };
   },
   /** TalkBack goes on or off: React Native's AccessibilityInfo module tells the app, and answers so from then on. */
@@ -959,19 +959,23 @@ type Finger = { readonly identifier: number; readonly pageX: number; readonly pa
 let nextFinger = 1;
 const fingerAt = (pageX: number, pageY: number): Finger => ({ identifier: nextFinger++, pageX, pageY });
 
-/** One of React Native's touch events, as the view that holds the page gets it. */
-function touch(kind: 'Start' | 'Move' | 'End' | 'Cancel', touches: readonly Finger[], changedTouches: readonly Finger[]) {
+/**
+ * One of React Native's touch events, as the view that holds the page gets it. False when the
+ * finger never reached the page: a view that takes no touches (the page under the failure view)
+ * passes none to it, and Blink activates nothing.
+ */
+function touch(kind: 'Start' | 'Move' | 'End' | 'Cancel', touches: readonly Finger[], changedTouches: readonly Finger[]): boolean {
   const prop = `onTouch${kind}`;
   let node: HostInstance | null = nativeWebView().parent;
   while (node !== null && typeof node.props[prop] !== 'function') {
-    // A view that takes no touches (the page under the failure view) passes none to the page.
-    if (node.props.pointerEvents === 'none') return;
+    if (node.props.pointerEvents === 'none') return false;
     node = node.parent;
   }
-  if (node?.props.pointerEvents === 'none') return;
+  if (node?.props.pointerEvents === 'none') return false;
   const [changed] = changedTouches;
   const nativeEvent = { ...changed, touches, changedTouches, timestamp: Date.now() };
   act(() => node?.props[prop]({ nativeEvent }));
+  return true;
 }
 
 /**
