@@ -547,9 +547,9 @@ describe('addresses of any length', () => {
 });
 
 describe('the decision, over generated addresses', () => {
-  const shopHosts = new Set([host, otherHost]);
+  const shopHosts = new Set(shop.hosts);
   const hostPart = fc.oneof(
-    { arbitrary: fc.constantFrom(host, otherHost, otherHost.toUpperCase()), weight: 3 },
+    { arbitrary: fc.constantFrom(...shop.hosts, otherHost.toUpperCase()), weight: 3 },
     fc.constantFrom(
       host, otherHost, titleCase(host), `${host}.`, host.replaceAll('.', '%2e'),
       `shop.${host}`, `${host}.example.com`, homoglyphOf(host), '[::1]', '',
@@ -574,7 +574,7 @@ describe('the decision, over generated addresses', () => {
     )
     .map((parts) => parts.join(''));
 
-  it('navigates only where a browser would land on https on one of the two hosts', async () => {
+  it("navigates only where a browser would land on https on one of the shop's hosts", async () => {
     const state = new StorefrontState();
     let navigated = 0;
 
