@@ -765,7 +765,11 @@ export const native = {
       if (isTopFrame) tellRequest(true, { url, hasGesture, isRedirect, isPopup });
       else if (hasGesture) tellRequest(false, { url, hasGesture, isPopup });
     }
-    if (isPopup) return allowed;
+    if (isPopup) {
+      // Chromium aborts the refused navigation, and the window's client tells it finished.
+      if (!allowed) native.popupPageFinished(url);
+      return allowed;
+    }
     if (allowed) currentEngine().pending = url;
     // A refused redirect ends the navigation it belongs to (a link's, back's): nothing commits.
     if (!allowed && isRedirect) {
