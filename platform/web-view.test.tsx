@@ -243,6 +243,9 @@ describe("the engine's requests, in the engine's order", () => {
       'pop-up committed https://psp.example/review Sign in true',
       'pop-up finished https://psp.example/review',
       'pop-up error https://psp.example/next -2 net::ERR_INTERNET_DISCONNECTED',
+      // The engine's error page for it.
+      'pop-up committed https://psp.example/next https://psp.example/next true',
+      'pop-up finished https://psp.example/next',
     ]);
     expect(hooks.onPopup.mock.calls).toEqual([[true]]);
   });

@@ -3,7 +3,7 @@
  * the navigation decision is made of. The rendered app runs them in link-policy.test.tsx,
  * sign-in.test.tsx and checkout.test.tsx.
  */
-import { foreignSubdomain, homoglyphOf, host, otherHost, titleCase } from '../test/shop';
+import { addedLists, foreignSubdomain, homoglyphOf, host, otherHost, titleCase } from '../test/shop';
 import { isShopPage, route, type Route } from './link-policy';
 import { isReturnOf, signInAt } from './sign-in';
 import { shop } from './shop';
@@ -11,13 +11,7 @@ import { maxAddressLength, maxAuthorityLength, tryParseUri } from './uri';
 
 jest.mock('../shop.json', () => jest.requireActual('../test/shop-with-lists'));
 
-/** The names the test added to the shop's lists: the last of each. */
-const added = (list: readonly string[]) => list[list.length - 1]!;
-const tableLists = {
-  signInHost: added(shop.signInHosts),
-  paymentDomain: added(shop.checkoutHosts).replace(/^\*\./, ''),
-  bankScheme: added(shop.handOffSchemes),
-};
+const tableLists = addedLists(shop);
 
 const bank = tableLists.bankScheme;
 

@@ -3,10 +3,10 @@ import { URL as WhatwgUrl } from 'node:url';
 import recorded from '../test/fixtures/engine-addresses.json';
 import { native, openExternal, settle, takeCommands } from '../test/native-web-view';
 import { startApp } from '../test/app';
-import { host, otherHost } from '../test/shop';
+import { host, shop } from '../test/shop';
 
 const externalSchemes = new Set(['https', 'mailto', 'tel', 'sms', 'whatsapp']);
-const shopHosts = new Set([host, otherHost]);
+const shopHosts = new Set(shop.hosts);
 
 type Outcome = 'navigate' | 'hand off' | 'drop';
 

@@ -272,10 +272,7 @@ describe('pop-up windows', () => {
     native.popupPageFinished(`https://${host}/gift-card`);
     expect(progress()).toBeUndefined();
 
-    native.popupNavigates(`https://${host}/gift-card/design`);
-    native.popupMainFrameError(`https://${host}/gift-card/design`);
-    // The engine's error page for it commits next.
-    native.popupPageStarted(`https://${host}/gift-card/design`);
+    native.popupNavigates(`https://${host}/gift-card/design`, { fails: true });
     await settle();
     expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
     expect(screen.queryByText(failureTitle)).toBeNull();
@@ -291,8 +288,7 @@ describe('pop-up windows', () => {
   it('takes back the failure view when back brings an earlier page of the window back', async () => {
     await onShopPage();
     native.openWindow(`https://${host}/gift-card`, { activated: true });
-    native.popupNavigates(`https://${host}/gift-card/design`);
-    native.popupMainFrameError(`https://${host}/gift-card/design`);
+    native.popupNavigates(`https://${host}/gift-card/design`, { fails: true });
     await settle();
     expect(screen.getByRole('heading', { name: failureTexts.window.title })).toBeOnTheScreen();
 
@@ -551,9 +547,9 @@ describe('addresses of any length', () => {
 });
 
 describe('the decision, over generated addresses', () => {
-  const shopHosts = new Set([host, otherHost]);
+  const shopHosts = new Set(shop.hosts);
   const hostPart = fc.oneof(
-    { arbitrary: fc.constantFrom(host, otherHost, otherHost.toUpperCase()), weight: 3 },
+    { arbitrary: fc.constantFrom(...shop.hosts, otherHost.toUpperCase()), weight: 3 },
     fc.constantFrom(
       host, otherHost, titleCase(host), `${host}.`, host.replaceAll('.', '%2e'),
       `shop.${host}`, `${host}.example.com`, homoglyphOf(host), '[::1]', '',
@@ -578,7 +574,7 @@ describe('the decision, over generated addresses', () => {
     )
     .map((parts) => parts.join(''));
 
-  it('navigates only where a browser would land on https on one of the two hosts', async () => {
+  it("navigates only where a browser would land on https on one of the shop's hosts", async () => {
     const state = new StorefrontState();
     let navigated = 0;
 

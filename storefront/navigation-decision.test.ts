@@ -3,7 +3,7 @@
  * The screen tests drive the same decision through the web view and hold the wiring.
  */
 import type { Download, NavigationRequest } from '../platform/web-view';
-import { host, otherHost } from '../test/shop';
+import { addedLists, host, otherHost } from '../test/shop';
 import { route, type HandOff } from './link-policy';
 import type { FlowFacts } from './checkout-flow';
 import { decide, type Arrival, type Decision, type Known } from './navigation-decision';
@@ -12,13 +12,7 @@ import { tryParseUri } from './uri';
 
 jest.mock('../shop.json', () => jest.requireActual('../test/shop-with-lists'));
 
-/** The names the test added to the shop's lists: the last of each. */
-const added = (list: readonly string[]) => list[list.length - 1]!;
-const tableLists = {
-  signInHost: added(shop.signInHosts),
-  paymentDomain: added(shop.checkoutHosts).replace(/^\*\./, ''),
-  bankScheme: added(shop.handOffSchemes),
-};
+const tableLists = addedLists(shop);
 
 const home = `https://${host}/`;
 const payment = `https://pay.${tableLists.paymentDomain}/session/7f`;

@@ -176,6 +176,9 @@ describe('frames open an app only on their own tap', () => {
     ["a 3-D Secure frame's tapped bank button, answered 302 to the bank app", [tappedFrameButtonRedirectingTo(bankId)], [bankId]],
     ["a frame's tapped button, answered 302 to an app 16 s on", [() => native.frameNavigates('https://acs.card-issuer.example/c', { hasGesture: true }), wait(16_000), frameRedirectTo(bankId)], []],
     ["a frame's tapped phone link", [() => void native.requestNavigation(tel, { isTopFrame: false, hasGesture: true })], [tel]],
+    // Only the tapped request's redirect goes on with its chain.
+    ["a frame's script to an app, after its tapped button", [() => native.frameNavigates('https://acs.card-issuer.example/c', { hasGesture: true }),
+      () => void native.requestNavigation(bankId, { isTopFrame: false, hasGesture: false })], []],
   ])('%s', async (_what, steps, expected) => {
     await onShopPage();
 

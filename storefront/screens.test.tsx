@@ -8,6 +8,7 @@ import { NativeModules, StyleSheet } from 'react-native';
 
 import { startApp } from '../test/app';
 import { type HostInstance, native, settle, takeAccessibilityFocus } from '../test/native-web-view';
+import { atChallenge, basket, challenge, screens } from '../test/pictures/screens';
 import { host, shop } from '../test/shop';
 import { darkTheme, theme } from '../theme/theme';
 import { failureTexts } from './load-failure-view';
@@ -44,28 +45,7 @@ function talkBackReading(root: HostInstance): string[] {
   return read;
 }
 
-const basket = `https://${host}/checkout/review`;
-const challenge = 'https://acs.card-issuer.example/challenge';
 const bank = 'https://ideal.bank.example/pay?trxid=1';
-
-/** The shopper places the order: the basket page posts to the card issuer's 3-D Secure page. */
-async function atChallenge() {
-  await startApp();
-  native.pageStarted({ url: basket, canGoBack: true });
-  native.formPosted(challenge);
-  native.pageStarted({ url: challenge, canGoBack: true });
-  await settle();
-}
-
-/** A tapped gift-card pop-up over a shop page. */
-async function inPopup() {
-  await startApp();
-  native.pageStarted({ url: `https://${host}/gift-cards` });
-  native.pageFinished({ url: `https://${host}/gift-cards` });
-  native.tapPage();
-  native.openWindow(`https://${host}/gift-cards/send`, { activated: true });
-  await settle();
-}
 
 type BarLook = {
   height: unknown;
@@ -120,7 +100,7 @@ describe('the bar over a page the shopper can close', () => {
       native.redirected(bank);
       await settle();
     }, payment([{ text: 'ideal.bank.example', fontSize: 16 }], 'ideal.bank.example')],
-    ['a pop-up window over a shop page: the host of its own page', inPopup, {
+    ['a pop-up window over a shop page: the host of its own page', screens.popup, {
       height: 56,
       fromStart: ['close', 'page'],
       lines: [{ text: host, fontSize: 16 }],

@@ -611,8 +611,9 @@ export const native = {
    * `javaScriptCanOpenWindowsAutomatically` is on; the request may still lose the tap on the
    * way (`hasGesture`, false unless given). With multiple windows off, Blink navigates the
    * opener's top frame instead (create_window.cc), asked about like any link, from a frame's
-   * `window.open` too. With them on, the library makes a hidden WebView the app never sees, and
-   * only `onOpenWindow` tells.
+   * `window.open` too. With them on, the app's PopupWindows (through the patched library's
+   * onCreateWindow) opens a real window over the page, only for a tap, one at a time, and tells
+   * of it on `onOpenWindow`.
    */
   openWindow(
     targetUrl: string,
@@ -623,8 +624,8 @@ export const native = {
     if (props.setSupportMultipleWindows === false) {
       return native.followLink(targetUrl, { hasGesture: false, ...navigation, isTopFrame: true });
     }
-    // The patched library's onCreateWindow: a real window, one at a time, drawn at once.
-    if (popup !== undefined) return false;
+    // A window Blink let a script open by itself (no tap) PopupWindows refuses.
+    if (popup !== undefined || !activated) return false;
     popup = { history: [], destroyed: 0 };
     emit('onOpenWindow', { target: 1, popup: 'opened' });
     // window.open() with no address, then written by script: nothing is asked.
@@ -634,14 +635,18 @@ export const native = {
   /**
    * The open pop-up goes to `url`, asked about on the page's lock; false if refused. Let
    * through, it commits, or its response is an attachment (`becomesDownload`): its own download
-   * listener tells of it, and nothing commits.
+   * listener tells of it, and nothing commits; or its load fails (`fails`, no network).
    */
-  popupNavigates(url: string, { becomesDownload, ...navigation }: Navigation & { readonly becomesDownload?: DownloadResponse } = {}): boolean {
+  popupNavigates(
+    url: string,
+    { becomesDownload, fails = false, ...navigation }: Navigation & { readonly becomesDownload?: DownloadResponse; readonly fails?: boolean } = {},
+  ): boolean {
     const opened = popup;
     if (opened === undefined) throw new Error('no pop-up is open');
     const allowed = native.requestNavigation(url, { ...navigation, isPopup: true });
     if (allowed && popup === opened) {
-      if (becomesDownload === undefined) native.popupPageStarted(url);
+      if (fails) native.popupMainFrameError(url);
+      else if (becomesDownload === undefined) native.popupPageStarted(url);
       else native.popupDownload(url, becomesDownload);
     }
     return allowed;
@@ -667,8 +672,7 @@ export const native = {
   /**
    * The pop-up's own page events, as its clients tell the page (onOpenWindow, `popup` naming
    * which): a commit (doUpdateVisitedHistory) with the title known then (the address, until the
-   * page names itself), progress 0..1, a title,
-   * a finish, a main-frame error.
+   * page names itself), progress 0..1, a title, a finish, a main-frame error.
    */
   popupPageStarted(url: string, { title = titleOf(url) }: { title?: string } = {}) {
     const opened = popup;
@@ -685,8 +689,15 @@ export const native = {
   popupPageFinished(url: string) {
     if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'finished', url });
   },
+  /**
+   * onReceivedError for the window's main frame; then, as in the page, the engine's error page
+   * for the address commits into the window's history, and onPageFinished tells of it.
+   */
   popupMainFrameError(url: string, failure: LoadFailure = loadFailures.offline) {
-    if (popup !== undefined) emit('onOpenWindow', { target: 1, popup: 'error', url, ...failure });
+    if (popup === undefined) return;
+    emit('onOpenWindow', { target: 1, popup: 'error', url, ...failure });
+    native.popupPageStarted(url);
+    native.popupPageFinished(url);
   },
   /** The pop-up's page calls window.close() (onCloseWindow), or its renderer dies. */
   popupCloses() {
@@ -754,7 +765,11 @@ export const native = {
       if (isTopFrame) tellRequest(true, { url, hasGesture, isRedirect, isPopup });
       else if (hasGesture) tellRequest(false, { url, hasGesture, isPopup });
     }
-    if (isPopup) return allowed;
+    if (isPopup) {
+      // Chromium aborts the refused navigation, and the window's client tells it finished.
+      if (!allowed) native.popupPageFinished(url);
+      return allowed;
+    }
     if (allowed) currentEngine().pending = url;
     // A refused redirect ends the navigation it belongs to (a link's, back's): nothing commits.
     if (!allowed && isRedirect) {
@@ -851,11 +866,11 @@ export const native = {
    */
   tapPage({ drift = 2 }: { drift?: number } = {}) {
     const finger = fingerAt(180, 420);
-    touch('Start', [finger], [finger]);
+    const onPage = touch('Start', [finger], [finger]);
     const lifted = { ...finger, pageY: finger.pageY + drift };
     if (drift !== 0) touch('Move', [lifted], [lifted]);
     touch('End', [], [lifted]);
-    if (drift <= 8) activatedAt = Date.now();
+    if (onPage && drift <= 8) activatedAt = Date.now();
   },
   /**
    * TalkBack's double tap on an element of the page: Android has the web view click it (an
@@ -894,10 +909,10 @@ export const native = {
   /** A finger down on the page, not lifted yet; the returned step lifts it where it went down. */
   fingerDown(): () => void {
     const finger = fingerAt(180, 420);
-    touch('Start', [finger], [finger]);
+    const onPage = touch('Start', [finger], [finger]);
     return () => {
       touch('End', [], [finger]);
-      activatedAt = Date.now();
+      if (onPage) activatedAt = Date.now();
     };
   },
   /** TalkBack goes on or off: React Native's AccessibilityInfo module tells the app, and answers so from then on. */
@@ -948,19 +963,23 @@ type Finger = { readonly identifier: number; readonly pageX: number; readonly pa
 let nextFinger = 1;
 const fingerAt = (pageX: number, pageY: number): Finger => ({ identifier: nextFinger++, pageX, pageY });
 
-/** One of React Native's touch events, as the view that holds the page gets it. */
-function touch(kind: 'Start' | 'Move' | 'End' | 'Cancel', touches: readonly Finger[], changedTouches: readonly Finger[]) {
+/**
+ * One of React Native's touch events, as the view that holds the page gets it. False when the
+ * finger never reached the page: a view that takes no touches (the page under the failure view)
+ * passes none to it, and Blink activates nothing.
+ */
+function touch(kind: 'Start' | 'Move' | 'End' | 'Cancel', touches: readonly Finger[], changedTouches: readonly Finger[]): boolean {
   const prop = `onTouch${kind}`;
   let node: HostInstance | null = nativeWebView().parent;
   while (node !== null && typeof node.props[prop] !== 'function') {
-    // A view that takes no touches (the page under the failure view) passes none to the page.
-    if (node.props.pointerEvents === 'none') return;
+    if (node.props.pointerEvents === 'none') return false;
     node = node.parent;
   }
-  if (node?.props.pointerEvents === 'none') return;
+  if (node?.props.pointerEvents === 'none') return false;
   const [changed] = changedTouches;
   const nativeEvent = { ...changed, touches, changedTouches, timestamp: Date.now() };
   act(() => node?.props[prop]({ nativeEvent }));
+  return true;
 }
 
 /**

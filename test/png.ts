@@ -4,19 +4,13 @@
  */
 import zlib from 'node:zlib';
 
+import { chunk } from '../scripts/lib/png';
+
+export { chunk };
+
 type Rgba = readonly [number, number, number, number];
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** One chunk: its length, type, data and CRC. */
-export function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
 
 export function header(width: number, height: number, bitDepth: number, colourType: number, interlace = 0): Buffer {
   const data = Buffer.alloc(13);

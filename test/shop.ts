@@ -15,6 +15,20 @@ export const otherHost = shop.hosts.find((name) => name !== shop.host) ?? shop.h
 /** A sub-domain of the shop's host that is not one of its hosts (a shop may list "shop.<host>"). */
 export const foreignSubdomain = ['shop', 'store', 'pay', 'x'].map((label) => `${label}.${host}`).find((name) => !shop.hosts.includes(name))!;
 
+/**
+ * The names test/shop-with-lists.js adds to the shop's lists (the last of each), read back from
+ * the shop the app reads under that mock: a provider's sign-in host, a payment domain (its
+ * "*." taken off) and a bank app's scheme.
+ */
+export function addedLists(lists: { readonly signInHosts: readonly string[]; readonly checkoutHosts: readonly string[]; readonly handOffSchemes: readonly string[] }) {
+  const added = (list: readonly string[]) => list[list.length - 1]!;
+  return {
+    signInHost: added(lists.signInHosts),
+    paymentDomain: added(lists.checkoutHosts).replace(/^\*\./, ''),
+    bankScheme: added(lists.handOffSchemes),
+  };
+}
+
 /** What the failure view's heading says. */
 export const failureTitle = `Unable to load ${shop.name}`;
 

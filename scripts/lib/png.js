@@ -1,9 +1,10 @@
 // Writes PNG files: the signature, a chunk with its CRC, a whole image from its filtered rows.
-// Shared by the icon drawing and the icon masking, with nothing but Node.
+// Shared by the icon drawing, the icon masking and the files the tests make, with nothing but Node.
 const zlib = require('node:zlib');
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** One chunk: its length, type, data and CRC. */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -27,4 +28,4 @@ function pngFile(width, height, colourType, rows) {
   ]);
 }
 
-module.exports = { pngFile };
+module.exports = { chunk, pngFile };

@@ -10,11 +10,11 @@ import { type HostInstance, native, settle } from '../native-web-view';
 import { host } from '../shop';
 import type { Device } from './html';
 
-const basket = `https://${host}/checkout/review`;
-const challenge = 'https://acs.card-issuer.example/challenge';
+export const basket = `https://${host}/checkout/review`;
+export const challenge = 'https://acs.card-issuer.example/challenge';
 
 /** The basket page posts to the card issuer's 3-D Secure page: a checkout flow. */
-async function atChallenge() {
+export async function atChallenge() {
   await startApp();
   native.pageStarted({ url: basket, canGoBack: true });
   native.pageFinished({ url: basket, canGoBack: true });
