@@ -417,4 +417,4 @@ function readShopOrExit(root) {
   }
 }
 
-module.exports = { iconFileProblem, readShop, readShopOrExit, shopProblems };
+module.exports = { iconFileProblem, readShop, readShopOrExit, reservedWords, shopProblems };
