@@ -9,7 +9,7 @@ const readline = require('node:readline');
 
 const { getDomain } = require('tldts');
 
-const { iconFileProblem, reservedWords, shopProblems } = require('./lib/shop');
+const { namedFileProblems, reservedWords, shopProblems } = require('./lib/shop');
 const { shopText } = require('./lib/shop-text');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -212,10 +212,7 @@ async function init({ root = projectRoot, args, terminal, input, write, writeErr
   if (shop.hosts === undefined && getDomain(shop.host, { allowPrivateDomains: true }) !== shop.host) shop.hosts = [shop.host];
 
   const problems = shopProblems(shop);
-  if (problems.length === 0 && typeof shop.icon === 'string') {
-    const problem = iconFileProblem(root, shop.icon);
-    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}`);
-  }
+  if (problems.length === 0) problems.push(...namedFileProblems(root, shop));
   if (problems.length > 0) {
     writeError(`Nothing written: the shop would not be valid:\n  ${problems.join('\n  ')}\n`);
     return 1;
