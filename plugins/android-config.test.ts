@@ -331,13 +331,19 @@ describe('the generated Android app for another shop', () => {
       })) as { slug: string };
       expect(config.slug).toBe(`${host.split('.')[0]}-storefront`);
 
-      // Icons and splash are drawn for each shop: no image file is the same, but for the
-      // monochrome layer of two shops with the same initial, which is that initial alone.
+      // Icons and splash are made for each shop: no image file is the same, but for the
+      // monochrome layer of two shops with the same initial, which is that initial alone, and
+      // what is made from the logo alone (the splash, the adaptive layers) of two shops that
+      // give the same logo file.
       const first = imageHashes(project);
       const shared = [...imageHashes(other)].filter(([hash]) => first.has(hash)).map(([, file]) => file);
       expect(first.size).toBeGreaterThan(10);
-      const sameInitial = initialOf(shop.name) === initialOf((JSON.parse(otherShop) as { name: string }).name);
-      expect(shared.filter((file) => !(sameInitial && /monochrome/.test(file)))).toEqual([]);
+      const theirs = JSON.parse(otherShop) as { name: string; icon?: string };
+      const sameInitial = initialOf(shop.name) === initialOf(theirs.name);
+      const ownLogo = shop.icon === undefined ? undefined : fs.readFileSync(path.join(__dirname, '..', shop.icon));
+      const theirLogo = theirs.icon === undefined ? undefined : otherFiles[path.posix.normalize(theirs.icon)];
+      const sameLogo = ownLogo !== undefined && theirLogo !== undefined && ownLogo.equals(theirLogo);
+      expect(shared.filter((file) => !(sameInitial && /monochrome/.test(file)) && !(sameLogo && /splashscreen_logo|_foreground|_monochrome/.test(file)))).toEqual([]);
     } finally {
       other.remove();
     }

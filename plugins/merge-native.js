@@ -3,7 +3,7 @@
 // prebuild replaces when the code changes, anchored on a line of the template. Each plugin's
 // edit is a function of the file's text alone, so it is tested on strings; the wrappers here
 // hand it the generated file.
-const { CodeGenerator, withAppBuildGradle, withMainActivity } = require('expo/config-plugins');
+const { CodeGenerator, withAppBuildGradle, withMainActivity, withSettingsGradle } = require('expo/config-plugins');
 
 /**
  * @param {string} src
@@ -36,5 +36,6 @@ const withSourceEdit = (withMod, file, language) => (edit) => (config) =>
 
 const withMainActivityEdit = withSourceEdit(withMainActivity, 'MainActivity', 'kt');
 const withAppBuildGradleEdit = withSourceEdit(withAppBuildGradle, 'app/build.gradle', 'groovy');
+const withSettingsGradleEdit = withSourceEdit(withSettingsGradle, 'settings.gradle', 'groovy');
 
-module.exports = { mergeInto, withAppBuildGradleEdit, withMainActivityEdit };
+module.exports = { mergeInto, withAppBuildGradleEdit, withMainActivityEdit, withSettingsGradleEdit };

@@ -3,9 +3,7 @@
 // that has native code, and Expo's own package brings some the app never calls: each costs APK
 // bytes and classes, and some a manifest entry. They are left out of autolinking in
 // settings.gradle, the one place it reads its exclusions from, before it links.
-const { withSettingsGradle } = require('expo/config-plugins');
-
-const { mergeInto } = require('./merge-native');
+const { mergeInto, withSettingsGradleEdit } = require('./merge-native');
 
 /**
  * Linked because `expo` depends on them, never called by the app nor by Expo's start-up, native
@@ -45,9 +43,6 @@ function excludeFromAutolinking(settingsGradle, modules) {
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ exclude: readonly string[] }>} */
 const withNativeModules = (config, { exclude }) =>
-  withSettingsGradle(config, (config) => {
-    config.modResults.contents = excludeFromAutolinking(config.modResults.contents, exclude);
-    return config;
-  });
+  withSettingsGradleEdit((settingsGradle) => excludeFromAutolinking(settingsGradle, exclude))(config);
 
 module.exports = { default: withNativeModules, excludeFromAutolinking, neverCalledModules };

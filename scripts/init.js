@@ -9,7 +9,7 @@ const readline = require('node:readline');
 
 const { getDomain } = require('tldts');
 
-const { iconFileProblem, shopProblems } = require('./lib/shop');
+const { namedFileProblems, reservedWords, shopProblems } = require('./lib/shop');
 const { shopText } = require('./lib/shop-text');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -60,14 +60,6 @@ function hostFromSite(site) {
   return { host, dropped };
 }
 
-// Java's and Kotlin's keywords, which no part of a package may be.
-const keywords = new Set(['abstract', 'assert', 'boolean', 'break', 'byte', 'case', 'catch', 'char', 'class', 'const',
-  'continue', 'default', 'do', 'double', 'else', 'enum', 'extends', 'final', 'finally', 'float', 'for', 'goto', 'if',
-  'implements', 'import', 'instanceof', 'int', 'interface', 'long', 'native', 'new', 'package', 'private', 'protected',
-  'public', 'return', 'short', 'static', 'strictfp', 'super', 'switch', 'synchronized', 'this', 'throw', 'throws',
-  'transient', 'try', 'void', 'volatile', 'while', 'true', 'false', 'null', 'as', 'fun', 'in', 'is', 'object',
-  'typealias', 'typeof', 'val', 'var', 'when']);
-
 /**
  * The app id made from the host as Java names packages after domains, reversed
  * (example-baskets.co.uk: uk.co.examplebaskets.app): dashes dropped, a part that starts with a
@@ -77,7 +69,7 @@ function packageFromHost(host) {
   const parts = host.split('.').reverse().map((label) => {
     const plain = label.replace(/-/g, '');
     const lettered = /^[0-9]/.test(plain) ? `x${plain}` : plain;
-    return keywords.has(lettered) ? `${lettered}_` : lettered;
+    return reservedWords.has(lettered) ? `${lettered}_` : lettered;
   });
   return [...parts, 'app'].join('.');
 }
@@ -220,10 +212,7 @@ async function init({ root = projectRoot, args, terminal, input, write, writeErr
   if (shop.hosts === undefined && getDomain(shop.host, { allowPrivateDomains: true }) !== shop.host) shop.hosts = [shop.host];
 
   const problems = shopProblems(shop);
-  if (problems.length === 0 && typeof shop.icon === 'string') {
-    const problem = iconFileProblem(root, shop.icon);
-    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}`);
-  }
+  if (problems.length === 0) problems.push(...namedFileProblems(root, shop));
   if (problems.length > 0) {
     writeError(`Nothing written: the shop would not be valid:\n  ${problems.join('\n  ')}\n`);
     return 1;

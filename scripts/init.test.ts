@@ -115,6 +115,21 @@ describe('npm run init', () => {
       expect(stderr).toContain(message);
       expect(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')).toBe(before);
     });
+
+    it('refuses a shop whose kept Firebase file names another app, and writes nothing', () => {
+      fs.mkdirSync(path.join(dir, 'firebase'));
+      fs.writeFileSync(path.join(dir, 'firebase/google-services.json'), JSON.stringify({
+        client: [{ client_info: { android_client_info: { package_name: 'uk.co.examplebaskets.app' } } }],
+      }));
+      fs.writeFileSync(path.join(dir, 'shop.json'), JSON.stringify({ ...shopFile(), push: { googleServicesFile: 'firebase/google-services.json' } }));
+      const before = fs.readFileSync(path.join(dir, 'shop.json'), 'utf8');
+
+      const { status, stderr } = run('--site', 'example-baskets.co.uk', '--package', 'uk.co.examplebaskets.shop');
+
+      expect(status).toBe(1);
+      expect(stderr).toContain('push.googleServicesFile is "firebase/google-services.json", but it names only "uk.co.examplebaskets.app", not the app\'s package "uk.co.examplebaskets.shop"');
+      expect(fs.readFileSync(path.join(dir, 'shop.json'), 'utf8')).toBe(before);
+    });
   });
 
   describe('in a terminal', () => {

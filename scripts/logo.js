@@ -47,7 +47,8 @@ function shopFile() {
     fail(`shop.json cannot be read (${error.message}): run npm run init first, or mend it.`);
   }
   if (shop === null || typeof shop !== 'object' || Array.isArray(shop)) fail('shop.json must hold one JSON object: run npm run init first.');
-  // Only the fields this command uses need to be right; the rest is the shop check's to say.
+  // Only the fields this command uses need to be right (the icon background, or else the brand
+  // colour, draws the preview); the rest is the shop check's to say.
   const problems = shopProblems(shop).filter((problem) => /^(icon|iconBackground|brandColor) /.test(problem));
   if (problems.length > 0) fail(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
   return shop;
@@ -140,13 +141,12 @@ function main(args) {
   }
 
   // What the launchers make of it.
-  const background = [shop.iconBackground, shop.brandColor].find((colour) => typeof colour === 'string' && /^#[0-9a-fA-F]{6}$/.test(colour));
   const finalPng = readPng(fs.readFileSync(target));
   fs.mkdirSync(path.join(root, '.expo'), { recursive: true });
-  fs.writeFileSync(path.join(root, previewFile), previewOf({ width: finalPng.width, height: finalPng.height, pixels: finalPng.rgba() }, rgbOf(background ?? '#ffffff')));
+  fs.writeFileSync(path.join(root, previewFile), previewOf({ width: finalPng.width, height: finalPng.height, pixels: finalPng.rgba() }, rgbOf(shop.iconBackground ?? shop.brandColor)));
   lines.push(`Where launchers cut it: ${previewFile} (the icon's whole layer with the safe zone's circle, as a round icon, as a themed icon).`);
 
-  const problem = iconFileProblem(root, typeof shop.icon === 'string' ? shop.icon : defaultIcon);
+  const problem = iconFileProblem(root, icon);
   if (problem !== undefined) fail(`${lines.join('\n')}\nbut the shop check still refuses it: ${problem}`);
   lines.push('Commit it, then run npm test.');
   process.stdout.write(`${lines.join('\n')}\n`);

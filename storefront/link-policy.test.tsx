@@ -56,7 +56,8 @@ const addresses: [string, Outcome][] = [
   // Other https hosts, and the tricks that fool naive host checks.
   ['https://example.com/', 'hand off'],
   [`https://${foreignSubdomain}/`, 'hand off'],
-  [`https://www.${otherHost}/`, 'hand off'],
+  // The "www." name of one of the shop's hosts, which the shop does not list.
+  [`https://${shop.hosts.map((name) => `www.${name}`).find((name) => !shop.hosts.includes(name))!}/`, 'hand off'],
   [`https://${host}.example.com/`, 'hand off'],
   [`https://example${host}/`, 'hand off'],
   [`https://${host.slice(0, -1)}/`, 'hand off'],

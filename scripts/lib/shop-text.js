@@ -1,6 +1,6 @@
 // shop.json as a person writes it: a field a line in the README's order, lists on one line.
 // The commands that write the file (npm run init, npm run logo) write it the same way.
-const fieldOrder = ['host', 'hosts', 'name', 'androidPackage', 'brandColor', 'iconBackground', 'slug', 'icon', 'checkoutHosts', 'signInHosts', 'handOffSchemes'];
+const fieldOrder = ['host', 'hosts', 'name', 'androidPackage', 'brandColor', 'iconBackground', 'slug', 'checkoutHosts', 'icon', 'signInHosts', 'handOffSchemes', 'push', 'appearance'];
 
 function shopText(shop) {
   const known = fieldOrder.filter((field) => shop[field] !== undefined);

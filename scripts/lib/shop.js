@@ -134,24 +134,37 @@ const pngFixes = {
 const hex = ([r, g, b]) => `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 
 /**
+ * The real path of a file shop.json names, or why it is not the project's own: nothing is
+ * there, a link leads outside the project (the build would copy a file from elsewhere into the
+ * app), or it is a folder.
+ */
+function ownFile(root, relative) {
+  let real;
+  try {
+    real = fs.realpathSync(path.join(root, relative));
+  } catch {
+    return { fault: 'missing' };
+  }
+  if (!real.startsWith(`${fs.realpathSync(root)}${path.sep}`)) return { fault: 'outside', real };
+  if (!fs.statSync(real).isFile()) return { fault: 'no-file', real };
+  return { real };
+}
+
+/**
  * What is wrong with the logo file, if anything, and how to mend it: it must be the project's
  * own file, a whole PNG as the image tools read it, square, at least 1024 px a side, with an
  * alpha channel and transparent corners (Android 13 makes the themed icon from the alpha, and
  * the adaptive icon's circle shows the background).
  */
 function iconFileProblem(root, icon) {
-  const file = path.join(root, icon);
-  let real;
-  try {
-    real = fs.realpathSync(file);
-  } catch {
-    return `there is no such file: put the logo there (${logoCommand('<your logo>.png')} writes it there, ready)`;
+  const own = ownFile(root, icon);
+  if (own.fault === 'missing') return `there is no such file: put the logo there (${logoCommand('<your logo>.png')} writes it there, ready)`;
+  if (own.fault === 'outside') {
+    return `it leads outside the project (to ${own.real}): copy the file itself into the project (${logoCommand(own.real)} writes it there)`;
   }
-  if (!real.startsWith(`${fs.realpathSync(root)}${path.sep}`)) {
-    return `it leads outside the project (to ${real}): copy the file itself into the project (${logoCommand(real)} writes it there)`;
-  }
+  if (own.fault === 'no-file') return 'it is no file: give the path of the logo itself';
+  const { real } = own;
   const stat = fs.statSync(real);
-  if (!stat.isFile()) return 'it is no file: give the path of the logo itself';
   if (stat.size > maximumIconBytes) {
     return `it is ${Math.round(stat.size / 1024 / 1024)} MB, more than any logo needs: export it again at 1024 px a side`;
   }
@@ -203,16 +216,14 @@ const pushFields = ['googleServicesFile', 'channelName'];
  * gives it, and name an Android client whose package is the app's, or the build's Google
  * services step stops far later with a message that names neither.
  */
-function firebaseFileProblem(file, androidPackage) {
-  let text;
-  try {
-    text = fs.readFileSync(file, 'utf8');
-  } catch {
-    return 'there is no such file';
-  }
+function firebaseFileProblem(root, file, androidPackage) {
+  const own = ownFile(root, file);
+  if (own.fault === 'missing') return 'there is no such file';
+  if (own.fault === 'outside') return `it leads outside the project (to ${own.real}): copy the file itself into the project`;
+  if (own.fault === 'no-file') return 'it is no file: give the path of google-services.json itself';
   let project;
   try {
-    project = JSON.parse(text);
+    project = JSON.parse(fs.readFileSync(own.real, 'utf8'));
   } catch {
     return 'it is not JSON';
   }
@@ -356,6 +367,24 @@ function shopProblems(shop) {
 }
 
 /**
+ * What is wrong with the files a shop names (its logo, its Firebase file), one line a file, for
+ * a shop whose fields the check took; empty when nothing is.
+ */
+function namedFileProblems(root, shop) {
+  const problems = [];
+  if (shop.icon !== undefined) {
+    const problem = iconFileProblem(root, shop.icon);
+    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}`);
+  }
+  if (shop.push !== undefined) {
+    const file = shop.push.googleServicesFile;
+    const problem = firebaseFileProblem(root, file, shop.androidPackage);
+    if (problem !== undefined) problems.push(`push.googleServicesFile is ${JSON.stringify(file)}, but ${problem}; it must be ${fields.push.form}`);
+  }
+  return problems;
+}
+
+/**
  * The parser's message with the line and column of the fault (a trailing comma is the usual
  * one), which older Node versions give only as a position in the text.
  */
@@ -390,15 +419,7 @@ function readShop(root = path.resolve(__dirname, '..', '..')) {
     throw new ShopFileError(`shop.json cannot be read as JSON: ${withLine(error.message, text)}`);
   }
   const problems = shopProblems(shop);
-  if (problems.length === 0 && shop.icon !== undefined) {
-    const problem = iconFileProblem(root, shop.icon);
-    if (problem !== undefined) problems.push(`icon is ${JSON.stringify(shop.icon)}, but ${problem}`);
-  }
-  if (problems.length === 0 && shop.push !== undefined) {
-    const file = shop.push.googleServicesFile;
-    const problem = firebaseFileProblem(path.join(root, file), shop.androidPackage);
-    if (problem !== undefined) problems.push(`push.googleServicesFile is ${JSON.stringify(file)}, but ${problem}; it must be ${fields.push.form}`);
-  }
+  if (problems.length === 0) problems.push(...namedFileProblems(root, shop));
   if (problems.length > 0) throw new ShopFileError(`shop.json is not valid:\n  ${problems.join('\n  ')}`);
   return withDefaults(shop);
 }
@@ -417,4 +438,4 @@ function readShopOrExit(root) {
   }
 }
 
-module.exports = { iconFileProblem, readShop, readShopOrExit, shopProblems };
+module.exports = { iconFileProblem, namedFileProblems, readShop, readShopOrExit, reservedWords, shopProblems };

@@ -259,6 +259,19 @@ describe('shop.json', () => {
       expect(() => read(contents)).toThrow(`shop.json is not valid:\n  push.googleServicesFile is "firebase/google-services.json", but ${problem}; it must be order updates as`);
     });
 
+    it('is refused when it is a link to a file outside the project, as the logo is', () => {
+      const outside = path.join(os.tmpdir(), `storefront-outside-${process.pid}.json`);
+      fs.writeFileSync(outside, firebaseFile([exampleShop.androidPackage]));
+      const dir = project();
+      try {
+        fs.symlinkSync(outside, path.join(dir, 'firebase/google-services.json'));
+        expect(() => readShop(dir)).toThrow(`push.googleServicesFile is "firebase/google-services.json", but it leads outside the project (to ${fs.realpathSync(outside)}): copy the file itself into the project`);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+        fs.rmSync(outside, { force: true });
+      }
+    });
+
     it('is taken when one of its Android apps is the app\'s package', () => {
       expect(read(firebaseFile(['uk.co.otherbaskets.app', exampleShop.androidPackage])).push).toEqual({ googleServicesFile: 'firebase/google-services.json' });
     });
